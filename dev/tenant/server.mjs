@@ -1,0 +1,166 @@
+// A small local tenant server with seeded data, for running and testing the app without a real
+// one. It answers like a tenant server: JSON posts to paths of three segments, reply envelopes,
+// tokens that expire, the login password decrypted with the development key, a second factor for
+// devices it does not know, and the company-code registry. Feature routes live in routes/*.mjs.
+//
+//   node dev/tenant/server.mjs            (TENANT_PORT, TENANT_HOST, TENANT_TOKEN_TTL_MS, TENANT_QUIET)
+import { createServer } from 'node:http'
+import { readdirSync, readFileSync, existsSync, statSync } from 'node:fs'
+import { dirname, join, extname, normalize, sep } from 'node:path'
+import { fileURLToPath, pathToFileURL } from 'node:url'
+import { loadSeed } from './lib/seed.mjs'
+import { createSessions } from './lib/sessions.mjs'
+import { createDecryptor } from './lib/crypto.mjs'
+import { fail, sessionExpired } from './lib/envelope.mjs'
+
+const here = dirname(fileURLToPath(import.meta.url))
+const MIME = { '.html': 'text/html; charset=utf-8', '.json': 'application/json', '.png': 'image/png', '.jpg': 'image/jpeg', '.jpeg': 'image/jpeg', '.svg': 'image/svg+xml', '.mp4': 'video/mp4', '.pdf': 'application/pdf' }
+
+async function loadRoutes() {
+  const table = new Map()
+  const raw = []
+  const dir = join(here, 'routes')
+  for (const file of readdirSync(dir).filter((f) => f.endsWith('.mjs')).sort()) {
+    const mod = await import(pathToFileURL(join(dir, file)).href)
+    mod.default({
+      /** An endpoint that needs no session. */
+      open: (path, handler) => table.set(path, { handler, auth: false }),
+      /** An endpoint of a signed-in user. */
+      auth: (path, handler) => table.set(path, { handler, auth: true }),
+      /** Any other request (uploads, files): handler(req, res, ctx) returns true when it answered. */
+      raw: (handler) => raw.push(handler),
+    })
+  }
+  return { table, raw }
+}
+
+export async function startTenant(options = {}) {
+  const port = Number(options.port ?? process.env.TENANT_PORT ?? 8787)
+  const host = options.host ?? process.env.TENANT_HOST ?? '127.0.0.1'
+  const quiet = options.quiet ?? process.env.TENANT_QUIET === '1'
+  const ttl = Number(options.tokenTtlMs ?? process.env.TENANT_TOKEN_TTL_MS ?? 8 * 3600 * 1000)
+  const log = (...a) => {
+    if (!quiet) console.log('[tenant]', ...a)
+  }
+
+  const { table, raw } = await loadRoutes()
+  const sessions = createSessions(ttl)
+  const decrypt = createDecryptor(join(here, 'keys', 'login-private.pem'))
+  const publicUrl = options.publicUrl ?? process.env.TENANT_PUBLIC_URL ?? `http://${host}:${port}/`
+
+  const state = { seed: null, data: null, codes: {}, requests: [] }
+  const reset = () => {
+    state.data = loadSeed(join(here, 'seed'))
+    state.codes = {}
+    state.requests = []
+    sessions.clear()
+  }
+  reset()
+
+  const ctxBase = { state, sessions, decrypt, log, publicUrl, here }
+
+  const send = (res, status, body, type = 'application/json; charset=utf-8') => {
+    res.writeHead(status, { 'Content-Type': type })
+    res.end(typeof body === 'string' || Buffer.isBuffer(body) ? body : JSON.stringify(body))
+  }
+
+  const readBody = (req) =>
+    new Promise((resolve, reject) => {
+      const chunks = []
+      req.on('data', (c) => chunks.push(c))
+      req.on('end', () => resolve(Buffer.concat(chunks)))
+      req.on('error', reject)
+    })
+
+  const serveFile = (res, root, rel) => {
+    const file = normalize(join(root, rel))
+    if (!file.startsWith(root + sep) || !existsSync(file) || !statSync(file).isFile()) return false
+    send(res, 200, readFileSync(file), MIME[extname(file).toLowerCase()] ?? 'application/octet-stream')
+    return true
+  }
+
+  const server = createServer(async (req, res) => {
+    const origin = req.headers.origin
+    res.setHeader('Access-Control-Allow-Origin', origin ?? '*')
+    res.setHeader('Vary', 'Origin')
+    res.setHeader('Access-Control-Allow-Methods', 'POST, GET, OPTIONS')
+    res.setHeader('Access-Control-Allow-Headers', 'Content-Type')
+    if (req.method === 'OPTIONS') return send(res, 204, '')
+
+    const url = new URL(req.url ?? '/', publicUrl)
+    const path = decodeURIComponent(url.pathname).replace(/^\/+/, '')
+    try {
+      // Controls for the tests; a real tenant server has none of these.
+      if (path.startsWith('__dev/')) {
+        const what = path.slice(6)
+        if (what === 'reset') { reset(); return send(res, 200, { ok: true }) }
+        if (what === 'expire') { sessions.expireAll(); return send(res, 200, { ok: true }) }
+        if (what === 'codes') return send(res, 200, state.codes)
+        if (what === 'requests') return send(res, 200, state.requests)
+        return send(res, 404, { ok: false })
+      }
+
+      for (const handler of raw) {
+        if (await handler(req, res, { ...ctxBase, path, url, send, readBody, serveFile })) return
+      }
+
+      const route = table.get(path)
+      if (req.method === 'GET') {
+        if (serveFile(res, join(here, 'public'), path)) return
+        return send(res, 404, 'Not Found', 'text/plain; charset=utf-8')
+      }
+      if (!route) {
+        log('404', path)
+        return send(res, 404, fail('接口不存在'))
+      }
+      const text = (await readBody(req)).toString('utf8')
+      let body = {}
+      if (text.trim()) {
+        try {
+          body = JSON.parse(text)
+        } catch {
+          return send(res, 400, fail('请求格式错误'))
+        }
+      }
+      state.requests.push({ path, body, at: Date.now() })
+      if (state.requests.length > 500) state.requests.shift()
+
+      const token = body.Token || body.token || ''
+      let user = null
+      if (route.auth) {
+        const userId = sessions.check(token)
+        user = userId == null ? null : state.data.users.find((u) => u.ID === userId) ?? null
+        if (!user) {
+          log(path, '→ session invalid')
+          return send(res, 200, sessionExpired())
+        }
+      }
+      const reply = await route.handler({ ...ctxBase, body, token, user, path, data: state.data })
+      log(path, '→', reply?.Status, reply?.Msg ?? '')
+      return send(res, 200, reply ?? {})
+    } catch (err) {
+      console.error('[tenant] error on', path, err)
+      return send(res, 500, fail('服务器内部错误'))
+    }
+  })
+
+  await new Promise((resolve, reject) => {
+    server.once('error', reject)
+    server.listen(port, host, resolve)
+  })
+  log(`listening on ${publicUrl}`)
+  return {
+    url: publicUrl,
+    state,
+    sessions,
+    reset,
+    close: () => new Promise((resolve) => server.close(() => resolve())),
+  }
+}
+
+if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
+  startTenant().catch((err) => {
+    console.error('[tenant] cannot start:', err.message)
+    process.exit(1)
+  })
+}

@@ -1,0 +1,95 @@
+// Shared pieces of the browser tests: one chromium per file, a fresh phone context per test, the
+// tenant's test controls, and the common roads (signing in).
+import { afterAll, afterEach, beforeAll, inject } from 'vitest'
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
+import { findChromium, chromiumArgs } from '../scripts/lib/chromium.mjs'
+
+export const appUrl = () => inject('appUrl')
+export const tenantUrl = () => inject('tenantUrl')
+
+let browser: Browser | null = null
+const contexts: BrowserContext[] = []
+
+export function useBrowser() {
+  beforeAll(async () => {
+    browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs() })
+  })
+  afterEach(async () => {
+    await Promise.all(contexts.splice(0).map((c) => c.close()))
+  })
+  afterAll(async () => {
+    await browser?.close()
+    browser = null
+  })
+}
+
+export interface PhoneOptions {
+  /** Stored keys to put in place before the app starts. */
+  storage?: Record<string, string>
+  /** A script that runs before the app's own (to play the device shell, say). */
+  initScript?: string
+}
+
+/** A new phone-sized context and page, with the app opened. */
+export async function openApp(options: PhoneOptions = {}): Promise<Page> {
+  if (!browser) throw new Error('useBrowser() first')
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+    timezoneId: 'Asia/Shanghai',
+    deviceScaleFactor: 2,
+  })
+  contexts.push(context)
+  if (options.storage) {
+    await context.addInitScript((entries: Record<string, string>) => {
+      if (sessionStorage.getItem('__seeded')) return
+      sessionStorage.setItem('__seeded', '1')
+      for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v)
+    }, options.storage)
+  }
+  if (options.initScript) await context.addInitScript(options.initScript)
+  const page = await context.newPage()
+  page.on('pageerror', (err) => console.error('[page error]', err.message))
+  await page.goto(appUrl())
+  return page
+}
+
+export async function tenant(path: string, body: unknown = {}): Promise<unknown> {
+  const res = await fetch(tenantUrl() + path, { method: 'POST', body: JSON.stringify(body) })
+  return res.json()
+}
+
+export async function tenantGet<T = unknown>(path: string): Promise<T> {
+  const res = await fetch(tenantUrl() + path)
+  return (await res.json()) as T
+}
+
+export const resetTenant = () => tenant('__dev/reset')
+
+/** The page's current route, "pages/..." without "#/" and query. */
+export async function currentPath(page: Page): Promise<string> {
+  const hash = await page.evaluate(() => window.location.hash)
+  return hash.replace(/^#\/?/, '').split('?')[0]
+}
+
+export async function waitForPath(page: Page, path: string, timeout = 10000): Promise<void> {
+  await page.waitForFunction((p) => window.location.hash.replace(/^#\/?/, '').split('?')[0] === p, path, { timeout })
+}
+
+/** Signs in through the login screen; `server` is an address or a company code. */
+export async function signIn(page: Page, { server = 'DEMO', user = 'demo', password = 'demo123' } = {}): Promise<void> {
+  await waitForPath(page, 'pages/system/logon/logon')
+  await page.getByText('设置服务器地址').click()
+  await page.getByPlaceholder('请输入服务器地址').fill(server)
+  await page.getByRole('button', { name: '确认' }).click()
+  await page.getByPlaceholder('请输入用户名/手机号').fill(user)
+  await page.getByPlaceholder('请输入密码').fill(password)
+  await page.locator('.logon__consent .van-checkbox').click()
+  await page.getByRole('button', { name: '登 录' }).click()
+}
+
+export async function storageOf(page: Page, key: string): Promise<string | null> {
+  return page.evaluate((k) => localStorage.getItem(k), key)
+}

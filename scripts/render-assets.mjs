@@ -1,0 +1,23 @@
+// Renders the app's artwork (assets-src/*.svg) to the PNG files the screens use. Run by hand after
+// changing a design: node scripts/render-assets.mjs
+import { chromium } from 'playwright-core'
+import { readFileSync, readdirSync } from 'node:fs'
+import { join, basename } from 'node:path'
+import { findChromium, chromiumArgs } from './lib/chromium.mjs'
+
+const targets = {
+  'logontop.svg': 'public/static/image/logontop.png',
+}
+
+const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs() })
+const page = await browser.newPage()
+for (const file of readdirSync('assets-src').filter((f) => f.endsWith('.svg'))) {
+  const out = targets[file] ?? `public/static/image/${basename(file, '.svg')}.png`
+  const svg = readFileSync(join('assets-src', file), 'utf8')
+  const [, w, h] = svg.match(/width="(\d+)" height="(\d+)"/) ?? [0, 100, 100]
+  await page.setViewportSize({ width: Number(w), height: Number(h) })
+  await page.setContent(`<style>html,body{margin:0;background:transparent}</style>${svg}`)
+  await page.locator('svg').screenshot({ path: out, omitBackground: true })
+  console.log('wrote', out)
+}
+await browser.close()

@@ -1,0 +1,16 @@
+// Build settings, read when the app is built (Vite variables; defaults in .env).
+export const settings = {
+  /** PEM of the login public key, one line with blanks for line breaks. */
+  loginPublicKey: import.meta.env.VITE_LOGIN_PUBLIC_KEY ?? '',
+  registryUrl: import.meta.env.VITE_REGISTRY_URL ?? '',
+  noticeUrl: import.meta.env.VITE_NOTICE_URL ?? '',
+  privacyUrl: import.meta.env.VITE_PRIVACY_URL ?? '',
+  amapKey: import.meta.env.VITE_AMAP_KEY ?? '',
+}
+
+/** Turns the one-line form back into PEM text with its line breaks. */
+export function pemFromSetting(oneLine: string): string {
+  const m = oneLine.trim().match(/^(-----BEGIN [A-Z ]+-----)\s+([\s\S]+?)\s+(-----END [A-Z ]+-----)$/)
+  if (!m) return oneLine
+  return [m[1], ...m[2].split(/\s+/), m[3]].join('\n')
+}

@@ -1,0 +1,10 @@
+// Names of the stored keys, as the app has always spelled them.
+export const STORAGE_SERVICE_URL = 'storage_serviceUrl'
+export const STORAGE_QIYE_SERVICE_URL = 'storage_qiyeserviceUrl'
+export const STORAGE_TOKEN = 'storage_token'
+export const STORAGE_FINGERPRINT = 'storage_fingerprintid'
+export const HOME_LIST = 'homeList'
+export const PHONE_LIST = 'phonelist'
+export const XINJIAN_TYPE = 'xinjiantype'
+export const XIAOQU_NAME = 'xiaoquname'
+export const TYPE_LIST = 'typelist'

@@ -1,0 +1,19 @@
+/// <reference types="vite/client" />
+
+interface ImportMetaEnv {
+  readonly VITE_LOGIN_PUBLIC_KEY?: string
+  readonly VITE_REGISTRY_URL?: string
+  readonly VITE_NOTICE_URL?: string
+  readonly VITE_PRIVACY_URL?: string
+  readonly VITE_AMAP_KEY?: string
+}
+
+interface ImportMeta {
+  readonly env: ImportMetaEnv
+}
+
+declare module '*.vue' {
+  import type { DefineComponent } from 'vue'
+  const component: DefineComponent<object, object, unknown>
+  export default component
+}

@@ -1,0 +1,42 @@
+// Start-up: installs what every screen reaches without importing it, sets up the shared HTTP
+// client and mounts the application object, which opens the entry page.
+import './styles/base.css'
+import { createApp } from 'vue'
+import App from './App.vue'
+import { api } from './api'
+import { store, STORE_KEY } from './app/store'
+import { globalData } from './app/session'
+import { createPageStack } from './app/stack'
+import { loadPageComponent } from './app/packages'
+import { useStackNavigator, reLaunch } from './app/router'
+import { ENTRY_PAGE, LOGIN_PAGE } from './app/pages'
+import { installInterceptors } from './util/request'
+import { createBrowserHistory } from './platform/nav'
+import { hideLoading, showLoading } from './platform/ui'
+
+const stack = createPageStack(loadPageComponent, createBrowserHistory())
+useStackNavigator(stack)
+
+const vueApp = createApp(App, { stack })
+vueApp.config.globalProperties.$api = api
+vueApp.config.globalProperties.$store = store
+vueApp.provide(STORE_KEY, store)
+
+installInterceptors({
+  globalData,
+  showLoading,
+  hideLoading,
+  relaunchLogin: () => {
+    reLaunch(LOGIN_PAGE).catch((err) => console.error('[main] relaunch login failed', err))
+  },
+})
+
+vueApp.mount('#app')
+reLaunch('/' + ENTRY_PAGE).catch((err) => console.error('[main] entry page failed', err))
+
+declare module 'vue' {
+  interface ComponentCustomProperties {
+    $api: typeof api
+    $store: typeof store
+  }
+}

@@ -1,0 +1,29 @@
+// Plain JSON posts to services outside the tenant server (the tenant registry, the operator's
+// notification service). They carry no session token, show no loading indicator and are not seen
+// by the shared client's interceptors.
+
+const TIMEOUT_MS = 60000
+
+/** Joins a service address and a path with exactly one "/" between them. */
+export function joinUrl(base: string, path: string): string {
+  return base.replace(/\/+$/, '') + '/' + path.replace(/^\/+/, '')
+}
+
+/** Posts `body` as JSON and answers the parsed JSON reply; rejects on any transport failure. */
+export async function postJson<T = unknown>(url: string, body: unknown): Promise<T> {
+  const ctrl = new AbortController()
+  const timer = setTimeout(() => ctrl.abort(), TIMEOUT_MS)
+  try {
+    const res = await fetch(url, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(body ?? {}),
+      signal: ctrl.signal,
+    })
+    if (!res.ok) throw new Error(`HTTP ${res.status}`)
+    const text = await res.text()
+    return (text ? JSON.parse(text) : {}) as T
+  } finally {
+    clearTimeout(timer)
+  }
+}

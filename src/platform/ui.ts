@@ -1,0 +1,102 @@
+// Toasts, modal dialogs, top notices and the modal loading indicator, on Vant's services.
+import {
+  allowMultipleToast,
+  closeToast,
+  showConfirmDialog,
+  showDialog,
+  showLoadingToast,
+  showNotify,
+  showToast,
+  type ToastWrapperInstance,
+} from 'vant'
+import 'vant/es/toast/style/index'
+import 'vant/es/dialog/style/index'
+import 'vant/es/notify/style/index'
+
+// The loading indicator and message toasts are separate instances, so a message shown while a
+// request is in flight does not take the indicator away (or the other way round).
+allowMultipleToast(true)
+
+export type ToastIcon = 'none' | 'success' | 'error' | 'loading'
+
+export interface ToastOptions {
+  icon?: ToastIcon
+  duration?: number
+  position?: 'top' | 'middle' | 'bottom'
+}
+
+let lastToast: ToastWrapperInstance | null = null
+
+export function toast(message: string, options: ToastOptions = {}): void {
+  const { icon = 'none', duration = 1500, position = 'middle' } = options
+  lastToast?.close()
+  const text = message == null ? '' : String(message)
+  if (icon === 'success' || icon === 'error') {
+    lastToast = showToast({ type: icon === 'success' ? 'success' : 'fail', message: text, duration, position })
+  } else if (icon === 'loading') {
+    lastToast = showToast({ type: 'loading', message: text, duration, position, forbidClick: true })
+  } else {
+    lastToast = showToast({ message: text, duration, position, wordBreak: 'break-word' })
+  }
+}
+
+/** A warning shown as a bar at the top of the screen. */
+export function notifyTop(message: string, type: 'warning' | 'danger' | 'success' | 'primary' = 'warning'): void {
+  showNotify({ type, message, duration: 2000 })
+}
+
+export interface ModalOptions {
+  title?: string
+  content: string
+  showCancel?: boolean
+  confirmText?: string
+  cancelText?: string
+}
+
+export interface ModalResult {
+  confirm: boolean
+  cancel: boolean
+}
+
+/** A modal dialog; resolves with the button the user chose. */
+export async function modal(options: ModalOptions): Promise<ModalResult> {
+  const { title, content, showCancel = true, confirmText = '确定', cancelText = '取消' } = options
+  const base = {
+    title: title || undefined,
+    message: content,
+    confirmButtonText: confirmText,
+    confirmButtonColor: '#0070ff',
+    messageAlign: 'center' as const,
+  }
+  try {
+    if (showCancel) await showConfirmDialog({ ...base, cancelButtonText: cancelText })
+    else await showDialog(base)
+    return { confirm: true, cancel: false }
+  } catch {
+    return { confirm: false, cancel: true }
+  }
+}
+
+let loading: ToastWrapperInstance | null = null
+
+/** The modal loading indicator: blocks touches on the screen beneath it until hidden. */
+export function showLoading(title = '加载中...'): void {
+  loading?.close()
+  loading = showLoadingToast({ message: title, forbidClick: true, duration: 0, loadingType: 'spinner' })
+}
+
+export function hideLoading(): void {
+  loading?.close()
+  loading = null
+}
+
+export function isLoadingShown(): boolean {
+  return loading !== null
+}
+
+/** Closes every toast, the loading indicator included. */
+export function closeAllToasts(): void {
+  closeToast(true)
+  loading = null
+  lastToast = null
+}

@@ -1,0 +1,90 @@
+// A fake tenant server at the HTTP layer: the shared client's adapter and `fetch` for outside
+// services both land here. Each request is recorded as the server would have received it.
+import { AxiosError, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios'
+import { vi } from 'vitest'
+import { http } from '@/util/request'
+import type { ReplyEnvelope } from '@/api/types'
+
+export interface SeenRequest {
+  /** Endpoint path for the shared client; the full address for outside services. */
+  path: string
+  body: Record<string, unknown>
+  via: 'client' | 'plain'
+}
+
+/** What a route answers: an envelope, a raw body (`{ raw }`), or a transport failure. */
+export type Answer = ReplyEnvelope | { raw: unknown } | 'network-error' | 'timeout'
+export type Route = Answer | ((body: Record<string, unknown>, req: SeenRequest) => Answer | Promise<Answer>)
+
+export const y = <D>(Data?: D, Msg = '成功', extra: Partial<ReplyEnvelope> = {}): ReplyEnvelope<D> => ({ Status: 'y', Msg, Data, ErrorNO: 0, ...extra })
+export const n = (Msg: string, extra: Partial<ReplyEnvelope> = {}): ReplyEnvelope => ({ Status: 'n', Msg, Data: null, ErrorNO: 0, ...extra })
+
+export function fakeTenant(routes: Record<string, Route> = {}) {
+  const table = new Map(Object.entries(routes))
+  const requests: SeenRequest[] = []
+  /** Requests held back until the test releases them. */
+  const held: Array<() => void> = []
+  let holding = false
+
+  async function answer(req: SeenRequest): Promise<Answer> {
+    const route = table.get(req.path) ?? table.get('*')
+    if (route === undefined) return { raw: { Status: 'n', Msg: `no fake route for ${req.path}` } }
+    return typeof route === 'function' ? route(req.body, req) : route
+  }
+
+  const adapter: AxiosAdapter = async (config: InternalAxiosRequestConfig) => {
+    const body = typeof config.data === 'string' && config.data ? JSON.parse(config.data) : (config.data ?? {})
+    const req: SeenRequest = { path: String(config.url ?? '').replace(/^\/+/, ''), body, via: 'client' }
+    requests.push(req)
+    if (holding) await new Promise<void>((r) => held.push(r))
+    const a = await answer(req)
+    if (a === 'network-error') throw new AxiosError('Network Error', AxiosError.ERR_NETWORK, config)
+    if (a === 'timeout') throw new AxiosError('timeout', AxiosError.ECONNABORTED, config)
+    const data = a && typeof a === 'object' && 'raw' in a ? a.raw : a
+    return { data, status: 200, statusText: 'OK', headers: {}, config }
+  }
+  const previousAdapter = http.defaults.adapter
+  http.defaults.adapter = adapter
+
+  const fetchStub = vi.fn(async (url: string, init?: { body?: string }) => {
+    const req: SeenRequest = { path: String(url), body: init?.body ? JSON.parse(init.body) : {}, via: 'plain' }
+    requests.push(req)
+    if (holding) await new Promise<void>((r) => held.push(r))
+    const a = await answer(req)
+    if (a === 'network-error' || a === 'timeout') throw new TypeError('Failed to fetch')
+    const data = a && typeof a === 'object' && 'raw' in a ? a.raw : a
+    return new Response(typeof data === 'string' ? data : JSON.stringify(data), { status: 200 })
+  })
+  vi.stubGlobal('fetch', fetchStub)
+
+  return {
+    requests,
+    /** Sets or replaces the answer of one path ('*' answers every path without its own). */
+    on(path: string, route: Route) {
+      table.set(path, route)
+      return this
+    },
+    /** Requests sent to one path, oldest first. */
+    sent(path: string): SeenRequest[] {
+      return requests.filter((r) => r.path === path || r.path.endsWith('/' + path))
+    },
+    last(path?: string): SeenRequest | undefined {
+      const list = path ? this.sent(path) : requests
+      return list[list.length - 1]
+    },
+    /** Holds every later request until `release()`. */
+    hold() {
+      holding = true
+    },
+    release() {
+      holding = false
+      held.splice(0).forEach((r) => r())
+    },
+    restore() {
+      http.defaults.adapter = previousAdapter
+      vi.unstubAllGlobals()
+    },
+  }
+}
+
+export type FakeTenant = ReturnType<typeof fakeTenant>

@@ -1,0 +1,39 @@
+// Every test starts with a fresh session, empty storage, a recording navigator and the fake
+// user-interface services; the shared client has its interceptors as at start-up.
+import { afterEach, beforeEach, vi } from 'vitest'
+import { globalData, initialGlobalData } from '@/app/session'
+import { setNavigator } from '@/app/router'
+import { installInterceptors, setBaseURL } from '@/util/request'
+import { createNavRecorder } from './fakes/nav'
+import { uiLog, showLoading, hideLoading } from './fakes/ui'
+import { reLaunch } from '@/app/router'
+import { LOGIN_PAGE } from '@/app/pages'
+
+vi.mock('@/platform/ui', () => import('./fakes/ui'))
+
+installInterceptors({
+  globalData,
+  showLoading,
+  hideLoading,
+  relaunchLogin: () => void reLaunch(LOGIN_PAGE),
+})
+
+export let nav = createNavRecorder()
+
+beforeEach(() => {
+  Object.assign(globalData, initialGlobalData())
+  localStorage.clear()
+  uiLog.reset()
+  nav = createNavRecorder()
+  setNavigator(nav)
+  setBaseURL('http://tenant.test/')
+})
+
+afterEach(() => {
+  vi.useRealTimers()
+})
+
+/** The navigator of the running test. */
+export function navCalls() {
+  return nav.calls
+}
