@@ -1,21 +1,24 @@
-// Builds the app when there is no build yet, then serves it with `vite preview` beside the local
-// tenant server for the browser tests.
-import { existsSync } from 'node:fs'
-import { execSync } from 'node:child_process'
-import { preview } from 'vite'
+// Builds the app for the browser tests, with its outside services pointed at the local tenant
+// server, then serves it with `vite preview` beside that server. Ports come from E2E_TENANT_PORT
+// and E2E_APP_PORT (8787 and 4173 by default), so several checkouts can run their tests at once.
+import { build, preview } from 'vite'
 import type { TestProject } from 'vitest/node'
 import { startTenant } from '../dev/tenant/server.mjs'
 
-export const TENANT_PORT = 8787
-export const APP_PORT = 4173
+const OUT_DIR = '.tmp/e2e-dist'
 
 export default async function setup(project: TestProject) {
-  if (!existsSync('dist/index.html') || process.env.E2E_BUILD === '1') {
-    execSync('npx vite build', { stdio: 'inherit' })
-  }
-  const tenant = await startTenant({ port: TENANT_PORT, quiet: process.env.TENANT_QUIET !== '0' })
-  const server = await preview({ preview: { port: APP_PORT, strictPort: true, host: '127.0.0.1' }, logLevel: 'warn' })
-  project.provide('appUrl', `http://127.0.0.1:${APP_PORT}/`)
+  const tenantPort = Number(process.env.E2E_TENANT_PORT ?? 8787)
+  const appPort = Number(process.env.E2E_APP_PORT ?? 4173)
+  const tenantUrl = `http://127.0.0.1:${tenantPort}/`
+  process.env.VITE_REGISTRY_URL = tenantUrl
+  process.env.VITE_NOTICE_URL = tenantUrl
+  process.env.VITE_PRIVACY_URL = tenantUrl + 'privacy.html'
+  await build({ logLevel: 'warn', build: { outDir: OUT_DIR, emptyOutDir: true } })
+
+  const tenant = await startTenant({ port: tenantPort, quiet: process.env.TENANT_QUIET !== '0' })
+  const server = await preview({ build: { outDir: OUT_DIR }, preview: { port: appPort, strictPort: true, host: '127.0.0.1' }, logLevel: 'warn' })
+  project.provide('appUrl', `http://127.0.0.1:${appPort}/`)
   project.provide('tenantUrl', tenant.url)
   return async () => {
     await new Promise<void>((resolve) => server.httpServer.close(() => resolve()))
