@@ -1,5 +1,5 @@
 import { defineConfig, mergeConfig } from 'vitest/config'
-import viteConfig from './vite.config'
+import viteConfig from './vite.config.ts'
 
 export default mergeConfig(
   viteConfig,
@@ -11,6 +11,8 @@ export default mergeConfig(
       restoreMocks: true,
       testTimeout: 10000,
       silent: 'passed-only',
+      // Vant's ES build imports its own CSS: let Vite transform it instead of Node.
+      server: { deps: { inline: ['vant'] } },
     },
   }),
 )

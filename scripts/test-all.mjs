@@ -29,7 +29,7 @@ function check(name, cmd, args) {
 }
 
 check('lint', 'npx', ['eslint', '.'])
-check('type check', 'npx', ['vue-tsc', '--noEmit', '-p', 'tsconfig.app.json'])
+check('type check', 'npm', ['run', '--silent', 'typecheck'])
 vitest('unit and component tests', [], '.tmp/unit.json')
 const built = check('build', 'npx', ['vite', 'build'])
 if (built) check('size budgets', 'node', ['scripts/size-check.mjs'])

@@ -1,6 +1,7 @@
 // Every test starts with a fresh session, empty storage, a recording navigator and the fake
 // user-interface services; the shared client has its interceptors as at start-up.
 import { afterEach, beforeEach, vi } from 'vitest'
+import { enableAutoUnmount } from '@vue/test-utils'
 import { globalData, initialGlobalData } from '@/app/session'
 import { setNavigator } from '@/app/router'
 import { installInterceptors, setBaseURL } from '@/util/request'
@@ -19,6 +20,9 @@ installInterceptors({
 })
 
 export let nav = createNavRecorder()
+
+// Screens mounted by a test (teleported popups included) are gone before the next one starts.
+enableAutoUnmount(afterEach)
 
 beforeEach(() => {
   Object.assign(globalData, initialGlobalData())

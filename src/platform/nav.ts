@@ -85,7 +85,15 @@ export function createBrowserHistory(): HistoryPort {
 }
 
 /** A history that lives only in memory: for tests and for hosts without a URL bar. */
-export function createMemoryHistory(initial = '/'): HistoryPort & { entries: Array<{ url: string; pid: number | null }>; index: number } {
+export interface MemoryHistory extends HistoryPort {
+  entries: Array<{ url: string; pid: number | null }>
+  index: number
+  userBack(): void
+  userForward(): void
+  userTyped(url: string): void
+}
+
+export function createMemoryHistory(initial = '/'): MemoryHistory {
   const listeners = new Set<(url: string, pid: number | null) => void>()
   const h = {
     entries: [{ url: initial, pid: null as number | null }],
@@ -113,6 +121,20 @@ export function createMemoryHistory(initial = '/'): HistoryPort & { entries: Arr
       h.index--
       const e = h.entries[h.index]
       listeners.forEach((l) => l(e.url, e.pid))
+    },
+    /** Plays the user's forward button. */
+    userForward() {
+      if (h.index >= h.entries.length - 1) return
+      h.index++
+      const e = h.entries[h.index]
+      listeners.forEach((l) => l(e.url, e.pid))
+    },
+    /** Plays an address typed into the bar: a new entry that carries no page id. */
+    userTyped(url: string) {
+      h.entries.splice(h.index + 1)
+      h.entries.push({ url, pid: null })
+      h.index++
+      listeners.forEach((l) => l(url, null))
     },
   }
   return h
