@@ -11,6 +11,8 @@ export default mergeConfig(
       restoreMocks: true,
       testTimeout: 10000,
       silent: 'passed-only',
+      // Vant's components import their own styles: let Vite take them, as the build does.
+      server: { deps: { inline: ['vant'] } },
     },
   }),
 )
