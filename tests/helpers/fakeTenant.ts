@@ -16,7 +16,7 @@ export interface SeenRequest {
 export type Answer = ReplyEnvelope | { raw: unknown } | 'network-error' | 'timeout'
 export type Route = Answer | ((body: Record<string, unknown>, req: SeenRequest) => Answer | Promise<Answer>)
 
-export const y = <D>(Data?: D, Msg = '成功', extra: Partial<ReplyEnvelope> = {}): ReplyEnvelope<D> => ({ Status: 'y', Msg, Data, ErrorNO: 0, ...extra })
+export const y = <D>(Data?: D, Msg = '成功', extra: Partial<ReplyEnvelope<D>> = {}): ReplyEnvelope<D> => ({ Status: 'y', Msg, Data, ErrorNO: 0, ...extra })
 export const n = (Msg: string, extra: Partial<ReplyEnvelope> = {}): ReplyEnvelope => ({ Status: 'n', Msg, Data: null, ErrorNO: 0, ...extra })
 
 export function fakeTenant(routes: Record<string, Route> = {}) {
