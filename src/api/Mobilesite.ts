@@ -2,93 +2,204 @@
 // quick-photo tasks, summaries, the patrol map and the older site inspection by class.
 import { defineModule, post } from './define'
 import { openEndpoints } from './openEndpoints'
+import type {
+  AreaNo,
+  ByAreaNo,
+  ById,
+  ByRegId,
+  ChartData,
+  FreeRequest,
+  Id,
+  LabelValue,
+  NameValue,
+  ServerFilePath,
+  TreeNode,
+} from './types'
+import type {
+  BatchKey,
+  CloseBatchRequest,
+  DashboardTaskCounts,
+  FinishedFindings,
+  MonthAreaRequest,
+  OfflinePointResult,
+  OpenPointsRequest,
+  PatrolCheckItem,
+  PatrolPlanBatch,
+  PatrolPointReg,
+  PatrolPointResult,
+  PersonBatchesRequest,
+  PersonSummaryRequest,
+  PersonSummaryRow,
+  PointPick,
+  QuickPhotoResult,
+  RegExecutor,
+  RegistrationRow,
+  ResultCounts,
+  SpotCheckResult,
+  SpotReportRequest,
+} from './types/Mobilesite'
+import type { AppletRegInfo, AppletRegListRequest, AppletRegResult, AppletRegTask, TaskClass } from './types/service'
 
 const open = openEndpoints.Mobilesite
 
+type Row = Record<string, unknown>
+type OfflineRow = Row
+
+export interface SiteInspectionSummary {
+  HZ_BaoAn: unknown
+  HZ_BaoJie: unknown
+  HZ_LvHua: unknown
+  DaiChuLi: Array<{ label: '安保' | '保洁' | '绿化'; value: number | string }>
+  Opt_BaoAn: unknown
+  Opt_BaoJie: unknown
+  Opt_LvHua: unknown
+}
+
+export interface ScanCheckRow {
+  PanleNormName: string
+  PointFullPath: string
+  PatrolPanleName: string
+  State: number | string
+  isCS: unknown
+  BatchNO: string
+  ZXDate: string
+  LatestDate: string
+}
+
+export interface SpotCheckRow {
+  RegID: Id
+  PointFullPath: string
+  State: number | string
+  BatchNO: string
+  YWFL: string
+  ZXTime: string
+  ZgNow: unknown
+}
+
+export interface SpotCheckDetail extends FinishedFindings {
+  BatchNO: string
+  AreaName: string
+  FullPath: string
+  EarliestDate: string
+  LatestDate: string
+  MxState: string
+  ZgState: number | string
+}
+
+export type MonthTile = '待完成' | '已完成' | '超时' | '关闭'
+
+export interface MonthTiles {
+  DwcReg: number
+  ComReg: number
+  CsReg: number
+  CloseReg: number
+}
+
+export interface LineCloseListRequest {
+  /** 1 may close all, 2 may close the rectified, else -1. */
+  Type: 1 | 2 | -1
+  Date_str: string
+  AreaNO: AreaNo
+  StartT: string
+  EndT: string
+}
+
+export interface BatchTiming {
+  BatchNO: string
+  AVGUseTime: unknown
+  countregid: number
+  UseTime: unknown
+  EarliestDate: string
+  LatestDate: string
+  minZXDateTime: string
+  maxZXDateTime: string
+  ZXOperator2: Array<{ PointName: string; ZXOperatorName: string; ZXDateTime: string }>
+}
+
 export const yidongxianchang = defineModule({
-  list: post('DiDiv/SpotEquip/GetAppletRegList'),
-  infolist: post('DiDiv/SpotEquip/GetAppletRegInfo'),
-  tijiao: post('DiDiv/SpotEquip/UpdAppletRegInfo'),
-  baobiao: post('DiDiv/Report/getSpot'),
-  xjtype: post('DiDiv/SpotEquip/SpotEquipmentStateForXJ'),
-  xjrenwu: post('DiDiv/SpotEquip/SpotEquipmentRegXJHZ'),
-  bytype: post('DiDiv/SpotEquip/SpotEquipmentStateForBY'),
-  byrenwu: post('DiDiv/SpotEquip/SpotEquipmentRegBYHZ'),
+  list: post<AppletRegListRequest, AppletRegTask[]>('DiDiv/SpotEquip/GetAppletRegList'),
+  infolist: post<{ RID: Id; ClassID: TaskClass }, AppletRegInfo>('DiDiv/SpotEquip/GetAppletRegInfo'),
+  tijiao: post<AppletRegResult>('DiDiv/SpotEquip/UpdAppletRegInfo'),
+  baobiao: post<object, SiteInspectionSummary>('DiDiv/Report/getSpot'),
+  xjtype: post<object, ResultCounts>('DiDiv/SpotEquip/SpotEquipmentStateForXJ'),
+  xjrenwu: post<object, DashboardTaskCounts>('DiDiv/SpotEquip/SpotEquipmentRegXJHZ'),
+  bytype: post<object, ResultCounts>('DiDiv/SpotEquip/SpotEquipmentStateForBY'),
+  byrenwu: post<object, DashboardTaskCounts>('DiDiv/SpotEquip/SpotEquipmentRegBYHZ'),
 })
 
 export const woderenwu = defineModule({
-  timeoutlist: post('DiDiv/SpotPatrol/SpotPointRegListForCS'),
-  dailist: post('DiDiv/SpotPatrol/SpotPointRegListForWZX'),
-  wanlist: post('DiDiv/SpotPatrol/SpotPointRegListForYWC'),
-  weiwanlist: post('DiDiv/SpotPatrol/SpotPointRegInfoList'),
-  deldata: post('DiDiv/SpotPatrol/SpotPointRegInfoForRegID'),
-  tijiao: post('DiDiv/SpotPatrol/SpotPointRegInfoTJ'),
-  paidan: post('DiDiv/ReportSer/MyWorkInfoForXCGL'),
-  renwutj: post('DiDiv/SpotPatrol/SpotPointStateCountTJ'),
-  renwuhz: post('DiDiv/SpotPatrol/SpotPointRegXJHZ'),
-  wandel: post('DiDiv/SpotPatrol/SpotPointRegInfoYWCForRegID'),
-  hzlist: post('DiDiv/SpotPatrol/SpotPointStateRegList'),
-  wancheng: post('DiDiv/SpotPatrol/SpotPointRegGroupWC'),
-  closelist: post('DiDiv/SpotPatrol/GBYYList'),
-  guanbi: post('DiDiv/SpotPatrol/SpotPointRegGroupClose'),
-  paidanquanxian: post('DiDiv/SpotPatrol/SpotPointRegInfoPD'),
-  saomalists: post('DiDiv/SpotPatrol/SpotPointRegInfoListScanCode'),
-  xjcy: post('DiDiv/SpotPatrol/SpotPointRegListXJCYScanCode'),
-  offlinedatalist: post('DiDiv/SpotPatrolOffLine/SpotPointRegListForOffLine'),
-  uploadofflinedata: post('DiDiv/SpotPatrolOffLine/SpotPointRegForOffLineTJ'),
-  myrenwulists: post('DiDiv/SpotPatrol/SpotPointGroupListCount'),
-  dianweilist: post('DiDiv/SpotPatrol/SpotPointRegTJ'),
-  xianluclose: post('DiDiv/ReportSer/SpotPointRegGroupClose'),
-  quyushu: post('DiDiv/SpotPoint/GetAreaTreeXCGL'),
-  quyudidianlist: post('DiDiv/SpotPoint/List'),
-  bangdingnfc: post('DiDiv/SpotPoint/EditNFCcode'),
-  nfclist: post('DiDiv/SpotPoint/NFCgetPoint'),
-  dianweiinfo: post('DiDiv/SpotPoint/GetPointInfo'),
+  timeoutlist: post<object, PatrolPlanBatch[]>('DiDiv/SpotPatrol/SpotPointRegListForCS'),
+  dailist: post<object, PatrolPlanBatch[]>('DiDiv/SpotPatrol/SpotPointRegListForWZX'),
+  wanlist: post<object, PatrolPlanBatch[]>('DiDiv/SpotPatrol/SpotPointRegListForYWC'),
+  weiwanlist: post<OpenPointsRequest, PatrolPointReg[]>('DiDiv/SpotPatrol/SpotPointRegInfoList'),
+  deldata: post<ByRegId, PatrolPointReg>('DiDiv/SpotPatrol/SpotPointRegInfoForRegID'),
+  tijiao: post<PatrolPointResult, Id>('DiDiv/SpotPatrol/SpotPointRegInfoTJ'),
+  paidan: post<FreeRequest>('DiDiv/ReportSer/MyWorkInfoForXCGL'),
+  renwutj: post<object, ResultCounts>('DiDiv/SpotPatrol/SpotPointStateCountTJ'),
+  renwuhz: post<FreeRequest>('DiDiv/SpotPatrol/SpotPointRegXJHZ'),
+  wandel: post<ByRegId, FinishedFindings & { MxState: string; mxlist: PatrolCheckItem[]; ZgState: number | string }>('DiDiv/SpotPatrol/SpotPointRegInfoYWCForRegID'),
+  hzlist: post<{ Type_int: 0 | 1 | 2 }, Array<{ RegID: Id; PointFullPath: string; BatchNO: string; ZXTime: string }>>('DiDiv/SpotPatrol/SpotPointStateRegList'),
+  wancheng: post<{ ID: Id; NormID: Id; BatchNO: string; PanleID?: Id }>('DiDiv/SpotPatrol/SpotPointRegGroupWC'),
+  closelist: post<object, LabelValue[]>('DiDiv/SpotPatrol/GBYYList'),
+  guanbi: post<CloseBatchRequest>('DiDiv/SpotPatrol/SpotPointRegGroupClose'),
+  paidanquanxian: post<ByRegId, number>('DiDiv/SpotPatrol/SpotPointRegInfoPD'),
+  saomalists: post<{ PointID: string }, PatrolPointReg[]>('DiDiv/SpotPatrol/SpotPointRegInfoListScanCode'),
+  xjcy: post<{ PointID: string }, ScanCheckRow[]>('DiDiv/SpotPatrol/SpotPointRegListXJCYScanCode'),
+  offlinedatalist: post<object, { Table1: OfflineRow[]; Table2: OfflineRow[]; Table3: OfflineRow[] }>('DiDiv/SpotPatrolOffLine/SpotPointRegListForOffLine'),
+  uploadofflinedata: post<OfflinePointResult>('DiDiv/SpotPatrolOffLine/SpotPointRegForOffLineTJ'),
+  myrenwulists: post<object, { cs: number; dwc: number; ywc: number }>('DiDiv/SpotPatrol/SpotPointGroupListCount'),
+  dianweilist: post<object, { ZS: number; YZX: number; DZX: number }>('DiDiv/SpotPatrol/SpotPointRegTJ'),
+  xianluclose: post<CloseBatchRequest>('DiDiv/ReportSer/SpotPointRegGroupClose'),
+  quyushu: post<object, TreeNode[]>('DiDiv/SpotPoint/GetAreaTreeXCGL'),
+  quyudidianlist: post<{ AreaNO: AreaNo; ClassID: 2 }, PointPick[]>('DiDiv/SpotPoint/List'),
+  bangdingnfc: post<{ ID: Id; NFCcode: string }>('DiDiv/SpotPoint/EditNFCcode'),
+  nfclist: post<{ NFCcode: string }, { ID: Id; PointID: string; FullPathPoint: string; PointName: string; PointNO: string }>('DiDiv/SpotPoint/NFCgetPoint'),
+  dianweiinfo: post<ById, { FullPathPoint: string; PointName: string; PointNO: string; NFCcode: string }>('DiDiv/SpotPoint/GetPointInfo'),
 })
 
 export const zhlinjian = defineModule({
-  tijiao: post('DiDiv/SpotPatrol/SpotPointLJTJ'),
-  yewu: post('DiDiv/SpotPatrol/YWFLList'),
-  tongjinum: post('DiDiv/SpotPatrol/SpotPointRegSumTJForLinJin'),
-  tongjitu: post('DiDiv/SpotPatrol/SpotPointRegBZTForLinJin'),
-  linjianlists: post('DiDiv/SpotPatrol/SpotPointRegListForLinJin'),
-  ljquanxian: post('DiDiv/SpotPatrol/SpotPointRegLJInfoPD'),
-  tijiaos: post('DiDiv/SpotPatrol/SpotPointSSPTJ'),
-  xiangqing: post('DiDiv/SpotPatrol/LjRegInfoForRegID'),
-  xgmxtu: post('DiDiv/Report/GetSpotInfoCakeReport'),
-  xglists: post('DiDiv/Report/GetTodaySpotInfoReport'),
+  tijiao: post<SpotCheckResult, Id>('DiDiv/SpotPatrol/SpotPointLJTJ'),
+  yewu: post<object, LabelValue[]>('DiDiv/SpotPatrol/YWFLList'),
+  tongjinum: post<object, { JR: number; BZ: number; BY: number }>('DiDiv/SpotPatrol/SpotPointRegSumTJForLinJin'),
+  tongjitu: post<object, NameValue[]>('DiDiv/SpotPatrol/SpotPointRegBZTForLinJin'),
+  linjianlists: post<{ ListType: 'All' | 'LJ' | 'GD' }, SpotCheckRow[]>('DiDiv/SpotPatrol/SpotPointRegListForLinJin'),
+  ljquanxian: post<{ YWFLID: Id }, number>('DiDiv/SpotPatrol/SpotPointRegLJInfoPD'),
+  tijiaos: post<QuickPhotoResult, Id>('DiDiv/SpotPatrol/SpotPointSSPTJ'),
+  xiangqing: post<ByRegId, SpotCheckDetail>('DiDiv/SpotPatrol/LjRegInfoForRegID'),
+  xgmxtu: post<SpotReportRequest, Array<{ value: number | string; [field: string]: unknown }>>('DiDiv/Report/GetSpotInfoCakeReport'),
+  xglists: post<SpotReportRequest, Array<Record<string, unknown>>>('DiDiv/Report/GetTodaySpotInfoReport'),
 })
 
 export const renwuhuizong = defineModule({
-  huizongnum: post('DiDiv/ReportSer/SpotRegPZHZCount'),
-  fenleitu: post('DiDiv/ReportSer/SpotRegZZT'),
-  renyuantu: post('DiDiv/ReportSer/SpotRegOperZZT'),
-  hzlist: post('DiDiv/ReportSer/SpotRegPZHZStateList'),
-  huizongnum2: post('DiDiv/ReportSer/SpotGroupPZHZCount'),
-  huizonglist: post('DiDiv/ReportSer/SpotGroupPZHZStateList'),
-  huizonglist2: post('DiDiv/ReportSer/SpotPointRegList'),
-  huizongmxlist2: post('DiDiv/ReportSer/SpotPointRegUserList'),
-  huizongtu1: post('DiDiv/ReportSer/SpotGroupByYWFLCount'),
-  huizongtu2: post('DiDiv/ReportSer/SpotGroupByOperCount'),
+  huizongnum: post<FreeRequest>('DiDiv/ReportSer/SpotRegPZHZCount'),
+  fenleitu: post<FreeRequest>('DiDiv/ReportSer/SpotRegZZT'),
+  renyuantu: post<FreeRequest>('DiDiv/ReportSer/SpotRegOperZZT'),
+  hzlist: post<{ Year_str: number; Month_str: number; Type_str: string; SumPage: number; PageSize: number }, PatrolPointReg[]>('DiDiv/ReportSer/SpotRegPZHZStateList'),
+  huizongnum2: post<MonthAreaRequest, MonthTiles>('DiDiv/ReportSer/SpotGroupPZHZCount'),
+  huizonglist: post<MonthAreaRequest & { TypeStr: MonthTile }, PatrolPlanBatch[]>('DiDiv/ReportSer/SpotGroupPZHZStateList'),
+  huizonglist2: post<BatchKey, RegistrationRow[]>('DiDiv/ReportSer/SpotPointRegList'),
+  huizongmxlist2: post<ByRegId, RegExecutor[]>('DiDiv/ReportSer/SpotPointRegUserList'),
+  huizongtu1: post<MonthAreaRequest, ChartData>('DiDiv/ReportSer/SpotGroupByYWFLCount'),
+  huizongtu2: post<MonthAreaRequest, ChartData>('DiDiv/ReportSer/SpotGroupByOperCount'),
 })
 
 export const renwuchakan = defineModule({
-  xiaoqutu: post('DiDiv/ReportSer/SpotGroupZZTByRWCK'),
-  renwulists: post('DiDiv/ReportSer/SpotGroupListByRWCK'),
-  listsdetail: post('DiDiv/ReportSer/SpotPointRegListForRWCK'),
-  linecloselist: post('DiDiv/ReportSer/SpotGroupListByXLGB'),
+  xiaoqutu: post<ByAreaNo, ChartData>('DiDiv/ReportSer/SpotGroupZZTByRWCK'),
+  renwulists: post<ByAreaNo & { TypeStr: '全部' | '未完成' | '已完成'; dayStr: string }, PatrolPlanBatch[]>('DiDiv/ReportSer/SpotGroupListByRWCK'),
+  listsdetail: post<BatchKey, RegistrationRow[]>('DiDiv/ReportSer/SpotPointRegListForRWCK'),
+  linecloselist: post<LineCloseListRequest, PatrolPlanBatch[]>('DiDiv/ReportSer/SpotGroupListByXLGB'),
 })
 
 export const renyuanhuizong = defineModule({
-  ryhz: post(open.renyuanhuizong.ryhz),
-  rylists: post(open.renyuanhuizong.rylists),
+  ryhz: post<PersonSummaryRequest, PersonSummaryRow[]>(open.renyuanhuizong.ryhz),
+  rylists: post<PersonBatchesRequest, PatrolPlanBatch[]>(open.renyuanhuizong.rylists),
 })
 
 export const xunjiantu = defineModule({
-  huoqujihua: post('DiDiv/SpotPatrol/GetAreaBySpotPatrolPlan'),
-  huoqutu: post('DiDiv/SpotPatrol/GetAreaBySpotPatrolPlanView'),
-  huoqupch: post('DiDiv/SpotPatrol/GetPlanIDByBatchNoList'),
-  linedel: post('DiDiv/SpotPatrol/GetBatchNoByPointList2'),
+  huoqujihua: post<ByAreaNo, Array<Record<string, unknown>>>('DiDiv/SpotPatrol/GetAreaBySpotPatrolPlan'),
+  huoqutu: post<ByAreaNo, Array<{ PatrolName: string; ImageUrl: ServerFilePath; PatrolLine: unknown }>>('DiDiv/SpotPatrol/GetAreaBySpotPatrolPlanView'),
+  huoqupch: post<{ PlanID: Id }, Array<Record<string, unknown>>>('DiDiv/SpotPatrol/GetPlanIDByBatchNoList'),
+  linedel: post<{ PlanID: Id; BatchNO: string }, BatchTiming[]>('DiDiv/SpotPatrol/GetBatchNoByPointList2'),
 })
 
 export const Mobilesite = {
