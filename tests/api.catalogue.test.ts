@@ -619,6 +619,13 @@ const openPaths = Object.values(openEndpoints).flatMap((area) =>
 const fixedPaths = new Set(catalogue.map((r) => r[3]).filter((p) => p !== OPEN && p !== NONE))
 const posting = catalogue.filter((r) => r[3] !== NONE)
 
+let tenant: FakeTenant
+beforeEach(() => {
+  tenant = fakeTenant({ '*': (body) => y({ echo: body.probe ?? null }) })
+  globalData.Token = 'T-session'
+})
+afterEach(() => tenant.restore())
+
 describe('the registry', () => {
   it('has the nine areas with their module keys, 61 keys naming 54 modules', () => {
     expect(Object.keys(api).sort()).toEqual(Object.keys(keysOfArea).sort())
@@ -669,13 +676,6 @@ describe('the registry', () => {
 })
 
 describe('every server function', () => {
-  let tenant: FakeTenant
-  beforeEach(() => {
-    tenant = fakeTenant({ '*': (body) => y({ echo: body.probe ?? null }) })
-    globalData.Token = 'T-session'
-  })
-  afterEach(() => tenant.restore())
-
   it.each(posting)('%s.%s.%s makes one POST of exactly its body to its path', async (...row) => {
     const fn = member(row)!
     const body = { probe: row.join('.'), list: [1, '2'], nested: { a: '' }, noLoading: true }
@@ -694,14 +694,7 @@ describe('every server function', () => {
 })
 
 describe('members that make no request', () => {
-  let tenant: FakeTenant
-  beforeEach(() => {
-    tenant = fakeTenant({ '*': y() })
-  })
-  afterEach(() => {
-    expect(tenant.requests).toEqual([])
-    tenant.restore()
-  })
+  afterEach(() => expect(tenant.requests).toEqual([]))
 
   it('give the work-order upload address as a path', () => {
     expect(api.service.xinjianrenwu.contentManage.file()).toBe('Sys/UploadUtil/UploadImgFile')
@@ -724,12 +717,6 @@ describe('members that make no request', () => {
 })
 
 describe('typed calls as the screens make them', () => {
-  let tenant: FakeTenant
-  beforeEach(() => {
-    tenant = fakeTenant({ '*': y() })
-  })
-  afterEach(() => tenant.restore())
-
   it('go out as written, odd spellings included', async () => {
     const s = api.service
     const f = api.fees
@@ -759,6 +746,8 @@ describe('typed calls as the screens make them', () => {
     const unsent = () => {
       // @ts-expect-error savese always carries AcceptType 0 and Note "0000"
       void api.service.kefugongdan.contentManage.savese({ WorkID: 9, DepNO: 'D1', UserID: 3 })
+      // @ts-expect-error a function whose request has required fields takes a body
+      void api.service.wodegongdan.contentManage.chulijilu()
       // @ts-expect-error the overpayment goes as AccountMoey
       void api.fees.qianfei.contentManage.xiazhang({ PayModel: 1, Note: '', AccountMoney: 0, ZhiPiao: '', ContractID: 1, PayOnline: 0, PayOnlineID: 0, FeesPayInfo: [] })
       // @ts-expect-error the flags of a room change travel as "True" or "False"

@@ -150,7 +150,7 @@ export const shoufei = defineModule({
   yishenpi: post<PageRequest, StandardChangeRequest[]>('DiDiv/Fees/getNormChangeYSH'),
   biangengsf: post<StandardChangeDecision>('DiDiv/Fees/NormChangeSH'),
   panduancost: post<ChangeStandardRequest>('DiDiv/Fees/ChangeNormForFeesList'),
-  feiyong: post<RecalcRequest>('DiDiv/Fees/CreateFeesForContractID'),
+  feiyong: post<RecalcRequest & { Mark: 3; IsCheckXm: false }>('DiDiv/Fees/CreateFeesForContractID'),
   jihe: post<ByContract, { FeesNormName: string; FeesNormList: Array<{ FeesNormID: Id; FeesNormName: string }> }>('DiDiv/Fees/NormListForChange'),
   suanfei: post<RecalcRequest>('DiDiv/Fees/CreateFeesForContractID'),
   fanshenhe: post<ById>('DiDiv/Fees/NormChangeFSH'),

@@ -2,11 +2,11 @@
 // view by day. It follows the patrol model.
 import { defineModule, post } from './define'
 import type { ByAreaNo, ByRegId, ChartData, FreeRequest, Id, LabelValue } from './types'
-import type { MonthTiles } from './Mobilesite'
 import type {
   BatchKey,
   FinishedFindings,
   MonthAreaRequest,
+  MonthTiles,
   OpenPointsRequest,
   PersonBatchesRequest,
   PersonSummaryRequest,

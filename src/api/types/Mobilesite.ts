@@ -207,3 +207,74 @@ export interface SpotReportRequest {
   BeginTime: string
   EndTime: string
 }
+
+export interface SiteInspectionSummary {
+  HZ_BaoAn: unknown
+  HZ_BaoJie: unknown
+  HZ_LvHua: unknown
+  DaiChuLi: Array<{ label: '安保' | '保洁' | '绿化'; value: number | string }>
+  Opt_BaoAn: unknown
+  Opt_BaoJie: unknown
+  Opt_LvHua: unknown
+}
+
+export interface ScanCheckRow {
+  PanleNormName: string
+  PointFullPath: string
+  PatrolPanleName: string
+  State: number | string
+  isCS: unknown
+  BatchNO: string
+  ZXDate: string
+  LatestDate: string
+}
+
+export interface SpotCheckRow {
+  RegID: Id
+  PointFullPath: string
+  State: number | string
+  BatchNO: string
+  YWFL: string
+  ZXTime: string
+  ZgNow: unknown
+}
+
+export interface SpotCheckDetail extends FinishedFindings {
+  BatchNO: string
+  AreaName: string
+  FullPath: string
+  EarliestDate: string
+  LatestDate: string
+  MxState: string
+  ZgState: number | string
+}
+
+export type MonthTile = '待完成' | '已完成' | '超时' | '关闭'
+
+export interface MonthTiles {
+  DwcReg: number
+  ComReg: number
+  CsReg: number
+  CloseReg: number
+}
+
+export interface LineCloseListRequest {
+  /** 1 may close all, 2 may close the rectified, else -1. */
+  Type: 1 | 2 | -1
+  Date_str: string
+  AreaNO: AreaNo
+  StartT: string
+  EndT: string
+}
+
+export interface BatchTiming {
+  BatchNO: string
+  AVGUseTime: unknown
+  countregid: number
+  UseTime: unknown
+  EarliestDate: string
+  LatestDate: string
+  minZXDateTime: string
+  maxZXDateTime: string
+  ZXOperator2: Array<{ PointName: string; ZXOperatorName: string; ZXDateTime: string }>
+}

@@ -136,3 +136,46 @@ export interface CrmProject {
   Part: 0 | 1
   Note: string
 }
+
+export type Project = { ProjectID: Id; ProjectName: string }
+export type PoolKey = ByBusiness & { PoolID: Id; ProjectID: Id }
+
+export interface PhoneLookup {
+  CustomerISBJ: number
+  BusinessExtendISBJ: number
+  CustomerInfo: CustomerInfo | ''
+  CustomerExtendList: CustomerExtendValue[]
+}
+
+/** A follow-up of a customer in the pool: `ID` is the customer, `CustomerPoolID` the entry. */
+export interface FollowUpRequest extends ByBusiness, FollowUpBlock {
+  ID: Id
+  CustomerPoolID: Id
+  CustomerProgressID: Id
+  CustomerExtendList?: CustomerExtendValue[]
+  ProjectID: Id
+  ClueID: Id
+}
+
+export interface NewCustomerRequest extends CustomerInfo, FollowUpBlock {
+  BusinessID: Id
+  CustomerISBJ: 0 | 1
+  CustomerExtendList: CustomerExtendValue[]
+  ProjectIDArry: Id[]
+  ClueID: Id
+}
+
+export interface ClaimCustomerRequest extends CustomerInfo, FollowUpBlock {
+  BusinessID: Id
+  CustomerPoolID: Id
+  CustomerExtendList: CustomerExtendValue[]
+  ProjectID: Id
+  ClueID: Id
+}
+
+export interface MyCustomersRequest extends ByBusiness {
+  ProjectID: Id
+  /** 0 normal, 10 closed, 9 deal. */
+  CheckState: 0 | 10 | 9
+  OrderByProgressTime: '正序' | '倒序'
+}
