@@ -50,8 +50,8 @@ import type { AppletRegInfo, AppletRegListRequest, AppletRegResult, AppletRegTas
 
 const open = openEndpoints.Mobilesite
 
-type Row = Record<string, unknown>
-type OfflineRow = Row
+/** A row of the offline download, stored as it comes. */
+type OfflineRow = Record<string, unknown>
 
 export const yidongxianchang = defineModule({
   list: post<AppletRegListRequest, AppletRegTask[]>('DiDiv/SpotEquip/GetAppletRegList'),
