@@ -1,0 +1,249 @@
+// The service area: customer-service work orders, equipment, spot checks, and the vehicle-use,
+// car-return and seal-use records of the workflow forms.
+import { defineModule, post } from './define'
+import { openEndpoints } from './openEndpoints'
+import type {
+  Badge,
+  ByAreaNo,
+  ById,
+  ByRegId,
+  FreeRequest,
+  Id,
+  LabelValue,
+  PageRequest,
+  ServerFilePath,
+  SettingItem,
+  TreeNode,
+} from './types'
+import type { ArticleInfo } from './types/kufang'
+import type {
+  AffirmRequest,
+  AppletRegInfo,
+  AppletRegListRequest,
+  AppletRegResult,
+  AppletRegTask,
+  AppointmentSlot,
+  BookMaterialsRequest,
+  CarRegistration,
+  CarReturnRequest,
+  CarUseRecord,
+  CarUseRequest,
+  CusDetailRequest,
+  EditWorkOrderRequest,
+  EquipmentInfo,
+  EquipmentReadingRow,
+  EquipmentSummary,
+  EverydayTaskListRequest,
+  EverydayTaskRequest,
+  EverydayTaskRow,
+  FaultListRequest,
+  FaultRegistration,
+  GroupMemberSummary,
+  GroupWithPeople,
+  LinkedDocument,
+  MaterialUpdateRequest,
+  NewWorkOrderRequest,
+  PendingDispatchRequest,
+  PendingItem,
+  ProfileFieldUpdate,
+  ProfilePage,
+  ReadingsRequest,
+  RepairItem,
+  RepairItemAddRequest,
+  RepairItemUpdateRequest,
+  ReturnVisitRequest,
+  RoomContractByPhone,
+  SaveReadingsRequest,
+  SaveSerAcceptRequest,
+  SealUseRecord,
+  ServiceType,
+  StatementRequest,
+  StoreroomsOfArea,
+  TaskClass,
+  TemporaryCheckItem,
+  TemporaryRegRequest,
+  TimelineEntry,
+  WorkOrderDailyReport,
+  WorkOrderDetail,
+  WorkOrderForEdit,
+  WorkOrderListRequest,
+  WorkOrderReportRequest,
+  WorkOrderRow,
+  WorkOrderStatsRequest,
+  WorkOrderStatsRow,
+} from './types/service'
+
+const open = openEndpoints.service
+
+type WorkId = { WorkID: Id }
+/** The pre-checks answer "是" or "否" in `Data`. */
+type YesNo = '是' | '否'
+
+export const kefugongdan = defineModule({
+  custom: post<FreeRequest, WorkOrderRow[]>('DiDiv/CompanyWorkOrder/GetSerWorkOrderList'),
+  cusdetail: post<CusDetailRequest, WorkOrderDetail>('DiDiv/CompanyWorkOrder/SerWorkOrderInfo'),
+  order: post<object, LabelValue[]>('DiDiv/CompanyWorkOrder/SerWorkerGroupDropdownBox'),
+  orders: post<object, GroupWithPeople[]>('DiDiv/CompanyWorkOrder/SerWorkerGroupAndUserDropdownBox'),
+  kefuorder: post<ByAreaNo, LabelValue[]>('DiDiv/CompanyWorkOrder/DiDivSerWorkerGroupDropdownBox'),
+  kefuorders: post<ByAreaNo, GroupWithPeople[]>('DiDiv/CompanyWorkOrder/DiDivSerWorkerGroupAndUserDropdownBox'),
+  savese: post<SaveSerAcceptRequest>('DiDiv/CompanyWorkOrder/SaveSerAccept'),
+  groupworks: post<{ GroupID: Id; WorkID: Id }>('DiDiv/CompanyWorkOrder/SaveSerGroupWorks'),
+  grzl: post<object, { Table: ProfilePage[] }>('DiDiv/Center/PersonCenterUserinfo'),
+  ribao: post<WorkOrderReportRequest, WorkOrderDailyReport>('DiDiv/ReportSer/ReportSer001'),
+  xiaoxiribao: post<object, WorkOrderDailyReport>('DiDiv/ReportSer/ReportSerSubscribe001'),
+  szzl: post<ProfileFieldUpdate>('DiDiv/Center/setPersonCenterUserinfo'),
+  fenleiheji: post<{ Class: string }, Array<LabelValue<number | string>>>('DiDiv/ReportSer/MyWorkCount'),
+  mingxi: post<WorkOrderListRequest, WorkOrderRow[]>('DiDiv/ReportSer/MyWorkInfo'),
+  jiedan: post<{ WorkID: Id; UserID: Id; Type: Id }>('DiDiv/CompanyWorkOrder/SerClerkAccept'),
+  paidan: post<WorkId & { UserID: Id }>('Didiv/CompanyWorkOrder/DorceSerOrderNO'),
+  querypaidan: post<WorkId, YesNo>('DiDiv/CompanyWorkOrder/SerWorkerWhetherByAccept'),
+  queryjiedan: post<WorkId & { UserID?: Id }, YesNo>('DiDiv/CompanyWorkOrder/SerWorkerGroupByAccept'),
+  queryhuifang: post<WorkId, YesNo>('DiDiv/CompanyWorkOrder/SerWorkWhetherReturnVisit'),
+  canceldan: post<WorkId & { Note: string }>('DiDiv/CompanyWorkOrder/CancelDiDivSerWorkOrder'),
+  rejectdan: post<WorkId & { AcceptID: Id; Note: string }>('DiDiv/CompanyWorkOrder/RejectedSerWorkOrder'),
+  workline: post<WorkId, TimelineEntry[]>('DiDiv/CompanyWorkOrder/SerWorkOrderTimeLine'),
+  qianfei: post<{ ContractID: Id }, Array<{ FeesYear: string | number; FeesOldSum: number | string }>>('DiDiv/Fees/WorkOrderFeesOldList'),
+  shanchuren: post<ById>('DiDiv/CompanyWorkOrder/SerWorkOrderHandlerRemove'),
+  huifus: post<WorkId>('DiDiv/CompanyWorkOrder/SerWorkOrderQXGQ'),
+  workgroup: post<object, TreeNode[]>('DiDiv/CompanyWorkOrder/GetAreaWorkerGroupTree'),
+  tongji: post<WorkOrderStatsRequest, WorkOrderStatsRow[]>('DiDiv/ReportSer/GetReportTJFX'),
+})
+
+export const xiaozugongdan = defineModule({
+  groupdetail: post<object, Array<LabelValue & { orderby: number | string }>>('DiDiv/CompanyWorkOrder/GroupLeaderAndClerk'),
+  groupwork: post<PageRequest, WorkOrderRow[]>('DiDiv/CompanyWorkOrder/SerGroupWorksList'),
+  groupworks: post<FreeRequest>('DiDiv/CompanyWorkOrder/SerWorkerGroupAndClerk'),
+  group: post<PageRequest & { Type: 1 | 2 }, WorkOrderRow[]>('DiDiv/CompanyWorkOrder/SerMyWorkerGroupAndClerk'),
+  huizong: post<object, GroupMemberSummary[]>('DiDiv/CompanyWorkOrder/GetWorkersWork'),
+  qiangdan: post<WorkId & { ID: Id; SendUser: Id }>('DiDiv/CompanyWorkOrder/GrabSerAccept'),
+  panduan: post<WorkId & { UserID: Id }, YesNo>('DiDiv/CompanyWorkOrder/SerGroupWorksByAccept'),
+})
+
+export const wodegongdan = defineModule({
+  chulijilu: post<AffirmRequest>('DiDiv/CompanyWorkOrder/AddSerAffirm'),
+  tianjiaweixiu: post<FreeRequest>('Ser/Ser/HouseArticleInfoAdd'),
+  chuliren: post<WorkId & { UserID: Id }>('DiDiv/CompanyWorkOrder/AddSerWorkOrderHandler'),
+  gongshi: post<FreeRequest>('DiDiv/CompanyWorkOrder/AddSerWorkerContent'),
+  cailiaofenlei: post<FreeRequest>('DiDiv/CompanyWorkOrder/HouseArticleTypeTree'),
+  cailiaoliebiao: post<FreeRequest>('DiDiv/CompanyWorkOrder/GetHouseArticleInfoList'),
+  neirong: post<object, TreeNode[]>('DiDiv/CompanyWorkOrder/SerWorkContentTypeTree'),
+  neirongliebiao: post<{ TypeID: Id }, RepairItem[]>('DiDiv/CompanyWorkOrder/GetSerWorkContentList'),
+  addcailiao: post<FreeRequest>('DiDiv/CompanyWorkOrder/AddSerWorkOrderArticle'),
+  addneirong: post<RepairItemAddRequest>('DiDiv/CompanyWorkOrder/AddSerWorkOrderContent'),
+  loadcailiao: post<MaterialUpdateRequest>('DiDiv/CompanyWorkOrder/UpdateSerWorkOrderArticle'),
+  loadneirong: post<RepairItemUpdateRequest>('DiDiv/CompanyWorkOrder/UpdateSerWorkOrderContent'),
+  delcailiao: post<Omit<MaterialUpdateRequest, 'Price' | 'Money'>>('DiDiv/CompanyWorkOrder/DelSerWorkOrderArticle'),
+  delneirong: post<WorkId & { ID: Id; ContentID: Id }>('DiDiv/CompanyWorkOrder/DelSerWorkOrderContent'),
+  huifang: post<ReturnVisitRequest>('DiDiv/CompanyWorkOrder/AddSerWorkOrderReturnVisit'),
+  gengxin: post<FreeRequest>('DiDiv/CompanyWorkOrder/SerWorkOrderStateUpdate'),
+  kefubaobiao: post<StatementRequest, WorkOrderRow[]>('DiDiv/ReportSer/SerWorkStatement'),
+  jiaobiao: post<object, Badge[]>('DiDiv/CompanyWorkOrder/SerCornerMark'),
+  kfjiaobiao: post<{ Filter: string }, Badge[]>('DiDiv/ReportSer/SerWorkStatementCount'),
+  xzjiaobiao: post<object, Badge[]>('DiDiv/CompanyWorkOrder/SerGroupMark'),
+  cwjiaobiao: post<object, Badge[]>('DiDiv/Fees/CaiWuSHMark'),
+  sbjiaobiao: post<object, Badge[]>('DiDiv/ReportSer/MyWorkCountSBGL'),
+  xjjiaobiao: post<object, { DPD: number; DCL: number }>('DiDiv/ReportSer/SpotPointMyRegSum'),
+  xtbgjiaobiao: post<object, { WDSQ: number; WDSP: number }>('DiDiv/FlowApply/FlowPathInstanceMark'),
+  xmkufang: post<ByAreaNo, StoreroomsOfArea>('DiDiv/CompanyWorkOrder/HouseInfoListForAreaNO'),
+  kfwupin: post<{ ArticleTypeID: Id }, ArticleInfo[]>('DiDiv/CompanyWorkOrder/HouseArticleListForArticleType'),
+  submitwp: post<BookMaterialsRequest>('DiDiv/HousePurchase/AddSerWorkOrderArticle'),
+  baocunguanliandan: post<{ SerWorkOrderID: Id; AttachmentNO: string; WorkOrderAttachment: ServerFilePath }>('DiDiv/CompanyWorkOrder/WorkOrderGLDAdd'),
+  guanliandanlist: post<{ SerWorkOrderID: Id }, LinkedDocument[]>('DiDiv/CompanyWorkOrder/WorkOrderGLDList'),
+  delgldlist: post<ById>('DiDiv/CompanyWorkOrder/WorkOrderGLDDel'),
+})
+
+/** Where the work-order screens upload their images; a path relative to the tenant address. */
+const uploadImagePath = 'Sys/UploadUtil/UploadImgFile'
+
+export const xinjianrenwu = defineModule({
+  leibie: post<{ ClassType: '服务类别' }, ServiceType[]>('DiDiv/CompanyWorkOrder/GetServiceTypeSelect'),
+  search: post<FreeRequest>('DiDiv/CompanyWorkOrder/GetContractNO'),
+  baocun: post<NewWorkOrderRequest, string | number>('DiDiv/CompanyWorkOrder/SerWorkOrderSave'),
+  file: (): string => uploadImagePath,
+  gettel: post<{ TelNO: string }, RoomContractByPhone[]>('Ser/Ser/GetContTel'),
+  moji: post<object, { children: TreeNode[] }>('DiDiv/BaseInfo/GetLastAreaTree'),
+  mojis: post<object, TreeNode[]>('DiDiv/CompanyWorkOrder/GetAreaTreeGGBX'),
+  editwork: post<WorkId, WorkOrderForEdit>('DiDiv/CompanyWorkOrder/GetDiDivSerWorkOrderEdit'),
+  aditbaocun: post<EditWorkOrderRequest>('DiDiv/CompanyWorkOrder/SaveSerWorkOrderEdit'),
+  yuyuetime: post<ByAreaNo & { DateDay: string }, AppointmentSlot[]>('DiDiv/CompanyWorkOrder/AppointmentTimeForAreaNO'),
+  yuyueriqi: post<object, string[]>('DiDiv/CompanyWorkOrder/AppointmentDateLsit'),
+  gdflid: post<{ ClassType: string }, SettingItem[]>('DiDiv/CompanyWorkOrder/GetSetting'),
+  paiinfo: post<{ YWFLID: 0 }, number>('DiDiv/SpotPatrol/SpotPointRegLJInfoPD'),
+})
+
+export const mywork = defineModule({
+  testPost: post<{ login: string; password: string }>('DiDiv/System/Login'),
+})
+
+export const shebeixinxi = defineModule({
+  xinxi: post<{ EquipNo: string }, EquipmentInfo[]>('DiDiv/SpotEquip/GetEquipInfo'),
+  yibiaodushu: post<ReadingsRequest, { DuShuList: EquipmentReadingRow[] }>('DiDiv/SpotEquip/AppletGetEquipDuShu'),
+  canshudushu: post<ReadingsRequest, { DuShuList: EquipmentReadingRow[] }>('DiDiv/SpotEquip/AppletGetEquipParaDuShu'),
+  bianjiybds: post<SaveReadingsRequest>('DiDiv/SpotEquip/AppletEditEquipDuShu'),
+  bianjicsds: post<SaveReadingsRequest>('DiDiv/SpotEquip/AppletEditEquipParaDuShu'),
+  sv: post<object, Array<{ label: string; id: Id }>>('DiDiv/CompanyWorkOrder/GetAreaWorkerGroupTree'),
+  xinxihz: post<object, EquipmentSummary>('DiDiv/Report/getEquipment'),
+  mingxi: post<EverydayTaskRequest, { BaoYang: number; XunJian: number; WeiXiu: number }>('DiDiv/SpotEquip/EverydayManageTask'),
+  mingxiliebiao: post<EverydayTaskListRequest, EverydayTaskRow[]>('DiDiv/SpotEquip/EverydayManageTaskList'),
+})
+
+export const shebeibaoyang = defineModule({
+  list: post<AppletRegListRequest, AppletRegTask[]>('DiDiv/SpotEquip/GetAppletRegList'),
+  infolist: post<{ RID: Id; ClassID: TaskClass }, AppletRegInfo>('DiDiv/SpotEquip/GetAppletRegInfo'),
+  tijiao: post<AppletRegResult>('DiDiv/SpotEquip/UpdAppletRegInfo'),
+  tijiaoby: post<ByRegId>('DiDiv/SpotEquip/UpdAppletBYRegInfo'),
+  gzdj: post<FaultRegistration>('DiDiv/SpotEquip/FaultRegistrationRegInfo'),
+  huoqugzdj: post<FaultListRequest, Array<{ FullPath: string; SubmitTime: string; [field: string]: unknown }>>('DiDiv/SpotEquip/FaultRegistrationList'),
+})
+
+export const daichuli = defineModule({
+  liebiao: post<{ ClassID: 0 | 1 }, PendingItem[]>('DiDiv/SpotEquip/PendingList'),
+  gzxiangqing: post<ByRegId, { Photos: string; [field: string]: unknown }>('DiDiv/SpotEquip/GetPendingFault'),
+  paidan: post<PendingDispatchRequest>('DiDiv/SpotEquip/OrderReceiving'),
+  mingxi: post<Omit<WorkOrderListRequest, 'PageIndex'>, WorkOrderRow[]>('DiDiv/ReportSer/MyWorkInfoForSBGL'),
+})
+
+export const linjian = defineModule({
+  huoqu: post<{ EquipNo: Id; ClassID: 0 | 1 }, TemporaryCheckItem[]>('DiDiv/SpotEquip/GetTemporary'),
+  tijiao: post<TemporaryRegRequest>('DiDiv/SpotEquip/AddTemporaryReg'),
+  liebiao: post<object, Array<{ BatchNO: string; FullPath: string; [field: string]: unknown }>>('DiDiv/SpotEquip/TemporaryRegList'),
+})
+
+/** One module for the vehicle-use records, reached under four keys. */
+export const vehicleUse = defineModule({
+  tijiao: post<CarRegistration>(open.vehicleUse.tijiao),
+  cheliang: post<object, Array<{ ID: Id; CarNO: string; CarState: string }>>(open.vehicleUse.cheliang),
+  cheliangtijiao: post<CarUseRequest>(open.vehicleUse.cheliangtijiao),
+  huoqucheliang: post<ById, CarUseRecord>(open.vehicleUse.huoqucheliang),
+})
+
+export const carReturn = defineModule({
+  huanchecheliang: post<{ UseCarAudit: '1' }, Array<{ ID: Id; CarNO: string; CarState1: string }>>(open.carReturn.huanchecheliang),
+  savecheliang: post<CarReturnRequest>(open.carReturn.savecheliang),
+})
+
+export const sealUse = defineModule({
+  saveyongyin: post<SealUseRecord>(open.sealUse.saveyongyin),
+  yongyinxiangqing: post<ById, SealUseRecord & Record<string, unknown>>(open.sealUse.yongyinxiangqing),
+})
+
+export const service = {
+  mywork,
+  kefugongdan,
+  xiaozugongdan,
+  wodegongdan,
+  xinjianrenwu,
+  paiinfo: xinjianrenwu,
+  shebeixinxi,
+  shebeibaoyang,
+  daichuli,
+  linjian,
+  add: vehicleUse,
+  cheliang: vehicleUse,
+  cheliangtijiao: vehicleUse,
+  huoqucheliang: vehicleUse,
+  huanchecheliang: carReturn,
+  savecheliang: carReturn,
+  saveyongyin: sealUse,
+  yongyinxiangqing: sealUse,
+}
