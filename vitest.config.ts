@@ -11,7 +11,7 @@ export default mergeConfig(
       restoreMocks: true,
       testTimeout: 10000,
       silent: 'passed-only',
-      // Vant's ES build imports its own CSS: let Vite transform it instead of Node.
+      // Vant's components import their own styles: let Vite take them, as the build does.
       server: { deps: { inline: ['vant'] } },
     },
   }),
