@@ -77,7 +77,7 @@ describe('work reports', () => {
     await picker.getByText('总经理办公室', { exact: true }).click()
     await picker.getByText('周敏', { exact: true }).click()
     await picker.getByRole('button', { name: /确定/ }).click()
-    await expect(write.locator('.person__name').allTextContents()).resolves.toEqual(['周敏'])
+    await expect(write.locator('.grid__name').allTextContents()).resolves.toEqual(['周敏'])
 
     const chooser = page.waitForEvent('filechooser')
     await write.getByText('添加照片').click()
@@ -112,7 +112,7 @@ describe('work reports', () => {
     await detail.locator('.block__head', { hasText: '接收人' }).waitFor()
     await expect(detail.locator('.navbar__title').textContent()).resolves.toBe('日报汇报详情')
     await expect(detail.locator('textarea').first().inputValue()).resolves.toBe('完成3号楼报修回访')
-    await expect(detail.locator('.person span').allTextContents()).resolves.toEqual(['周敏'])
+    await expect(detail.locator('.grid__name').allTextContents()).resolves.toEqual(['周敏'])
     const thumb = detail.locator('.thumb img')
     await thumb.waitFor()
     await page.waitForFunction(() => ((document.querySelector('.thumb img') as HTMLImageElement | null)?.naturalWidth ?? 0) > 0)
