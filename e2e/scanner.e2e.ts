@@ -48,7 +48,7 @@ describe('the camera scanner in a browser', () => {
     await expect.poll(() => page.locator('[data-test="scanned"]').textContent(), { timeout: 20000 }).toBe(QR_TEXT)
     await expect.poll(() => page.locator('.tavimo-scanner').count()).toBe(0)
 
-    expect(fetched.some((u) => u.startsWith(appUrl()) && u.endsWith('.wasm'))).toBe(true)
+    expect(fetched.some((u) => u.startsWith(appUrl()) && /zxing_reader-[^/]*\.wasm$/.test(u))).toBe(true)
     expect(fetched.filter((u) => !u.startsWith(appUrl()) && !u.startsWith(tenantUrl()) && !u.startsWith('data:'))).toEqual([])
   })
 
