@@ -4,6 +4,8 @@
 // Only the answer to the latest choice may fill the popup, so a slow reply for an earlier node
 // never replaces the rows of the node the user is looking at now.
 import { ref, shallowRef } from 'vue'
+import { api } from '@/api'
+import { globalData } from '@/app/session'
 import { toast } from '@/platform/ui'
 import type { ReplyEnvelope, TreeNode } from '@/api/types'
 
@@ -96,4 +98,25 @@ export function useAreaPicker(options: { loadTree: () => Promise<ReplyEnvelope>;
   }
 
   return { lists, panel, panelOpen, picked, roomlist, show, childMethod, loadRows }
+}
+
+/** The tenant's community, building and unit tree, as the room pickers read it. */
+export const lastAreaTree = {
+  loadTree: () => api.service.xinjianrenwu.contentManage.moji({ token: globalData.Token }),
+  treeOf: (data: unknown) => ((data as { children?: unknown } | null)?.children as AreaNode[] | undefined) ?? [],
+}
+
+/**
+ * The owner and room-data pickers: the area tree, then the rows of the chosen node, asked for by
+ * that node's `AreaNO`.
+ */
+export function useUnitRowsPicker(rowsOf: (AreaNO: string) => Promise<ReplyEnvelope>) {
+  const p = useAreaPicker(lastAreaTree)
+  async function finish(levels: ChosenLevel[]) {
+    const last = levels[levels.length - 1]
+    if (!last) return
+    const AreaNO = String(findNode(p.lists.value, last.value)?.AreaNO ?? '')
+    await p.loadRows(() => rowsOf(AreaNO))
+  }
+  return { p, finish }
 }
