@@ -1,0 +1,65 @@
+// The attendance area: clock-in rules and their parts, the clock-in itself, attendance
+// applications and statistics.
+import { defineModule, post } from './define'
+
+export const addguize = defineModule({
+  addgz: post('App/SignSet/SignRulerAdd'),
+  gzlist: post('App/SignSet/SignRulerList'),
+  gzlist2: post('App/SignSet/GetSignRulerQueue'),
+  gzshanchu: post('App/SignSet/SignRulerDel'),
+  addrenyuan: post('App/SignSet/SignRulerUsersAdd'),
+  addteshudate: post('App/SignSet/SignRulerSpecialDayAdd'),
+  timelist: post('App/SignSet/SignRulerTypeRegularList'),
+  timedetails: post('App/SignSet/GetByIDSignRulerTypeRegularDetails'),
+  timebianjibaocun: post('App/SignSet/EditSignRulerTypeRegular'),
+  teshutimelist: post('App/SignSet/SignRulerSpecialDayList'),
+  teshudetail: post('App/SignSet/GetByIDSignRulerSpecialDayDetails'),
+  teshubianji: post('App/SignSet/EditSignRulerSpecialDay'),
+  gudingtimetype: post('App/SignSet/IsSignRulerTypeRegularType'),
+  addgudingtime: post('App/SignSet/SignRulerTypeRegularAdd'),
+  addziyoutime: post('App/SignSet/SignRulerTypeFreeAdd'),
+  addbancitime: post('App/SignSet/SignRulerTypeArrangeAdd'),
+  bancitimelist: post('App/SignSet/SignArrangeList'),
+  bancishezhi: post('App/SignSet/SignArrangeAdd'),
+  addaddress: post('App/SignSet/SignRulerLocationAdd'),
+  dizhilist: post('App/SignSet/SignRulerLocationList'),
+  deladdress: post('App/SignSet/SignRulerLocationDel'),
+  addwifi: post('App/SignSet/SignRulerWifiAdd'),
+  deldwifi: post('App/SignSet/SignRulerWifiDel'),
+  guizedetail: post('App/SignSet/GetSignRulerIDBySignUserInfo'),
+  genxingz: post('App/SignSet/UpdateByIDSignRuler'),
+  addwaichugz: post('App/SignSet/SignRulerOutAdd'),
+  weekdaylist: post('App/SignSet/SignRulerTypeRegularWeekDay'),
+  shanchutime: post('App/SignSet/SingleSignRulerTypeRegularDel'),
+  dakainfo: post('App/SignSet/SignUserInfoForData'),
+  adddaka: post('App/SignSet/SignUserAdd'),
+  addbuka: post('App/SignSet/SignRepairAdd'),
+  bukatype: post('App/SignSet/IsSignRepair'),
+  tongjiribao: post('DiDiv/ReportSignRuler/MySignRulerSun'),
+  tongjijiaqin: post('DiDiv/User/JiaQinTjForDay'),
+  tongjishangban: post('DiDiv/User/JiaQinDkForDay'),
+  tongjisbtype: post('DiDiv/User/JiaQinZTForDay'),
+  dakatimeinfo: post('App/SignSet/SignRulerTypeRegularSummary'),
+  genxinnamepyte: post('App/SignSet/UpdateByIDSignRulerTypeName'),
+  paibandetail: post('App/SignSet/GetSignArrangeDetails'),
+  bancipaixu: post('App/SignSet/SignRulerTypeRegularShowOrder'),
+  yiyoudakaren: post('App/SignSet/GetSignUserList'),
+})
+
+export const dakashenqing = defineModule({
+  bukalist: post('App/SignSet/SignUserListForLC'),
+  bukasubmit: post('App/SignSet/SignRepairAddForLC'),
+  huoquliuchenginfo: post('DiDiv/FlowApply/FlowPathTYLC'),
+  huoqufrominfo: post('App/SignSet/SignRepairInfoForLC'),
+  dakamingxihuizong: post('DiDiv/ReportSignRuler/SignDetailSummary'),
+  dakamingxiinfo: post('DiDiv/ReportSignRuler/SignUserDetails'),
+  jiaqinliucheng: post('DiDiv/FlowApply/FlowPathForRSGL'),
+  waichulist: post('App/SignSet/SignUserWQListForLC'),
+  waichutyperenew: post('App/SignSet/SignFieldPersonnelTjForLC'),
+  huoqudakainfo: post('App/SignSet/SignUserInfoForLC'),
+})
+
+export const daka = {
+  addguize,
+  dakashenqing,
+}
