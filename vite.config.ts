@@ -1,13 +1,34 @@
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
+import type { Plugin } from 'vite'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
+
+// The QR scanner's wasm is served from our own build. The detector library carries a default
+// address of a public CDN for it: take that out, and refuse a build whose chunks still name a CDN.
+const CDN = /https?:\/\/(?:[\w-]+\.)*(?:jsdelivr\.net|unpkg\.com|cdnjs\.cloudflare\.com)/
+const CDN_TEMPLATE = /`https?:\/\/(?:[\w-]+\.)*(?:jsdelivr\.net|unpkg\.com)\/[^`]*`/g
+function selfHostedOnly(): Plugin {
+  return {
+    name: 'tavimo:self-hosted-only',
+    transform(code, id) {
+      if (!/node_modules[\\/](barcode-detector|zxing-wasm)[\\/]/.test(id) || !CDN.test(code)) return null
+      return { code: code.replace(CDN_TEMPLATE, '""'), map: null }
+    },
+    generateBundle(_options, bundle) {
+      for (const chunk of Object.values(bundle)) {
+        if (chunk.type === 'chunk' && CDN.test(chunk.code)) this.error(`${chunk.fileName} names a CDN address`)
+      }
+    },
+  }
+}
 
 export default defineConfig({
   base: './',
   plugins: [
     vue(),
+    selfHostedOnly(),
     // Vant components used in templates are imported with their styles where they are used, so
     // each screen's chunk carries only the controls it shows.
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),

@@ -4,6 +4,7 @@ import './styles/base.css'
 import { createApp } from 'vue'
 import App from './App.vue'
 import { api } from './api'
+import { quanxian } from './common/quanxian'
 import { store, STORE_KEY } from './app/store'
 import { globalData } from './app/session'
 import { createPageStack } from './app/stack'
@@ -19,6 +20,7 @@ useStackNavigator(stack)
 
 const vueApp = createApp(App, { stack })
 vueApp.config.globalProperties.$api = api
+vueApp.config.globalProperties.$quanxian = quanxian
 vueApp.config.globalProperties.$store = store
 vueApp.provide(STORE_KEY, store)
 
@@ -37,6 +39,7 @@ reLaunch('/' + ENTRY_PAGE).catch((err) => console.error('[main] entry page faile
 declare module 'vue' {
   interface ComponentCustomProperties {
     $api: typeof api
+    $quanxian: typeof quanxian
     $store: typeof store
   }
 }
