@@ -7,6 +7,7 @@ import { findChromium, chromiumArgs } from './lib/chromium.mjs'
 
 const targets = {
   'logontop.svg': 'public/static/image/logontop.png',
+  'zhouwu.svg': 'public/static/image/zhouwu.jpg',
 }
 
 const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs() })
@@ -17,7 +18,8 @@ for (const file of readdirSync('assets-src').filter((f) => f.endsWith('.svg'))) 
   const [, w, h] = svg.match(/width="(\d+)" height="(\d+)"/) ?? [0, 100, 100]
   await page.setViewportSize({ width: Number(w), height: Number(h) })
   await page.setContent(`<style>html,body{margin:0;background:transparent}</style>${svg}`)
-  await page.locator('svg').screenshot({ path: out, omitBackground: true })
+  const jpeg = out.endsWith('.jpg')
+  await page.locator('svg').screenshot({ path: out, ...(jpeg ? { quality: 85 } : { omitBackground: true }) })
   console.log('wrote', out)
 }
 await browser.close()

@@ -1,5 +1,5 @@
 // Session endpoints: the company-code registry, password login with the second factor, token
-// renewal and logout.
+// renewal and logout. The profile is answered by routes/tabs.mjs.
 import { ok, fail, sessionExpired } from '../lib/envelope.mjs'
 
 const CODE_TTL_MS = 5 * 60 * 1000
@@ -78,10 +78,5 @@ export default function register(r) {
   r.auth('DiDiv/Center/RetrunOut', ({ token, sessions }) => {
     sessions.revoke(token)
     return ok(null, '退出成功')
-  })
-
-  r.auth('DiDiv/Center/getCenterInfo', ({ user }) => {
-    const { Password: _p, Devices: _d, TrustAllDevices: _t, LoginName: _l, ...profile } = user
-    return ok(profile, '获取成功')
   })
 }

@@ -1,0 +1,43 @@
+// The profile page's record and the one-field editor's fields.
+
+/** What the profile page shows: the first row of `Table` of the profile reply. */
+export interface PersonCenterInfo {
+  UserName: string
+  Sex: string
+  Signature: string
+  MobilePhone: string
+  Tel: string
+  Email: string
+  DepName: string
+  DJ: string
+  WorkJob: string
+  HeadImgurl: string
+}
+
+/** The editor's `data` query value → the one field it saves. */
+export const EDITOR_FIELDS = {
+  姓名: 'UserName',
+  签名: 'Signature',
+  电话: 'MobilePhone',
+  座机: 'Tel',
+  邮箱: 'Email',
+} as const satisfies Record<string, keyof PersonCenterInfo>
+
+export type EditorKey = keyof typeof EDITOR_FIELDS
+
+export function editorField(data: string): (typeof EDITOR_FIELDS)[EditorKey] | undefined {
+  return Object.prototype.hasOwnProperty.call(EDITOR_FIELDS, data) ? EDITOR_FIELDS[data as EditorKey] : undefined
+}
+
+export const AVATAR_UPLOAD_PATH = 'Sys/UploadUtil/ImageSingleUpload2'
+
+/** `ServiceFile` of the first row of an image upload's reply text; '' when there is none. */
+export function uploadedPath(replyText: string): string {
+  try {
+    const reply = JSON.parse(replyText) as { Data?: Array<{ ServiceFile?: unknown }> | { ServiceFile?: unknown } }
+    const first = Array.isArray(reply?.Data) ? reply.Data[0] : reply?.Data
+    return typeof first?.ServiceFile === 'string' ? first.ServiceFile : ''
+  } catch {
+    return ''
+  }
+}
