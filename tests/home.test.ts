@@ -162,7 +162,7 @@ describe('the scan button', () => {
     shell = deviceShell({ 'scanner.scan': () => ({ result: code }) })
     const m = await openHome()
     uiLog.reset()
-    await m.wrapper.find('.home__scan').trigger('click')
+    await m.wrapper.find('[aria-label="扫码登录"]').trigger('click')
     await flushPromises()
     expect(navCalls()[0]?.url).toBe(url)
     expect(uiLog.toastTexts()).toEqual(toasts)

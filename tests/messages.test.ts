@@ -87,6 +87,14 @@ describe('the messages tab', () => {
     expect(tabBarDots[1]).toBe(dot)
   })
 
+  it('takes its red dot away when it closes at a return to the login screen', async () => {
+    tenant.on('App/AppSystemNotice/PushMobileMessageNewList', y(groups([3, 0, 0])))
+    const m = await mountPage(MessagesTab, '/pages/system/xiaoxilist/index')
+    expect(tabBarDots[1]).toBe(true)
+    await m.fire('unload')
+    expect(tabBarDots[1]).toBe(false)
+  })
+
   it('shows each module with its picture and opens its list', async () => {
     const { wrapper } = await mountPage(MessagesTab, '/pages/system/xiaoxilist/index')
     expect(wrapper.findAll('.msgtab__img').map((i) => i.attributes('src'))).toEqual([
@@ -101,7 +109,7 @@ describe('the messages tab', () => {
   it('marks everything read after the confirmation and reloads a second later', async () => {
     vi.useFakeTimers()
     const { wrapper } = await mountPage(MessagesTab, '/pages/system/xiaoxilist/index')
-    await wrapper.find('.msgtab__clear').trigger('click')
+    await wrapper.find('.iconbtn').trigger('click')
     await flushPromises()
     expect(uiLog.modals[0].content).toBe('确定要将所有消息标记为已读吗?')
     expect(tenant.last('App/AppSystemNotice/BatchUpdateReadState')!.body.SysModel).toBe('')
@@ -114,7 +122,7 @@ describe('the messages tab', () => {
   it('does nothing when the confirmation is cancelled, and reloads at every show and pull-down', async () => {
     uiLog.modalAnswers.push(false)
     const m = await mountPage(MessagesTab, '/pages/system/xiaoxilist/index')
-    await m.wrapper.find('.msgtab__clear').trigger('click')
+    await m.wrapper.find('.iconbtn').trigger('click')
     await flushPromises()
     expect(tenant.sent('App/AppSystemNotice/BatchUpdateReadState')).toHaveLength(0)
     m.page.refreshing = true
@@ -248,7 +256,7 @@ describe('a message list', () => {
     serve(45)
     const m = await open()
     await m.fire('reachBottom')
-    await m.wrapper.find('.msglist__clear').trigger('click')
+    await m.wrapper.find('.iconbtn').trigger('click')
     await flushPromises()
     expect(tenant.last('App/AppSystemNotice/BatchUpdateReadState')!.body.SysModel).toBe('财务审核')
     await vi.advanceTimersByTimeAsync(1000)

@@ -247,7 +247,7 @@ describe('the field editor', () => {
   ])('saves %s as %s exactly as typed', async (data, field, text) => {
     vi.useFakeTimers()
     const m = await openEditor(data)
-    expect(m.wrapper.find('.pagebar__title').text()).toBe(data)
+    expect(m.wrapper.find('.sysbar__title').text()).toBe(data)
     await m.wrapper.find('input').setValue(text)
     await m.wrapper.find('.van-button').trigger('click')
     await flushPromises()
