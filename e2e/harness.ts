@@ -10,9 +10,10 @@ export const tenantUrl = () => inject('tenantUrl')
 let browser: Browser | null = null
 const contexts: BrowserContext[] = []
 
-export function useBrowser() {
+/** `args`: extra chromium flags for this file's browser (a fake camera, say). */
+export function useBrowser(options: { args?: string[] } = {}) {
   beforeAll(async () => {
-    browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs() })
+    browser = await chromium.launch({ executablePath: findChromium(), args: [...chromiumArgs(), ...(options.args ?? [])] })
   })
   afterEach(async () => {
     await Promise.all(contexts.splice(0).map((c) => c.close()))
@@ -28,6 +29,8 @@ export interface PhoneOptions {
   storage?: Record<string, string>
   /** A script that runs before the app's own (to play the device shell, say). */
   initScript?: string
+  /** Browser permissions the page has from the start, such as 'camera'. */
+  permissions?: string[]
 }
 
 /** A new phone-sized context and page, with the app opened. */
@@ -42,6 +45,7 @@ export async function openApp(options: PhoneOptions = {}): Promise<Page> {
     deviceScaleFactor: 2,
   })
   contexts.push(context)
+  if (options.permissions) await context.grantPermissions(options.permissions)
   if (options.storage) {
     await context.addInitScript((entries: Record<string, string>) => {
       if (sessionStorage.getItem('__seeded')) return

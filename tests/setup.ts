@@ -3,6 +3,7 @@
 import { afterEach, beforeEach, vi } from 'vitest'
 import { enableAutoUnmount } from '@vue/test-utils'
 import { globalData, initialGlobalData } from '@/app/session'
+import { store } from '@/app/store'
 import { setNavigator } from '@/app/router'
 import { installInterceptors, setBaseURL } from '@/util/request'
 import { createNavRecorder } from './fakes/nav'
@@ -26,6 +27,7 @@ enableAutoUnmount(afterEach)
 
 beforeEach(() => {
   Object.assign(globalData, initialGlobalData())
+  store.updatePushMessage({})
   localStorage.clear()
   uiLog.reset()
   nav = createNavRecorder()

@@ -15,6 +15,19 @@ export interface HistoryPort {
   listen(cb: (url: string, pid: number | null) => void): () => void
 }
 
+type Release = () => Promise<void>
+
+let holdImpl: ((onBack: () => void) => Release) | null = null
+
+/**
+ * Lets a full-screen view that is not a page (the camera scanner, say) take the next press of the
+ * back button for itself: it closes the view instead of the page below. Call the answer when the
+ * view closes by itself; it resolves once the browser history is back where it was.
+ */
+export function holdBackButton(onBack: () => void): Release {
+  return holdImpl ? holdImpl(onBack) : async () => {}
+}
+
 interface EntryState {
   tavimoPid?: number
 }
@@ -28,6 +41,7 @@ export function createBrowserHistory(): HistoryPort {
   let ownPops = 0
   let popWaiters: Array<() => void> = []
   const listeners = new Set<(url: string, pid: number | null) => void>()
+  const holders: Array<{ onBack: () => void }> = []
 
   const hashLocation = () => {
     const h = window.location.hash
@@ -42,12 +56,17 @@ export function createBrowserHistory(): HistoryPort {
       waiters.forEach((w) => w())
       return
     }
+    const holder = holders.pop()
+    if (holder) {
+      holder.onBack()
+      return
+    }
     const url = hashLocation()
     const pid = stateOf(ev.state)
     listeners.forEach((l) => l(url, pid))
   })
 
-  return {
+  const port: HistoryPort = {
     location: hashLocation,
     currentPid: () => stateOf(window.history.state),
     push(url, pid) {
@@ -82,6 +101,19 @@ export function createBrowserHistory(): HistoryPort {
       return () => listeners.delete(cb)
     },
   }
+
+  holdImpl = (onBack) => {
+    const holder = { onBack }
+    window.history.pushState(window.history.state, '', window.location.href)
+    holders.push(holder)
+    return async () => {
+      const i = holders.indexOf(holder)
+      if (i < 0) return // the back button has taken it already
+      holders.splice(i, 1)
+      await port.rewind(1)
+    }
+  }
+  return port
 }
 
 /** A history that lives only in memory: for tests and for hosts without a URL bar. */

@@ -3,6 +3,7 @@
 // browser's own where it has one, else a WebAssembly one that is fetched, with its wasm file from
 // this app's own build, the first time a code is scanned.
 import { callNative, hasNative } from './native'
+import { holdBackButton } from './nav'
 
 /** The user closed the scanner without a code. */
 export class ScanCancelledError extends Error {
@@ -132,14 +133,18 @@ async function scanWithCamera(): Promise<string> {
   return new Promise<string>((resolve, reject) => {
     let done = false
     let timer: ReturnType<typeof setTimeout> | undefined
-    const finish = (fn: () => void) => {
+    // The back button closes the scanner, not the page beneath it.
+    const releaseBack = holdBackButton(() => finish(() => reject(new ScanCancelledError()), false))
+    const finish = (fn: () => void, release = true) => {
       if (done) return
       done = true
       clearTimeout(timer)
       stream.getTracks().forEach((t) => t.stop())
       video.srcObject = null
       root.remove()
-      fn()
+      // The caller may navigate as soon as it has the code: the history must be settled first.
+      if (release) void releaseBack().then(fn)
+      else fn()
     }
     cancel.addEventListener('click', () => finish(() => reject(new ScanCancelledError())))
     const tick = async () => {

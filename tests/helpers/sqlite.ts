@@ -11,6 +11,12 @@ const require = createRequire(import.meta.url)
 const wasmBinary = readFileSync(require.resolve('sql.js/dist/sql-wasm.wasm'))
 const engine = initSqlJs({ wasmBinary })
 
+/** Lets the database layer already loaded run on sql.js from disk. */
+export async function useTestSqlEngine(): Promise<void> {
+  const platform = await import('@/platform/sqlite')
+  platform.setSqlEngineFactory(() => engine)
+}
+
 /** The helper module as a fresh start of the app sees it: nothing open, the stored files kept. */
 export async function freshSqlHelp() {
   vi.resetModules()
