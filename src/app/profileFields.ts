@@ -1,18 +1,5 @@
-// The profile page's record and the one-field editor's fields.
-
-/** What the profile page shows: the first row of `Table` of the profile reply. */
-export interface PersonCenterInfo {
-  UserName: string
-  Sex: string
-  Signature: string
-  MobilePhone: string
-  Tel: string
-  Email: string
-  DepName: string
-  DJ: string
-  WorkJob: string
-  HeadImgurl: string
-}
+// The one-field editor's fields and the avatar upload's reply.
+import type { ProfileFieldUpdate, ProfilePage } from '@/api/types/service'
 
 /** The editor's `data` query value → the one field it saves. */
 export const EDITOR_FIELDS = {
@@ -21,12 +8,17 @@ export const EDITOR_FIELDS = {
   电话: 'MobilePhone',
   座机: 'Tel',
   邮箱: 'Email',
-} as const satisfies Record<string, keyof PersonCenterInfo>
+} as const satisfies Record<string, keyof ProfilePage>
 
 export type EditorKey = keyof typeof EDITOR_FIELDS
 
 export function editorField(data: string): (typeof EDITOR_FIELDS)[EditorKey] | undefined {
   return Object.prototype.hasOwnProperty.call(EDITOR_FIELDS, data) ? EDITOR_FIELDS[data as EditorKey] : undefined
+}
+
+/** The one field the editor saves, carrying the typed text unchanged. */
+export function editorUpdate(field: (typeof EDITOR_FIELDS)[EditorKey], text: string): ProfileFieldUpdate {
+  return { [field]: text } as ProfileFieldUpdate
 }
 
 export const AVATAR_UPLOAD_PATH = 'Sys/UploadUtil/ImageSingleUpload2'

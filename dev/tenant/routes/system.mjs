@@ -1,5 +1,5 @@
 // Session endpoints: the company-code registry, password login with the second factor, token
-// renewal and logout. The profile is answered by routes/tabs.mjs.
+// renewal, logout and the profile.
 import { ok, fail, sessionExpired } from '../lib/envelope.mjs'
 
 const CODE_TTL_MS = 5 * 60 * 1000
@@ -78,5 +78,13 @@ export default function register(r) {
   r.auth('DiDiv/Center/RetrunOut', ({ token, sessions }) => {
     sessions.revoke(token)
     return ok(null, '退出成功')
+  })
+
+  // Per-user profile fields beyond the login record (routes/tabs.mjs keeps them): their
+  // permission codes replace the login record's.
+  r.auth('DiDiv/Center/getCenterInfo', ({ user, data }) => {
+    const { Password: _p, Devices: _d, TrustAllDevices: _t, LoginName: _l, ...profile } = user
+    const extras = data.profiles?.[String(user.ID)] ?? {}
+    return ok({ ...profile, QxList: extras.QxList ?? user.QxList ?? [] }, '获取成功')
   })
 }

@@ -25,12 +25,6 @@ function profileExtras(data, user) {
   return data.profiles?.[String(user.ID)] ?? {}
 }
 
-function publicProfile(data, user) {
-  const { Password: _p, Devices: _d, TrustAllDevices: _t, LoginName: _l, ...profile } = user
-  const extras = profileExtras(data, user)
-  return { ...profile, QxList: extras.QxList ?? user.QxList ?? [] }
-}
-
 /** The messages of the seed: the listed ones, and the long series written out. */
 function expandMessages(seed) {
   const list = clone(seed.messages ?? [])
@@ -148,8 +142,6 @@ export default function register(r) {
   })
 
   // ---- profile ----
-  r.auth('DiDiv/Center/getCenterInfo', ({ data, user }) => ok(publicProfile(data, user), '获取成功'))
-
   r.auth('DiDiv/Center/PersonCenterUserinfo', ({ data, user }) => {
     const x = profileExtras(data, user)
     return ok(
