@@ -7,15 +7,17 @@ import type { UserProfile } from '@/api/types'
 import { emit, listenerCount } from '@/app/bus'
 import { staticUrl } from '@/app/assets'
 import { LOGIN_PAGE } from '@/app/pages'
-import { pickPicture, cropSquare } from '@/platform/avatar'
-import { postFile } from '@/platform/http'
+import { cropSquare } from '@/platform/avatar'
+import { pickMedia } from '@/platform/media'
+import { uploadFile } from '@/platform/upload'
 import { fakeTenant, n, y, type FakeTenant } from './helpers/fakeTenant'
 import { mountPage, flushPromises } from './helpers/page'
 import { uiLog } from './fakes/ui'
 import { navCalls } from './setup'
 
-vi.mock('@/platform/avatar', () => ({ pickPicture: vi.fn(), cropSquare: vi.fn(async (b: Blob) => b) }))
-vi.mock('@/platform/http', async (original) => ({ ...(await original<typeof import('@/platform/http')>()), postFile: vi.fn() }))
+vi.mock('@/platform/avatar', () => ({ cropSquare: vi.fn(async (b: Blob) => b) }))
+vi.mock('@/platform/media', () => ({ pickMedia: vi.fn() }))
+vi.mock('@/platform/upload', async (original) => ({ ...(await original<typeof import('@/platform/upload')>()), uploadFile: vi.fn() }))
 
 const BASE = 'http://tenant.test/'
 const user = (extra = {}) => ({ ID: 7, UserName: '王晓明', DepName: '客服中心', CompanyNO: 'DEMO', QxList: [], tuxiang: '', Sex: '男', ...extra })
@@ -203,8 +205,8 @@ describe('the profile page', () => {
   })
 
   it('uploads a new avatar, saves its path, reads the record again and tells the mine tab', async () => {
-    vi.mocked(pickPicture).mockResolvedValue(new File(['x'], 'a.png', { type: 'image/png' }))
-    vi.mocked(postFile).mockResolvedValue(JSON.stringify({ Status: 'y', Data: [{ State: 0, LocalFile: 'a', ServiceFile: 'Upload/new.jpg' }] }))
+    vi.mocked(pickMedia).mockResolvedValue({ path: 'blob:a', file: new File(['x'], 'a.png', { type: 'image/png' }) })
+    vi.mocked(uploadFile).mockResolvedValue(JSON.stringify({ Status: 'y', Data: [{ State: 0, LocalFile: 'a', ServiceFile: 'Upload/new.jpg' }] }))
     const heard = vi.fn()
     const stop = (await import('@/app/bus')).on('handleSuccess', heard)
     const m = await openProfile()
@@ -212,7 +214,7 @@ describe('the profile page', () => {
     await m.wrapper.find('.profile__avatar-row').trigger('click')
     await flushPromises()
     expect(vi.mocked(cropSquare)).toHaveBeenCalled()
-    expect(vi.mocked(postFile).mock.calls[0][0]).toBe(`${BASE}Sys/UploadUtil/ImageSingleUpload2`)
+    expect(vi.mocked(uploadFile).mock.calls[0].slice(0, 1)).toEqual(['Sys/UploadUtil/ImageSingleUpload2'])
     expect(tenant.last('DiDiv/Center/setPersonCenterUserinfo')!.body.HeadImgurl).toBe('Upload/new.jpg')
     expect(m.wrapper.find('.profile__avatar').attributes('src')).toBe(`${BASE}Upload/new.jpg`)
     expect(heard).toHaveBeenCalledWith(true)
@@ -221,12 +223,12 @@ describe('the profile page', () => {
 
   it.each([
     ['a cancelled pick', null, undefined],
-    ['a failed upload', new File(['x'], 'a.png'), 'reject'],
-    ['a reply without a stored path', new File(['x'], 'a.png'), '{"Status":"n","Msg":"失败"}'],
+    ['a failed upload', { path: 'blob:a', file: new File(['x'], 'a.png') }, 'reject'],
+    ['a reply without a stored path', { path: 'blob:a', file: new File(['x'], 'a.png') }, { Status: 'n', Msg: '失败' }],
   ] as const)('ends quietly after %s', async (_, picked, upload) => {
-    vi.mocked(pickPicture).mockResolvedValue(picked)
-    if (upload === 'reject') vi.mocked(postFile).mockRejectedValue(new Error('offline'))
-    else if (upload) vi.mocked(postFile).mockResolvedValue(upload)
+    vi.mocked(pickMedia).mockResolvedValue(picked)
+    if (upload === 'reject') vi.mocked(uploadFile).mockRejectedValue(new Error('offline'))
+    else if (upload) vi.mocked(uploadFile).mockResolvedValue(upload)
     const m = await openProfile()
     await m.wrapper.find('.profile__avatar-row').trigger('click')
     await flushPromises()

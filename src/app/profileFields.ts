@@ -21,15 +21,17 @@ export function editorUpdate(field: (typeof EDITOR_FIELDS)[EditorKey], text: str
   return { [field]: text } as ProfileFieldUpdate
 }
 
-export const AVATAR_UPLOAD_PATH = 'Sys/UploadUtil/ImageSingleUpload2'
-
-/** `ServiceFile` of the first row of an image upload's reply text; '' when there is none. */
-export function uploadedPath(replyText: string): string {
-  try {
-    const reply = JSON.parse(replyText) as { Data?: Array<{ ServiceFile?: unknown }> | { ServiceFile?: unknown } }
-    const first = Array.isArray(reply?.Data) ? reply.Data[0] : reply?.Data
-    return typeof first?.ServiceFile === 'string' ? first.ServiceFile : ''
-  } catch {
-    return ''
+/** `ServiceFile` of the first row of an image upload's reply; '' when there is none. */
+export function uploadedPath(reply: unknown): string {
+  let value = reply
+  if (typeof value === 'string') {
+    try {
+      value = JSON.parse(value)
+    } catch {
+      return ''
+    }
   }
+  const data = (value as { Data?: unknown } | null)?.Data
+  const first = (Array.isArray(data) ? data[0] : data) as { ServiceFile?: unknown } | undefined
+  return typeof first?.ServiceFile === 'string' ? first.ServiceFile : ''
 }

@@ -1,26 +1,7 @@
-// Picking a new avatar: one picture from the album or the camera (the system's picker offers
-// both), cut to a centred square and scaled to the avatar size.
+// A new avatar is the centred square of the picked picture, scaled to the avatar size.
 
 export const AVATAR_SIZE = 120
 export const AVATAR_QUALITY = 0.8
-
-/** Lets the user pick one picture; answers null when the picker was closed without one. */
-export function pickPicture(): Promise<File | null> {
-  return new Promise((resolve) => {
-    const input = document.createElement('input')
-    input.type = 'file'
-    input.accept = 'image/*'
-    input.style.display = 'none'
-    const done = (file: File | null) => {
-      input.remove()
-      resolve(file)
-    }
-    input.addEventListener('change', () => done(input.files?.[0] ?? null), { once: true })
-    input.addEventListener('cancel', () => done(null), { once: true })
-    document.body.appendChild(input)
-    input.click()
-  })
-}
 
 function loadImage(file: Blob): Promise<HTMLImageElement> {
   return new Promise((resolve, reject) => {

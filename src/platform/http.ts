@@ -27,21 +27,3 @@ export async function postJson<T = unknown>(url: string, body: unknown): Promise
     clearTimeout(timer)
   }
 }
-
-/**
- * Posts one file as multipart form data under the field `field` (nothing else: no token) and
- * answers the reply text; rejects on any transport failure.
- */
-export async function postFile(url: string, file: Blob, fileName: string, field = 'file'): Promise<string> {
-  const form = new FormData()
-  form.append(field, file, fileName)
-  const ctrl = new AbortController()
-  const timer = setTimeout(() => ctrl.abort(), TIMEOUT_MS)
-  try {
-    const res = await fetch(url, { method: 'POST', body: form, signal: ctrl.signal })
-    if (!res.ok) throw new Error(`HTTP ${res.status}`)
-    return await res.text()
-  } finally {
-    clearTimeout(timer)
-  }
-}

@@ -1,11 +1,10 @@
 // The signed-in app's tabs: the workbench menu and its badge counts, favourites, the home tab's
-// statistics and notices, messages and push settings, the profile with its edits and the avatar
-// upload, and the operator's central notification service (which takes no token).
-import { randomBytes } from 'node:crypto'
+// statistics and latest notices, messages and push settings, and the profile with its edits.
+// (Uploads, the central notifications and the notice detail are answered by routes/reports.mjs.)
 import { ok, fail } from '../lib/envelope.mjs'
 
 const PAGE_SIZE_MAX = 100
-const UPLOAD_PATH = 'Sys/UploadUtil/ImageSingleUpload2'
+const HOME_NOTICES = 3
 const EDITABLE = ['UserName', 'Sex', 'HeadImgurl', 'Signature', 'MobilePhone', 'Tel', 'Email']
 
 const clone = (v) => JSON.parse(JSON.stringify(v))
@@ -25,11 +24,28 @@ function profileExtras(data, user) {
   return data.profiles?.[String(user.ID)] ?? {}
 }
 
+const DAY_MS = 24 * 3600 * 1000
+const wallMs = (text) => Date.parse(text.replace(' ', 'T') + 'Z')
+
+/** Today in China time, as UTC milliseconds of the wall clock at midnight. */
+function chinaToday() {
+  const ymd = new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Shanghai', year: 'numeric', month: '2-digit', day: '2-digit' }).format(new Date())
+  return Date.parse(`${ymd}T00:00:00Z`)
+}
+
+/** Moves every message by whole days, so that the newest one was sent today. */
+function bringForward(list) {
+  if (!list.length) return list
+  const newest = Math.max(...list.map((m) => wallMs(m.SendDateTime)))
+  const shift = chinaToday() - Math.floor(newest / DAY_MS) * DAY_MS
+  return list.map((m) => ({ ...m, SendDateTime: stamp(wallMs(m.SendDateTime) + shift) }))
+}
+
 /** The messages of the seed: the listed ones, and the long series written out. */
 function expandMessages(seed) {
   const list = clone(seed.messages ?? [])
   for (const s of seed.series ?? []) {
-    const start = Date.parse(s.start.replace(' ', 'T') + 'Z')
+    const start = wallMs(s.start)
     for (let i = 0; i < s.count; i++) {
       const kind = i % s.titles.length
       const room = s.rooms[i % s.rooms.length]
@@ -52,7 +68,7 @@ function expandMessages(seed) {
 function messagesOf(state) {
   if (!state.tabsMessages || state.tabsMessagesSeed !== state.data.messages) {
     state.tabsMessagesSeed = state.data.messages
-    state.tabsMessages = expandMessages(state.data.messages ?? {})
+    state.tabsMessages = bringForward(expandMessages(state.data.messages ?? {}))
   }
   return state.tabsMessages
 }
@@ -66,36 +82,6 @@ function groupsOf(messages) {
     if (Number(m.ReadState) === 0) g.MessageCount++
   }
   return [...groups.values()].map(({ latest: _l, ...g }) => g)
-}
-
-function notificationReader(body) {
-  return `${body.CompanyNO ?? ''}/${body.UserID ?? ''}`
-}
-
-/** The parts of a multipart body: [{ name, filename, type, data }]. */
-function parseMultipart(buffer, contentType) {
-  const m = /boundary=(?:"([^"]+)"|([^;]+))/i.exec(contentType ?? '')
-  if (!m) return []
-  const boundary = Buffer.from('--' + (m[1] ?? m[2]))
-  const parts = []
-  let at = buffer.indexOf(boundary)
-  while (at >= 0) {
-    const next = buffer.indexOf(boundary, at + boundary.length)
-    if (next < 0) break
-    const chunk = buffer.subarray(at + boundary.length + 2, next - 2)
-    const headEnd = chunk.indexOf('\r\n\r\n')
-    if (headEnd >= 0) {
-      const head = chunk.subarray(0, headEnd).toString('utf8')
-      parts.push({
-        name: /name="([^"]*)"/i.exec(head)?.[1] ?? '',
-        filename: /filename="([^"]*)"/i.exec(head)?.[1] ?? '',
-        type: /content-type:\s*([^\r\n]+)/i.exec(head)?.[1] ?? 'application/octet-stream',
-        data: Buffer.from(chunk.subarray(headEnd + 4)),
-      })
-    }
-    at = next
-  }
-  return parts
 }
 
 export default function register(r) {
@@ -125,14 +111,17 @@ export default function register(r) {
   r.auth('DiDiv/Center/DealFeesTJ', ({ data }) => ok(clone(data.statistics.DealFeesTJ), '获取成功'))
   r.auth('DiDiv/Center/WorkOrderTJ', ({ data }) => ok(clone(data.statistics.WorkOrderTJ), '获取成功'))
 
-  r.auth('App/AppSystemNotice/SystemNoticeList', ({ data }) =>
-    ok(data.notices.map(({ ID, Title, MainImg, SubmitDate, IsRead }) => ({ ID, Title, MainImg, SubmitDate, IsRead })), '获取成功'),
+  // The home tab shows the newest notices the user received; a dot marks the unread ones.
+  r.auth('App/AppSystemNotice/SystemNoticeList', ({ data, user }) =>
+    ok(
+      data.notices
+        .filter((n) => (n.Receivers ?? []).includes(user.ID))
+        .sort((a, b) => (a.SubDate < b.SubDate ? 1 : -1))
+        .slice(0, HOME_NOTICES)
+        .map((n) => ({ ID: n.ID, Title: n.Title, MainImg: n.TitleImg ?? '', SubmitDate: n.SubDate, IsRead: (n.ReadBy ?? []).includes(user.ID) ? 0 : 1 })),
+      '获取成功',
+    ),
   )
-  r.auth('App/AppSystemNotice/SystemNoticeReadDetails', ({ body, data }) => {
-    const n = data.notices.find((x) => String(x.ID) === String(body.NoticeID))
-    if (!n) return fail('公告不存在或已删除')
-    return ok({ XqImg: n.XqImg, Title: n.Title, SubmitName: n.SubmitName, SubDate: n.SubmitDate, NoticeInfo: n.NoticeInfo }, '获取成功')
-  })
 
   r.auth('DiDiv/PushRelevant/EditPushCIDForUser', ({ body, user, state }) => {
     const cid = String(body.CID ?? '')
@@ -184,32 +173,6 @@ export default function register(r) {
     return ok(null, '修改成功')
   })
 
-  // Image uploads: the file "file" only, no token; stored in memory and served back at its path.
-  r.raw(async (req, res, { path, readBody, send, state }) => {
-    state.uploads = state.uploads ?? new Map()
-    if (req.method === 'GET' && state.uploads.has(path)) {
-      const f = state.uploads.get(path)
-      send(res, 200, f.data, f.type)
-      return true
-    }
-    if (req.method !== 'POST' || path !== UPLOAD_PATH) return false
-    const file = parseMultipart(await readBody(req), req.headers['content-type']).find((p) => p.name === 'file' && p.filename)
-    if (!file || !file.data.length) {
-      send(res, 200, JSON.stringify(fail('未收到文件')))
-      return true
-    }
-    if (!/^image\//.test(file.type)) {
-      send(res, 200, JSON.stringify(fail('只能上传图片')))
-      return true
-    }
-    const ext = file.type === 'image/png' ? 'png' : 'jpg'
-    const day = new Date().toISOString().slice(0, 10).replaceAll('-', '')
-    const stored = `Upload/Images/${day}/${randomBytes(8).toString('hex')}.${ext}`
-    state.uploads.set(stored, { data: file.data, type: file.type })
-    send(res, 200, JSON.stringify(ok([{ State: 0, LocalFile: file.filename, ServiceFile: stored }], '上传成功')))
-    return true
-  })
-
   // ---- messages ----
   r.auth('App/AppSystemNotice/PushMobileMessageNewList', ({ state }) => ok(groupsOf(messagesOf(state)), '获取成功'))
 
@@ -248,31 +211,4 @@ export default function register(r) {
     return ok(null, body.Val ? '已开启' : '已关闭')
   })
 
-  // ---- the operator's central notification service (no token) ----
-  const unreadFor = (data, body) => data.notifications.filter((n) => !(n.readBy ?? []).includes(notificationReader(body)))
-
-  r.open('didiv/rarudoveriz/GetFirstNotifications', ({ body, data }) => {
-    if (!body.CompanyNO || !body.UserID) return fail('参数错误')
-    const unread = unreadFor(data, body)
-    if (!unread.length) return fail('无未读通知')
-    return ok({ ID: unread[0].ID, Title: unread[0].Title, MsgCount: unread.length }, '获取成功')
-  })
-  r.open('didiv/rarudoveriz/GetNotificationsList', ({ body, data }) => {
-    const reader = notificationReader(body)
-    return ok(
-      data.notifications.map((n) => ({ ID: n.ID, Title: n.Title, Read: (n.readBy ?? []).includes(reader) ? 1 : 0, time: n.time, image: n.image })),
-      '获取成功',
-    )
-  })
-  r.open('didiv/rarudoveriz/GetNotificationInfo', ({ body, data }) => {
-    const n = data.notifications.find((x) => String(x.ID) === String(body.ID))
-    if (!n) return fail('通知不存在')
-    return ok({ Title: n.Title, author: n.author, time: n.time, content: n.content }, '获取成功')
-  })
-  r.open('didiv/rarudoveriz/ChangeNotificationState', ({ body, data }) => {
-    const n = data.notifications.find((x) => String(x.ID) === String(body.ID))
-    if (!n) return fail('通知不存在')
-    n.readBy = [...new Set([...(n.readBy ?? []), notificationReader(body)])]
-    return ok(null, '操作成功')
-  })
 }
