@@ -121,10 +121,15 @@ describe('the signed-in app', () => {
     await profile.getByText('头像').click()
     const png = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP8z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==', 'base64')
     await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: png })
-    await page.waitForFunction(() => document.querySelector('.profile__avatar')?.getAttribute('src')?.includes('Upload/Images/'))
+    // The new avatar is a stored file of the tenant, no longer the stock picture.
+    const stored = (selector: string) =>
+      page.waitForFunction(([s, base]) => document.querySelector(s)?.getAttribute('src')?.startsWith(base + 'Upload/'), [selector, tenantUrl()] as const)
+    await stored('.profile__avatar')
+    const src = await profile.locator('.profile__avatar').getAttribute('src')
+    expect((await fetch(src!)).headers.get('content-type')).toMatch(/^image\//)
     await page.goBack()
     await waitForPath(page, 'pages/system/mine')
-    await page.waitForFunction(() => document.querySelector('.mine__avatar img')?.getAttribute('src')?.includes('Upload/Images/'))
+    await stored('.mine__avatar img')
   })
 
   it('logs out to the login screen, and the next start does not renew', async () => {
