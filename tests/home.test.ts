@@ -5,7 +5,8 @@ import { noticeWhen } from '@/app/homeTiles'
 import { DEFAULT_MENU_IMG } from '@/app/menu'
 import { fakeTenant, n, y, type FakeTenant } from './helpers/fakeTenant'
 import { mountPage, flushPromises } from './helpers/page'
-import { deviceShell, type DeviceShell } from './helpers/deviceShell'
+import { androidShell } from './helpers/androidShell'
+import type { FakeNative } from './helpers/fakeNative'
 import { uiLog } from './fakes/ui'
 import { navCalls } from './setup'
 
@@ -13,7 +14,7 @@ const profile = (QxList: string[]) => ({ ID: 7, UserName: '李娜', DepName: '�
 const notice = (ID: number, extra = {}) => ({ ID, Title: `通知${ID}`, MainImg: `Upload/n${ID}.png`, SubmitDate: '2024-06-07 09:30:00', IsRead: 0, ...extra })
 
 let tenant: FakeTenant
-let shell: DeviceShell
+let shell: FakeNative
 beforeEach(() => {
   localStorage.setItem('storage_serviceUrl', 'http://tenant.test/')
   tenant = fakeTenant({
@@ -30,17 +31,14 @@ beforeEach(() => {
     'App/AppSystemNotice/SystemNoticeList': y([notice(1, { IsRead: 1 }), notice(2), notice(3, { IsRead: '1' })]),
     'DiDiv/PushRelevant/EditPushCIDForUser': y(),
   })
-  shell = deviceShell({
-    'push.clientId': () => ({ cid: 'cid-42' }),
-    'push.clear': () => null,
-    'push.setBadge': () => null,
-    'scanner.scan': () => ({ result: '10011001DESK&1' }),
+  shell = androidShell({
+    'push.clientId': { cid: 'cid-42' },
+    'push.clear': null,
+    'push.setBadge': null,
+    'scanner.scan': { result: '10011001DESK&1' },
   })
 })
-afterEach(() => {
-  tenant.restore()
-  shell.restore()
-})
+afterEach(() => tenant.restore())
 
 const openHome = () => mountPage(Home, '/pages/system/home/newindex')
 type Screen = Awaited<ReturnType<typeof openHome>>
@@ -84,8 +82,8 @@ describe('the home tab by permission codes', () => {
     for (const p of ['DiDiv/Fees/DataSummary', 'DiDiv/Center/DealFeesTJ', 'DiDiv/Center/WorkOrderTJ']) expect(tenant.last(p)!.body.noLoading).toBe(true)
     expect(globalData).toMatchObject({ userid: 7, CompanyNO: 'DEMO', version: '3.6.0' })
     expect(tenant.last('DiDiv/PushRelevant/EditPushCIDForUser')!.body).toMatchObject({ CID: 'cid-42', noLoading: true })
-    expect(shell.called('push.clear')).toHaveLength(1)
-    expect(shell.called('push.setBadge')[0].args).toEqual({ count: 0 })
+    expect(shell.callsOf('push.clear')).toHaveLength(1)
+    expect(shell.callsOf('push.setBadge')[0].args).toEqual({ count: 0 })
   })
 
   it('asks for nothing more and draws no section when the profile cannot be read', async () => {
@@ -102,7 +100,7 @@ describe('the home tab by permission codes', () => {
     expect(tenant.sent('App/AppSystemNotice/SystemNoticeList')).toHaveLength(2)
     expect(tenant.sent('DiDiv/Center/getTuBiaoListForSC')).toHaveLength(2)
     expect(tenant.last('DiDiv/Center/getTuBiaoListForSC')!.body.noLoading).toBe(true)
-    expect(shell.called('push.clear')).toHaveLength(2)
+    expect(shell.callsOf('push.clear')).toHaveLength(2)
   })
 
   it('takes the sections from a profile kept from before an expired session', async () => {
@@ -158,8 +156,7 @@ describe('the scan button', () => {
     ['a desktop-login code opens its confirmation with the whole text', '10011001DESK&1', '/pages/system/home/saomalogin?code=10011001DESK%261', []],
     ['a patrol point code is not for this tab', '10031001AB7', undefined, ['二维码类型错误，请重新扫描']],
   ])('%s', async (_, code, url, toasts) => {
-    shell.restore()
-    shell = deviceShell({ 'scanner.scan': () => ({ result: code }) })
+    shell.answer('scanner.scan', { result: code })
     const m = await openHome()
     uiLog.reset()
     await m.wrapper.find('[aria-label="扫码登录"]').trigger('click')

@@ -11,7 +11,7 @@ import { settings } from '@/app/settings'
 import { joinUrl } from '@/platform/http'
 import { fakeTenant, n, y, type FakeTenant } from './helpers/fakeTenant'
 import { mountPage, flushPromises } from './helpers/page'
-import { deviceShell, type DeviceShell } from './helpers/deviceShell'
+import { androidShell } from './helpers/androidShell'
 import { uiLog } from './fakes/ui'
 import { navCalls } from './setup'
 
@@ -98,7 +98,6 @@ const serverMenu = [group('客服待办', '我的工单', '客服工单'), { txt
 const badgeCount = (t: FakeTenant) => BADGE_PATHS.reduce((sum, p) => sum + t.sent(p).length, 0)
 
 let tenant: FakeTenant
-let shell: DeviceShell | undefined
 beforeEach(() => {
   tenant = fakeTenant({
     'DiDiv/Center/getTuBiaoList': y({ baseList: serverMenu }),
@@ -116,8 +115,6 @@ beforeEach(() => {
 })
 afterEach(() => {
   tenant.restore()
-  shell?.restore()
-  shell = undefined
 })
 
 async function openWorkbench() {
@@ -191,7 +188,7 @@ describe('the workbench', () => {
   })
 
   it('opens a menu entry with its title and key, and the patrol point and login codes it scans', async () => {
-    shell = deviceShell({ 'scanner.scan': () => ({ result: '10031001AB0042' }) })
+    androidShell({ 'scanner.scan': { result: '10031001AB0042' } })
     const m = await openWorkbench()
     await m.wrapper.findAll('.menuentry')[1].trigger('click')
     await m.wrapper.findAll('.bench__shortcut')[0].trigger('click')
@@ -209,14 +206,14 @@ describe('the workbench', () => {
     ['a short text does nothing', { result: '1001' }, undefined],
     ['a cancelled scan does nothing', {}, undefined],
   ])('scan: %s', async (_, answer, url) => {
-    shell = deviceShell({ 'scanner.scan': () => answer })
+    const shell = androidShell({ 'scanner.scan': answer })
     globalData.logon = profile
     const m = await openWorkbench()
     await m.wrapper.findAll('.bench__shortcut')[0].trigger('click')
     await flushPromises()
     expect(navCalls()[0]?.url).toBe(url)
     expect(uiLog.toastTexts()).toEqual([])
-    expect(shell.called('permission.check')[0]?.args).toEqual({ permission: 'android.permission.CAMERA' })
+    expect(shell.callsOf('permission.check')[0]?.args).toEqual({ permission: 'android.permission.CAMERA' })
   })
 
   it('opens the work-report hub, the clock-in screen and the notification list and detail', async () => {
