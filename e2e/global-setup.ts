@@ -14,7 +14,9 @@ export default async function setup(project: TestProject) {
   process.env.VITE_REGISTRY_URL = tenantUrl
   process.env.VITE_NOTICE_URL = tenantUrl
   process.env.VITE_PRIVACY_URL = tenantUrl + 'privacy.html'
-  await build({ logLevel: 'warn', build: { outDir: OUT_DIR, emptyOutDir: true } })
+  // The test build also carries a page of the shared components, which the app's own build lacks.
+  const input = { main: 'index.html', components: 'e2e/pages/components.html' }
+  await build({ logLevel: 'warn', build: { outDir: OUT_DIR, emptyOutDir: true, rolldownOptions: { input } } })
 
   const tenant = await startTenant({ port: tenantPort, quiet: process.env.TENANT_QUIET !== '0' })
   const server = await preview({ build: { outDir: OUT_DIR }, preview: { port: appPort, strictPort: true, host: '127.0.0.1' }, logLevel: 'warn' })

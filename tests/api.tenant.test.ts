@@ -64,7 +64,7 @@ describe('the routes of the local tenant', () => {
 
   it.each([
     ['DiDiv/SpotPatrol/SpotPointRegListForCS', []],
-    ['DiDiv/BaseInfo/GetLastAreaTree', { children: [] }],
+    ['App/AppFormContract/GetByIDFormContractShowForLC', { FormContractAnnexs: [] }],
     ['Didiv/CompanyWorkOrder/DorceSerOrderNO', ''],
     ['DiDiv/SpotPatrol/SpotPointRegInfoPD', 0],
   ])('answer %s from the catalogue, for a signed-in user, with an empty reply', (path, Data) => {

@@ -17,8 +17,8 @@ import { logger } from '@/app/log'
 import { toast } from '@/platform/ui'
 import { pickMedia, releaseLocalFile, readLocalFile, type MediaKind, type MediaSource } from '@/platform/media'
 import { addWaterMark, buildWatermarkRequest } from '@/platform/watermark'
-import { shrinkToLimit, type CompressProfile } from '@/platform/compress'
-import { serverFileUrl, uploadFile } from '@/platform/upload'
+import { PHOTO_PROFILE, shrinkToLimit, type CompressProfile } from '@/platform/compress'
+import { IMAGE_UPLOAD_PATH, serverFileUrl, uploadFile } from '@/platform/upload'
 import { copyToDocDir } from '@/platform/docfiles'
 
 const log = logger('components/upload')
@@ -303,3 +303,21 @@ export function usePhotoWidget(options: WidgetOptions) {
 }
 
 export type PhotoWidget = ReturnType<typeof usePhotoWidget>
+
+/** The options of a widget that stamps, shrinks and uploads photos. */
+export function onlinePhotos(o: Pick<WidgetOptions, 'sources' | 'reason' | 'entryname' | 'onChange'> & { profile?: CompressProfile }): WidgetOptions {
+  return { kind: 'image', target: { upload: IMAGE_UPLOAD_PATH, reply: 'image' }, watermark: true, profile: PHOTO_PROFILE, ...o }
+}
+
+/** What every widget offers its host through a template ref. */
+export function widgetApi<L>(w: PhotoWidget, load: () => L) {
+  return {
+    click: w.click,
+    load,
+    saved: w.saved,
+    deletePic: w.deletePic,
+    retry: w.retry,
+    uploadingfile: w.uploadingfile,
+    entries: w.entries,
+  }
+}
