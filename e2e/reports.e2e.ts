@@ -74,15 +74,14 @@ describe('work reports', () => {
 
     await write.getByRole('button', { name: '添加抄送人' }).click()
     const picker = page.locator('.tpick')
-    await picker.getByText('总经理办公室', { exact: true }).click()
     await picker.getByText('周敏', { exact: true }).click()
     await picker.getByRole('button', { name: /确定/ }).click()
-    await expect(write.locator('.person__name').allTextContents()).resolves.toEqual(['周敏'])
+    await expect(write.locator('.grid__name').allTextContents()).resolves.toEqual(['周敏'])
 
     const chooser = page.waitForEvent('filechooser')
     await write.getByText('添加照片').click()
     const uploaded = page.waitForResponse((r) => r.url().includes('Sys/UploadUtil/ImageSingleUpload2'))
-    await (await chooser).setFiles({ name: 'lobby.jpg', mimeType: 'image/jpeg', buffer: readFileSync('dev/tenant/public/Upload/report/lobby.jpg') })
+    await (await chooser).setFiles({ name: 'lobby.jpg', mimeType: 'image/jpeg', buffer: readFileSync('dev/tenant/public/UpFiles/report/lobby.jpg') })
     await uploaded
     await page.waitForFunction(() => !document.body.textContent?.includes('上传中'))
 
@@ -99,7 +98,7 @@ describe('work reports', () => {
       Explain: '明日继续跟进漏水问题',
       FwdPeople: [2002],
     })
-    expect(sent.ContentAnnex).toEqual([{ ID: 0, AnnexUrl: expect.stringMatching(/^Upload\/app\/.+\.jpg$/) }])
+    expect(sent.ContentAnnex).toEqual([{ ID: 0, AnnexUrl: expect.stringMatching(/^Upload\/.+\.jpg$/) }])
 
     await visible(page, '我发出的').click()
     await page.locator('.sent .cycles__tab', { hasText: '日报' }).click()
@@ -112,7 +111,7 @@ describe('work reports', () => {
     await detail.locator('.block__head', { hasText: '接收人' }).waitFor()
     await expect(detail.locator('.navbar__title').textContent()).resolves.toBe('日报汇报详情')
     await expect(detail.locator('textarea').first().inputValue()).resolves.toBe('完成3号楼报修回访')
-    await expect(detail.locator('.person span').allTextContents()).resolves.toEqual(['周敏'])
+    await expect(detail.locator('.grid__name').allTextContents()).resolves.toEqual(['周敏'])
     const thumb = detail.locator('.thumb img')
     await thumb.waitFor()
     await page.waitForFunction(() => ((document.querySelector('.thumb img') as HTMLImageElement | null)?.naturalWidth ?? 0) > 0)
@@ -142,7 +141,8 @@ describe('contacts', () => {
     const page = await signedIn(ANDROID_SHELL)
     await page.locator('.tabbar').getByText('通讯录').click()
     await waitForPath(page, 'pages/system/home/phonelist/index')
-    await page.locator('.tree__row', { hasText: '客服中心' }).click()
+    await page.locator('.tree__row', { hasText: '客服部' }).click()
+    await page.locator('.tree__row', { hasText: '回访组' }).click()
     await page.locator('.tree__row', { hasText: '赵磊' }).click()
     await waitForPath(page, 'pages/system/home/phonelist/phonedetail')
 

@@ -122,7 +122,7 @@ describe('the received list', () => {
       ['赵磊', '已读'],
       ['孙悦', '已读'],
     ])
-    expect(w.findAll('.person__name').map((p) => p.text())).toEqual(['周敏', '李强'])
+    expect(w.findAll('.grid__name').map((p) => p.text())).toEqual(['周敏', '李强'])
   })
 
   it('shows only the header on a day without reports or debts, marked 0/0', async () => {

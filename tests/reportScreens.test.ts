@@ -117,7 +117,7 @@ describe('writing a report', () => {
         await screen.wrapper.find('.write__foot button').trigger('click')
         await flushPromises()
       },
-      copyTo: () => screen.wrapper.findAll('.person__name').map((p) => p.text()),
+      copyTo: () => screen.wrapper.findAll('.grid__name').map((p) => p.text()),
     }
   }
 
@@ -296,7 +296,7 @@ describe('the report detail', () => {
     await s.wrapper.find('.comment__input').setValue('好')
     await s.wrapper.find('.comment__send').trigger('click')
     await flushPromises()
-    expect(s.wrapper.findAll('.block').find((b) => b.text().startsWith('已读'))!.findAll('.person').map((p) => p.text())).toEqual(['王晓明'])
+    expect(s.wrapper.findAll('.block').find((b) => b.text().startsWith('已读'))!.findAll('.grid__name').map((p) => p.text())).toEqual(['王晓明'])
     s.stop()
   })
 })

@@ -5,9 +5,6 @@
 // Seed days are written relative to today (`day`: 0 today, -1 yesterday) and times as "HH:mm[:ss]";
 // the dates are fixed in China time the first time a reset's data is used, so the lists show the
 // same reports whatever the clock of the machine says.
-import { mkdirSync, writeFileSync } from 'node:fs'
-import { join, extname } from 'node:path'
-import { randomBytes } from 'node:crypto'
 import { ok, fail } from '../lib/envelope.mjs'
 
 const CYCLES = ['汇报', '日报', '周报', '月报']
@@ -49,8 +46,10 @@ function person(data, id) {
   return data.phonebook.people.find((p) => String(p.ID) === String(id))
 }
 
+/** A person's department; the management sits directly under the company. */
 function depName(data, depId) {
-  return data.phonebook.departments.find((d) => d.id === depId)?.label ?? ''
+  const { company, departments } = data.phonebook
+  return depId === company.id ? company.label : (departments.find((d) => d.id === depId)?.label ?? '')
 }
 
 const withPublic = (publicUrl, text) => String(text ?? '').replaceAll('@/', publicUrl)
@@ -88,64 +87,9 @@ const pickerNodes = {
   person: (p) => ({ id: p.ID, label: p.UserName }),
 }
 
-// ---- photo uploads -------------------------------------------------------------------------
-
-const IMAGE_UPLOAD = 'Sys/UploadUtil/ImageSingleUpload2'
-const UPLOAD_ROOT = 'Upload/app/'
-const IMAGE_TYPES = { '.jpg': 1, '.jpeg': 1, '.png': 1, '.gif': 1, '.webp': 1, '.bmp': 1 }
-const MAX_UPLOAD_BYTES = 10 * 1024 * 1024
-
-/** The "file" part of a multipart body: { filename, data }, or null. */
-function filePart(body, contentType) {
-  const boundary = /boundary=(?:"([^"]+)"|([^;]+))/i.exec(contentType ?? '')
-  if (!boundary) return null
-  const delimiter = Buffer.from('--' + (boundary[1] ?? boundary[2]).trim())
-  let start = body.indexOf(delimiter)
-  while (start >= 0) {
-    const next = body.indexOf(delimiter, start + delimiter.length)
-    if (next < 0) break
-    const part = body.subarray(start + delimiter.length + 2, next - 2)
-    const headEnd = part.indexOf('\r\n\r\n')
-    if (headEnd >= 0) {
-      const head = part.subarray(0, headEnd).toString('utf8')
-      if (/name="file"/i.test(head)) {
-        const filename = /filename="([^"]*)"/i.exec(head)?.[1] ?? ''
-        return { filename, data: part.subarray(headEnd + 4) }
-      }
-    }
-    start = next
-  }
-  return null
-}
-
-/** Stores an uploaded image under the tenant's data directory and serves it back at its path. */
-function uploads(r) {
-  r.raw(async (req, res, { path, here, send, readBody, serveFile, log }) => {
-    const dir = join(here, 'data', 'uploads')
-    if (req.method === 'GET' && path.startsWith(UPLOAD_ROOT)) return serveFile(res, dir, path.slice(UPLOAD_ROOT.length))
-    if (req.method !== 'POST' || path !== IMAGE_UPLOAD) return false
-    const body = await readBody(req)
-    const part = body.length <= MAX_UPLOAD_BYTES ? filePart(body, req.headers['content-type']) : null
-    const ext = extname(part?.filename ?? '').toLowerCase() || '.jpg'
-    if (!part || !part.data.length || !IMAGE_TYPES[ext]) {
-      send(res, 200, JSON.stringify(fail('上传失败：请选择图片文件')), 'text/plain; charset=utf-8')
-      return true
-    }
-    mkdirSync(dir, { recursive: true })
-    const name = `${Date.now()}-${randomBytes(4).toString('hex')}${ext}`
-    writeFileSync(join(dir, name), part.data)
-    log('stored upload', name, part.data.length, 'bytes')
-    // The reply is JSON as text, the way the tenant's upload endpoint writes it.
-    send(res, 200, JSON.stringify(ok([{ State: 0, LocalFile: part.filename, ServiceFile: UPLOAD_ROOT + name }], '上传成功')), 'text/plain; charset=utf-8')
-    return true
-  })
-}
-
 // ---- registration --------------------------------------------------------------------------
 
 export default function register(r) {
-  uploads(r)
-
   // Central notifications of the operator. The reader is named by tenant code and user id.
   const readerKey = (body) => `${body.CompanyNO ?? ''}:${body.UserID ?? ''}`
 
@@ -238,7 +182,9 @@ export default function register(r) {
     return ok(null, `已提醒${ids.length}人`)
   })
 
-  // The staff directory, and the same people as the tree of the people pickers.
+  // The staff directory. The people pickers get the same company as a tree of their own, so a
+  // report copied to someone reaches a person of the directory; its departments are those of the
+  // department tree of the components' routes.
   r.auth('DiDiv/Center/PhoneBookDepAndUser', ({ data, publicUrl }) => ok([directoryTree(data, phoneBookNodes(publicUrl))], '获取成功'))
 
   r.auth('DiDiv/Center/PhoneBookUserinfo', ({ body, data }) => {
