@@ -58,9 +58,10 @@ describe('push notifications in the device shell', () => {
     const channels = (await shellCalls(page)).filter((c) => c.what === 'channels.register')
     expect(channels.map((c) => (c.args!.channels as Array<{ channelId: string }>)[0].channelId)).toEqual(['sound010101', 'sound010201', 'sound010301', 'sound010401'])
 
+    // Tapped on the login screen: the home tab reads the profile only after the sign-in.
+    await emit(page, 'push.click', { page: 'pages/system/xiugaimima', id: 5, type: '0' })
     await signIn(page)
     await waitForPath(page, 'pages/system/home/newindex')
-    await emit(page, 'push.click', { page: 'pages/system/xiugaimima', id: 5, type: '0' })
     await page.waitForTimeout(300)
     expect(await currentPath(page)).toBe('pages/system/home/newindex')
 

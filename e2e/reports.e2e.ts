@@ -132,7 +132,7 @@ describe('central notifications', () => {
     await expect(body.locator('img').count()).resolves.toBe(1)
     await expect(body.locator('a').getAttribute('href')).resolves.toBeNull()
     expect(await page.evaluate(() => (window as unknown as { __pwned?: string }).__pwned)).toBeUndefined()
-    expect(await requestsTo('didiv/rarudoveriz/ChangeNotificationState')).toEqual([{ CompanyNO: '', UserID: '', ID: 'TZ20261215003' }])
+    expect(await requestsTo('didiv/rarudoveriz/ChangeNotificationState')).toEqual([{ CompanyNO: 'DEMO', UserID: 1001, ID: 'TZ20261215003' }])
   })
 })
 

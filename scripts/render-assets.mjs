@@ -8,6 +8,7 @@ import { findChromium, chromiumArgs } from './lib/chromium.mjs'
 const targets = {
   'logontop.svg': 'public/static/image/logontop.png',
   'ggtibu.svg': 'public/static/image/ggtibu.jpg',
+  'zhouwu.svg': 'public/static/image/zhouwu.jpg',
 }
 
 const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs() })

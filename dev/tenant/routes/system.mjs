@@ -1,5 +1,5 @@
 // Session endpoints: the company-code registry, password login with the second factor, token
-// renewal and logout.
+// renewal, logout and the profile.
 import { ok, fail, sessionExpired } from '../lib/envelope.mjs'
 
 const CODE_TTL_MS = 5 * 60 * 1000
@@ -80,8 +80,11 @@ export default function register(r) {
     return ok(null, '退出成功')
   })
 
-  r.auth('DiDiv/Center/getCenterInfo', ({ user }) => {
+  // Per-user profile fields beyond the login record (routes/tabs.mjs keeps them): their
+  // permission codes replace the login record's.
+  r.auth('DiDiv/Center/getCenterInfo', ({ user, data }) => {
     const { Password: _p, Devices: _d, TrustAllDevices: _t, LoginName: _l, ...profile } = user
-    return ok(profile, '获取成功')
+    const extras = data.profiles?.[String(user.ID)] ?? {}
+    return ok({ ...profile, QxList: extras.QxList ?? user.QxList ?? [] }, '获取成功')
   })
 }
