@@ -33,3 +33,35 @@ export function centralIdentity(): { CompanyNO: string; UserID: number | '' } {
 export function getFirstNotification(): Promise<CentralReply<FirstNotification>> {
   return postCentral<FirstNotification>('GetFirstNotifications', centralIdentity())
 }
+
+export interface CentralNotification {
+  ID: number | string
+  Title: string
+  /** 0 unread; any other value read. */
+  Read: number | string
+  time: string
+  /** '' for none, else a picture address shown as it comes. */
+  image: string
+}
+
+export interface CentralNotificationInfo {
+  Title: string
+  author: string
+  time: string
+  /** HTML. */
+  content: string
+}
+
+export const getNotificationsList = () =>
+  postCentral<CentralNotification[]>('GetNotificationsList', { ...centralIdentity(), PageIndex: 1 })
+
+export const getNotificationInfo = (id: string) => postCentral<CentralNotificationInfo>('GetNotificationInfo', { ID: id })
+
+export const changeNotificationState = (id: string) =>
+  postCentral<unknown>('ChangeNotificationState', { ...centralIdentity(), ID: id })
+
+/** Whether a row counts as unread: the service writes 0 as a number or as text. */
+export const isUnread = (row: CentralNotification) => row.Read === 0 || row.Read === '0'
+
+/** The toast for a central request that never got an answer. */
+export const CENTRAL_UNREACHABLE = '通知服务连接失败，请稍后重试'

@@ -2,14 +2,16 @@
 // feature package is one lazily loaded chunk, fetched the first time one of its pages opens or
 // earlier by the workbench's preload.
 import type { Component } from 'vue'
-import { FEATURE_PACKAGES, type PackageRoot, type PageDef } from './pages'
+import { ENTRY_PAGE, FEATURE_PACKAGES, findPage, type PackageRoot, type PageDef } from './pages'
 import PlaceholderPage from './PlaceholderPage.vue'
+// The entry page comes with the app's own code: it is the first thing every start shows.
+import LoadingPage from '../pages/system/loading/loading.vue'
 
 type PageModules = Record<string, Component>
 type Loader = () => Promise<{ default: PageModules }>
 
 // Files under a `parts/` folder are pieces of one screen, not screens of their own.
-const mainPages = import.meta.glob<{ default: Component }>(['../pages/system/**/*.vue', '!**/parts/**'])
+const mainPages = import.meta.glob<{ default: Component }>(['../pages/system/**/*.vue', '!**/parts/**', '!../pages/system/loading/loading.vue'])
 
 const featureLoaders: Record<Exclude<PackageRoot, 'main'>, Loader> = {
   'pages/shoufei': () => import('../pages/shoufei/index'),
@@ -37,6 +39,7 @@ function loadPackage(pkg: Exclude<PackageRoot, 'main'>): Promise<PageModules> {
 
 /** The component of a page, or the placeholder for a screen that is not built yet. */
 export async function loadPageComponent(def: PageDef): Promise<Component> {
+  if (def.path === ENTRY_PAGE) return LoadingPage
   if (def.pkg === 'main') {
     const loader = mainPages[`../pages/${def.path.replace(/^pages\//, '')}.vue`]
     return loader ? (await loader()).default : PlaceholderPage
@@ -53,5 +56,16 @@ export async function preloadPackages(order: readonly Exclude<PackageRoot, 'main
     } catch {
       // Preloading is only a head start; the page itself loads its package again when opened.
     }
+  }
+}
+
+/**
+ * Starts fetching the code of pages the user is about to see (the first tabs after start-up), so
+ * it arrives while the token is being renewed instead of after.
+ */
+export function warmPages(paths: readonly string[]): void {
+  for (const path of paths) {
+    const def = findPage(path)
+    if (def) loadPageComponent(def).catch(() => undefined)
   }
 }
