@@ -97,7 +97,7 @@ export default function register(r) {
   )
 
   // --- departments and people -----------------------------------------------------------------
-  r.auth('DiDiv/Center/GetDepAndUserTree', ({ data }) => ok(data.people, '获取成功'))
+  // The department-and-people tree is answered by reports.mjs, from the company directory.
   r.auth('DiDiv/Center/GetDepTree', ({ data }) => ok(data.departments, '获取成功'))
 
   // --- favourites -----------------------------------------------------------------------------
