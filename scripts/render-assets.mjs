@@ -1,4 +1,5 @@
-// Renders the app's artwork (assets-src/*.svg) to the PNG files the screens use. Run by hand after
+// Renders the app's artwork (assets-src/*.svg) to the PNG files the screens use, and the local
+// tenant's seed pictures (dev/tenant/assets-src/notice-*.svg) to its files. Run by hand after
 // changing a design: node scripts/render-assets.mjs
 import { chromium } from 'playwright-core'
 import { readFileSync, readdirSync } from 'node:fs'
@@ -11,11 +12,19 @@ const targets = {
   'zhouwu.svg': 'public/static/image/zhouwu.jpg',
 }
 
+const jobs = [
+  ...readdirSync('assets-src')
+    .filter((f) => f.endsWith('.svg'))
+    .map((f) => [join('assets-src', f), targets[f] ?? `public/static/image/${basename(f, '.svg')}.png`]),
+  ...readdirSync('dev/tenant/assets-src')
+    .filter((f) => f.startsWith('notice-') && f.endsWith('.svg'))
+    .map((f) => [join('dev/tenant/assets-src', f), `dev/tenant/public/UpFiles/notice/${basename(f, '.svg').slice(7)}.jpg`]),
+]
+
 const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs() })
 const page = await browser.newPage()
-for (const file of readdirSync('assets-src').filter((f) => f.endsWith('.svg'))) {
-  const out = targets[file] ?? `public/static/image/${basename(file, '.svg')}.png`
-  const svg = readFileSync(join('assets-src', file), 'utf8')
+for (const [file, out] of jobs) {
+  const svg = readFileSync(file, 'utf8')
   const [, w, h] = svg.match(/width="(\d+)" height="(\d+)"/) ?? [0, 100, 100]
   await page.setViewportSize({ width: Number(w), height: Number(h) })
   await page.setContent(`<style>html,body{margin:0;background:transparent}</style>${svg}`)
