@@ -44,7 +44,8 @@ async function darkPhoto(page: Page, width: number, height: number): Promise<Buf
   return Buffer.from(base64, 'base64')
 }
 
-/** Near-white pixels in the top-left corner, where the stamp stands, and in the rest. */
+/** Near-white pixels in the top band, where the stamp stands, and in the rest. The time line runs
+ * to about 80% of the width with wide digits, so the band is not narrowed to the left. */
 async function whitePixels(page: Page, selector: string): Promise<{ corner: number; rest: number; width: number }> {
   return page.evaluate(async (sel) => {
     // A fresh copy with CORS, so that a photo served by the tenant can be read back.
@@ -64,7 +65,7 @@ async function whitePixels(page: Page, selector: string): Promise<{ corner: numb
       for (let x = 0; x < width; x++) {
         const i = (y * width + x) * 4
         if (data[i] > 235 && data[i + 1] > 235 && data[i + 2] > 235) {
-          if (x < width * 0.75 && y < height * 0.3) corner++
+          if (y < height * 0.3) corner++
           else rest++
         }
       }
@@ -83,7 +84,7 @@ describe('the photo widget', () => {
     await (await chooser).setFiles({ name: 'IMG_0001.jpg', mimeType: 'image/jpeg', buffer: photo })
     await page.locator('.pgrid__tile--success').first().waitFor({ timeout: 30000 })
 
-    // The thumbnail is the stamped photo: white text in the corner and nowhere else.
+    // The thumbnail is the stamped photo: white text in the top band and nowhere else.
     const local = await whitePixels(page, '.pgrid__tile--success img')
     expect(local.corner).toBeGreaterThan(200)
     expect(local.rest).toBe(0)
