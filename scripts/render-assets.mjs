@@ -1,5 +1,5 @@
 // Renders the app's artwork (assets-src/*.svg) to the PNG files the screens use, and the local
-// tenant's seed pictures (dev/tenant/assets-src/notice-*.svg) to its files. Run by hand after
+// tenant's seed pictures (dev/tenant/assets-src/*.svg) to its files. Run by hand after
 // changing a design: node scripts/render-assets.mjs
 import { chromium } from 'playwright-core'
 import { readFileSync, readdirSync } from 'node:fs'
@@ -19,6 +19,7 @@ const jobs = [
   ...readdirSync('dev/tenant/assets-src')
     .filter((f) => f.startsWith('notice-') && f.endsWith('.svg'))
     .map((f) => [join('dev/tenant/assets-src', f), `dev/tenant/public/UpFiles/notice/${basename(f, '.svg').slice(7)}.jpg`]),
+  ['dev/tenant/assets-src/phonebook-company.svg', 'dev/tenant/public/UpFiles/phonebook/company.png'],
 ]
 
 const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs() })
