@@ -24,11 +24,26 @@ function selfHostedOnly(): Plugin {
   }
 }
 
+// `npm start` and `vite` serve the development device shell (dev/shell/) before the app's own
+// script, so the device roads can be walked in a plain browser. `DEV_SHELL=0` leaves it out; a
+// build never has it.
+function devDeviceShell(): Plugin {
+  return {
+    name: 'tavimo:dev-device-shell',
+    apply: 'serve',
+    transformIndexHtml(html) {
+      if (process.env.DEV_SHELL === '0') return html
+      return { html, tags: [{ tag: 'script', attrs: { type: 'module', src: '/dev/shell/index.ts' }, injectTo: 'head' }] }
+    },
+  }
+}
+
 export default defineConfig({
   base: './',
   plugins: [
     vue(),
     selfHostedOnly(),
+    devDeviceShell(),
     // Vant components used in templates are imported with their styles where they are used, so
     // each screen's chunk carries only the controls it shows.
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),

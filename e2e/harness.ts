@@ -31,6 +31,8 @@ export interface PhoneOptions {
   initScript?: string
   /** Browser permissions the page has from the start, such as 'camera'. */
   permissions?: string[]
+  /** Plays the device with the development device shell (dev/shell/); see e2e/shell.ts. */
+  deviceShell?: boolean
 }
 
 /** A new phone-sized context and page, with the app opened. */
@@ -54,6 +56,7 @@ export async function openApp(options: PhoneOptions = {}): Promise<Page> {
     }, options.storage)
   }
   if (options.initScript) await context.addInitScript(options.initScript)
+  if (options.deviceShell) await context.addInitScript({ path: '.tmp/e2e-shell/shell.js' })
   const page = await context.newPage()
   page.on('pageerror', (err) => console.error('[page error]', err.message))
   await page.goto(appUrl())
