@@ -9,6 +9,8 @@ export const tenantUrl = () => inject('tenantUrl')
 
 let browser: Browser | null = null
 const contexts: BrowserContext[] = []
+// What the page's content policy refused during a test; any entry fails it.
+const policyViolations: string[] = []
 
 /** `args`: extra chromium flags for this file's browser (a fake camera, say). */
 export function useBrowser(options: { args?: string[] } = {}) {
@@ -17,6 +19,8 @@ export function useBrowser(options: { args?: string[] } = {}) {
   })
   afterEach(async () => {
     await Promise.all(contexts.splice(0).map((c) => c.close()))
+    const refused = policyViolations.splice(0)
+    if (refused.length) throw new Error('content policy violated:\n' + refused.join('\n'))
   })
   afterAll(async () => {
     await browser?.close()
@@ -56,6 +60,9 @@ export async function openApp(options: PhoneOptions = {}): Promise<Page> {
   if (options.initScript) await context.addInitScript(options.initScript)
   const page = await context.newPage()
   page.on('pageerror', (err) => console.error('[page error]', err.message))
+  page.on('console', (msg) => {
+    if (/Content Security Policy/i.test(msg.text())) policyViolations.push(msg.text())
+  })
   await page.goto(appUrl())
   return page
 }

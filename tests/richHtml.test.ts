@@ -17,6 +17,7 @@ describe('sanitising server HTML', () => {
     ['a script element', '<p>正文</p><script>window.x = 1</script>', '<p>正文</p>'],
     ['an onerror handler', '<img src="a.png" onerror="window.x = 1">', '<img src="a.png">'],
     ['an onclick handler', '<p onclick="window.x = 1">点我</p>', '<p>点我</p>'],
+    ['handlers written without blanks', '<img src="a.png"onerror="window.x=1"><img/onload=window.x=2 src="b.png">', '<img src="a.png"><img src="b.png">'],
     ['a script link', '<a href="javascript:window.x = 1">查看</a>', '<a>查看</a>'],
     ['an iframe', '<iframe src="https://evil.example/"></iframe><p>x</p>', '<p>x</p>'],
     ['a style sheet that would restyle the app', '<style>body{display:none}</style><p>x</p>', '<p>x</p>'],

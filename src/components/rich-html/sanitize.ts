@@ -92,11 +92,26 @@ purifier.addHook('afterSanitizeAttributes', (node) => {
   }
 })
 
+// Chrome reports every inline handler it meets to the page's policy, even in the inert document
+// that the sanitiser parses into. Renaming them first keeps those reports out of the console; the
+// sanitiser then drops the renamed attributes like any other data attribute. (What this misses,
+// the sanitiser removes all the same.)
+const HANDLER_ATTR = /(<[a-z][^>]*?[\s/"'])(on[a-z]+\s*=)/gi
+
+function defuseHandlers(html: string): string {
+  let before: string
+  do {
+    before = html
+    html = html.replace(HANDLER_ATTR, '$1data-defused-$2')
+  } while (html !== before)
+  return html
+}
+
 export function sanitizeHtml(html: string | null | undefined, options: SanitizeOptions = {}): string {
   if (!html) return ''
   currentBase = options.baseUrl ?? ''
   try {
-    return purifier.sanitize(String(html), {
+    return purifier.sanitize(defuseHandlers(String(html)), {
       USE_PROFILES: { html: true },
       FORBID_TAGS,
       FORBID_ATTR,
