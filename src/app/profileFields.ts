@@ -16,6 +16,21 @@ export function editorField(data: string): (typeof EDITOR_FIELDS)[EditorKey] | u
   return Object.prototype.hasOwnProperty.call(EDITOR_FIELDS, data) ? EDITOR_FIELDS[data as EditorKey] : undefined
 }
 
+type EditorField = (typeof EDITOR_FIELDS)[EditorKey]
+
+// The record the profile page showed last, so that the editor it opens starts from the stored value.
+let shownRecord: ProfilePage | null = null
+
+export function rememberShownProfile(record: ProfilePage | null): void {
+  shownRecord = record
+}
+
+/** The stored value of one editable field as the profile page showed it; undefined when unknown. */
+export function shownValue(field: EditorField): string | undefined {
+  const v = shownRecord?.[field]
+  return v == null ? undefined : String(v)
+}
+
 /** The one field the editor saves, carrying the typed text unchanged. */
 export function editorUpdate(field: (typeof EDITOR_FIELDS)[EditorKey], text: string): ProfileFieldUpdate {
   return { [field]: text } as ProfileFieldUpdate
