@@ -104,3 +104,17 @@ export async function signIn(page: Page, { server = 'DEMO', user = 'demo', passw
 export async function storageOf(page: Page, key: string): Promise<string | null> {
   return page.evaluate((k) => localStorage.getItem(k), key)
 }
+
+/** A new phone with the app, signed in as the demo user by company code, on the home tab. */
+export async function signedInPhone(options: PhoneOptions = {}): Promise<Page> {
+  const page = await openApp(options)
+  await signIn(page)
+  await waitForPath(page, 'pages/system/home/newindex')
+  return page
+}
+
+/** Opens a screen the way an address typed into the bar would, and waits until it is on top. */
+export async function openAddress(page: Page, address: string): Promise<void> {
+  await page.evaluate((a) => (window.location.hash = '#/' + a), address)
+  await waitForPath(page, address.split('?')[0])
+}

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page, Route } from 'playwright-core'
-import { appUrl, openApp, resetTenant, signIn, tenantUrl, useBrowser, waitForPath } from './harness'
+import { appUrl, openAddress, openApp, resetTenant, signIn, tenantUrl, useBrowser, waitForPath } from './harness'
 
 useBrowser()
 
@@ -68,8 +68,7 @@ async function expectContained(page: Page) {
 
 async function walkBodies(page: Page, screen: (i: number) => string) {
   for (let i = 0; i < HOSTILE.length; i++) {
-    await page.evaluate((a) => (window.location.hash = '#/' + a), screen(i))
-    await waitForPath(page, screen(i).split('?')[0])
+    await openAddress(page, screen(i))
     await expectContained(page).catch((err) => {
       throw new Error(`${HOSTILE[i][0]}: ${err.message}`)
     })

@@ -1,24 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { openApp, resetTenant, signIn, useBrowser, waitForPath } from './harness'
+import { openAddress as openByAddress, resetTenant, signedInPhone as signedIn, useBrowser, waitForPath } from './harness'
 
 useBrowser()
 beforeEach(async () => {
   await resetTenant()
 })
-
-async function signedIn(): Promise<Page> {
-  const page = await openApp()
-  await signIn(page)
-  await waitForPath(page, 'pages/system/home/newindex')
-  return page
-}
-
-/** Opens a screen the way an address typed into the bar would. */
-async function openByAddress(page: Page, address: string) {
-  await page.evaluate((a) => (window.location.hash = '#/' + a), address)
-  await waitForPath(page, address.split('?')[0])
-}
 
 const pageOf = (page: Page, path: string) => page.locator(`section.page[data-page="${path}"]`)
 
