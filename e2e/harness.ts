@@ -35,6 +35,8 @@ export interface PhoneOptions {
   initScript?: string
   /** Browser permissions the page has from the start, such as 'camera'. */
   permissions?: string[]
+  /** Where the app is served, when not by the tests' own build. */
+  url?: string
 }
 
 /** A new phone-sized context and page, with the app opened. */
@@ -63,7 +65,7 @@ export async function openApp(options: PhoneOptions = {}): Promise<Page> {
   page.on('console', (msg) => {
     if (/Content Security Policy/i.test(msg.text())) policyViolations.push(msg.text())
   })
-  await page.goto(appUrl())
+  await page.goto(options.url ?? appUrl())
   return page
 }
 
