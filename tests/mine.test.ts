@@ -262,6 +262,15 @@ describe('the field editor', () => {
     expect(tenant.last('DiDiv/Center/setPersonCenterUserinfo')!.body.MobilePhone).toBe('13800138000')
   })
 
+  it('does not start from a record read in an earlier session', async () => {
+    globalData.Token = 'first'
+    await mountPage(Profile, '/pages/system/gerenziliao')
+    globalData.Token = 'second'
+    tenant.on('DiDiv/Center/PersonCenterUserinfo', y({ Table: [person({ MobilePhone: '13700137000' })] }))
+    const m = await openEditor('电话')
+    expect(inputValue(m)).toBe('13700137000')
+  })
+
   it('reads the stored value itself when opened by address, and keeps what the user typed before it came', async () => {
     const first = await openEditor('邮箱')
     expect(inputValue(first)).toBe('w@x.cn')

@@ -1,5 +1,6 @@
 // The one-field editor's fields and the avatar upload's reply.
 import type { ProfileFieldUpdate, ProfilePage } from '@/api/types/service'
+import { globalData } from './session'
 
 /** The editor's `data` query value → the one field it saves. */
 export const EDITOR_FIELDS = {
@@ -18,16 +19,18 @@ export function editorField(data: string): (typeof EDITOR_FIELDS)[EditorKey] | u
 
 type EditorField = (typeof EDITOR_FIELDS)[EditorKey]
 
-// The record the profile page showed last, so that the editor it opens starts from the stored value.
-let shownRecord: ProfilePage | null = null
+// The record the profile page showed last, so that the editor it opens starts from the stored
+// value. It belongs to the session it was read in: after another login it is not used.
+let shown: { token: string; record: ProfilePage } | null = null
 
 export function rememberShownProfile(record: ProfilePage | null): void {
-  shownRecord = record
+  shown = record ? { token: globalData.Token, record } : null
 }
 
 /** The stored value of one editable field as the profile page showed it; undefined when unknown. */
 export function shownValue(field: EditorField): string | undefined {
-  const v = shownRecord?.[field]
+  if (!shown || shown.token !== globalData.Token) return undefined
+  const v = shown.record[field]
   return v == null ? undefined : String(v)
 }
 
