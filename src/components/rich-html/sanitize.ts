@@ -31,7 +31,7 @@ const NEGATIVE = /(?:^|[\s(,])-(?:\d|\.\d)/
 const ESCAPING_POSITION = /^(?:fixed|absolute|sticky|-webkit-sticky)$/i
 
 /** Whether one declaration of a `style` attribute may stay. */
-export function keepsDeclaration(property: string, value: string): boolean {
+function keepsDeclaration(property: string, value: string): boolean {
   const prop = property.trim().toLowerCase()
   const v = value.trim()
   if (prop.startsWith('--')) return false
