@@ -1,6 +1,8 @@
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
-import type { Plugin } from 'vite'
+import type { Plugin, ResolvedConfig } from 'vite'
+import { existsSync, mkdirSync, readFileSync, readdirSync, renameSync, rmdirSync } from 'node:fs'
+import { basename, dirname, join, resolve } from 'node:path'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
@@ -38,16 +40,91 @@ function devDeviceShell(): Plugin {
   }
 }
 
+// The control kit's icon font is inlined in its style sheet; its second source, a public CDN,
+// would only be fetched from outside and is refused by the page's policy: leave it out.
+function iconFontInlineOnly(): Plugin {
+  return {
+    name: 'tavimo:icon-font-inline-only',
+    transform(code, id) {
+      if (!/node_modules[\\/]vant[\\/]es[\\/]icon[\\/]index\.css/.test(id)) return null
+      return { code: code.replace(/,\s*url\(\/\/at\.alicdn\.com[^)]*\)\s*format\("woff"\)/g, ''), map: null }
+    },
+  }
+}
+
+// The dev server's hot reload talks over a web socket, which the page's policy must let through.
+function devPolicy(): Plugin {
+  return {
+    name: 'tavimo:dev-policy',
+    apply: 'serve',
+    transformIndexHtml: (html) => html.replace(/connect-src ([^;"]*)/, 'connect-src $1 ws: wss:'),
+  }
+}
+
+// The build's manifest (which the size check reads) is kept beside the build, in .tmp/, so the
+// app's files hold no map of its sources. A build made with the development defaults of .env says
+// so in one line.
+function buildChecks(): Plugin {
+  let config: ResolvedConfig
+  return {
+    name: 'tavimo:build-checks',
+    apply: 'build',
+    configResolved(c) {
+      config = c
+    },
+    writeBundle(options) {
+      const outDir = options.dir ?? config.build.outDir
+      const file = join(outDir, '.vite', 'manifest.json')
+      if (!existsSync(file)) return
+      const target = resolve(config.root, '.tmp', `${basename(outDir)}-manifest.json`)
+      mkdirSync(dirname(target), { recursive: true })
+      renameSync(file, target)
+      if (!readdirSync(dirname(file)).length) rmdirSync(dirname(file))
+    },
+    closeBundle() {
+      const envFile = join(config.envDir || config.root, '.env')
+      if (!existsSync(envFile)) return
+      const defaults = Object.fromEntries(
+        readFileSync(envFile, 'utf8')
+          .split(/\r?\n/)
+          .map((line) => /^\s*([A-Z_][A-Z0-9_]*)\s*=\s*(.*)$/.exec(line))
+          .filter((m): m is RegExpExecArray => !!m)
+          .map((m) => [m[1], m[2].trim()]),
+      )
+      const env = config.env as Record<string, string | undefined>
+      const what: string[] = []
+      if (defaults.VITE_LOGIN_PUBLIC_KEY && env.VITE_LOGIN_PUBLIC_KEY === defaults.VITE_LOGIN_PUBLIC_KEY) what.push('the development login key')
+      const local = ['VITE_REGISTRY_URL', 'VITE_NOTICE_URL', 'VITE_PRIVACY_URL'].filter((k) => /^https?:\/\/(?:127\.|localhost[:/]|\[::1\])/i.test(env[k] ?? ''))
+      if (local.length) what.push(`local addresses (${local.join(', ')})`)
+      if (what.length) config.logger.warn(`⚠ built with the development defaults of .env: ${what.join(', ')}; a real build sets its own values (README, "Build it")`)
+    },
+  }
+}
+
+function vantStyles(): string[] {
+  const dir = fileURLToPath(new URL('./node_modules/vant/es', import.meta.url))
+  if (!existsSync(dir)) return []
+  return readdirSync(dir)
+    .filter((name) => existsSync(join(dir, name, 'style', 'index.mjs')))
+    .map((name) => `vant/es/${name}/style/index`)
+}
+
 export default defineConfig({
   base: './',
   plugins: [
     vue(),
     selfHostedOnly(),
     devDeviceShell(),
+    iconFontInlineOnly(),
+    devPolicy(),
+    buildChecks(),
     // Vant components used in templates are imported with their styles where they are used, so
     // each screen's chunk carries only the controls it shows.
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
   ],
+  // The control kit's modules are imported by the template resolver only when a screen is first
+  // transformed; bundling them before the first visit spares that visit a reload.
+  optimizeDeps: { include: ['vant/es', ...vantStyles()] },
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },
