@@ -9,6 +9,7 @@ import { HOME_LIST, PHONE_LIST, STORAGE_TOKEN, XIAOQU_NAME, XINJIAN_TYPE } from 
 import { logger } from './log'
 import { writeStorage } from '@/platform/storage'
 import { toast } from '@/platform/ui'
+import { refusalText } from '@/app/reply'
 
 const log = logger('app/logout')
 
@@ -25,7 +26,7 @@ export async function logOut(): Promise<boolean> {
     return false
   }
   if (res.Status !== 'y') {
-    toast(res.Msg ?? '')
+    toast(refusalText(res))
     return false
   }
   globalData.logon = ''

@@ -4,6 +4,7 @@ import { api } from '@/api'
 import type { UserProfile } from '@/api/types'
 import { setProfile } from './session'
 import { toast } from '@/platform/ui'
+import { refusalText, failureText } from '@/app/reply'
 
 /**
  * Reads the profile and puts it into the session; a refusal or a failure is toasted. Answers the
@@ -17,9 +18,9 @@ export async function loadProfile(options: { noLoading?: boolean; stillWanted?: 
       setProfile(res.Data)
       return res.Data
     }
-    if (wanted()) toast(res.Msg ?? '')
+    if (wanted()) toast(refusalText(res))
   } catch (err) {
-    if (wanted()) toast(String(err))
+    if (wanted()) toast(failureText(err))
   }
   return null
 }
