@@ -9,7 +9,8 @@ import { HOME_LIST, PHONE_LIST, STORAGE_TOKEN, XIAOQU_NAME, XINJIAN_TYPE } from 
 import { logger } from './log'
 import { writeStorage } from '@/platform/storage'
 import { toast } from '@/platform/ui'
-import { refusalText } from '@/app/reply'
+import { failureText, refusalText } from '@/app/reply'
+import { loginScreenStands } from './loginGate'
 
 const log = logger('app/logout')
 
@@ -22,7 +23,8 @@ export async function logOut(): Promise<boolean> {
   try {
     res = await api.system.logon.contentManage.loginOutApp({ Token: globalData.Token })
   } catch (err) {
-    toast(String(err) || '退出失败')
+    // An expired session has already brought the login screen back: nothing more to say.
+    if (!loginScreenStands()) toast(failureText(err))
     return false
   }
   if (res.Status !== 'y') {
