@@ -37,3 +37,27 @@ export function listOf<T>(data: unknown): T[] {
 export function recordOf<T extends object>(data: unknown): T | null {
   return typeof data === 'object' && data !== null && !Array.isArray(data) ? (data as T) : null
 }
+
+/** `Data` that should be a list of records: anything else is an empty list, and non-records are skipped. */
+export function rowsOf<T extends object>(data: unknown): T[] {
+  return listOf<unknown>(data).filter((row): row is T => recordOf(row) !== null)
+}
+
+/** A count the server sends as a number or its digits; anything else is 0. */
+export function countOf(value: unknown): number {
+  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN
+  return Number.isFinite(n) && n >= 0 ? n : 0
+}
+
+/** A field shown as text: texts and numbers as they are, anything else as nothing. */
+export function textOf(value: unknown): string {
+  return typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : ''
+}
+
+/** A tree the server sends: only record nodes are kept, and `children` that is no list becomes none. */
+export function treeOf<T extends { children?: unknown }>(data: unknown): T[] {
+  return rowsOf<T>(data).map((node) => {
+    const children = Array.isArray(node.children) ? treeOf<T>(node.children) : undefined
+    return { ...node, children }
+  })
+}
