@@ -10,7 +10,8 @@ import { globalData } from './app/session'
 import { createPageStack } from './app/stack'
 import { loadPageComponent } from './app/packages'
 import { useStackNavigator, reLaunch } from './app/router'
-import { ENTRY_PAGE, LOGIN_PAGE } from './app/pages'
+import { ENTRY_PAGE } from './app/pages'
+import { relaunchLoginOnce } from './app/loginGate'
 import { installInterceptors } from './util/request'
 import { createBrowserHistory } from './platform/nav'
 import { hideLoading, showLoading } from './platform/ui'
@@ -28,9 +29,7 @@ installInterceptors({
   globalData,
   showLoading,
   hideLoading,
-  relaunchLogin: () => {
-    reLaunch(LOGIN_PAGE).catch((err) => console.error('[main] relaunch login failed', err))
-  },
+  relaunchLogin: relaunchLoginOnce,
 })
 
 vueApp.mount('#app')

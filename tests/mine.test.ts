@@ -96,6 +96,24 @@ describe('logout', () => {
     expect(navCalls()).toEqual([])
   })
 
+  it('shows nothing when the session has expired: the login screen is already on its way', async () => {
+    tenant.on('DiDiv/Center/RetrunOutApp', n('登录已失效，请重新登录', { ErrorNO: 100106 }))
+    const m = await openMine()
+    await rowButton(m, '注销账号').trigger('click')
+    await flushPromises()
+    expect(uiLog.toastTexts()).toEqual([])
+    expect(navCalls()).toEqual([{ op: 'reLaunch', url: LOGIN_PAGE }])
+  })
+
+  it('asks once and logs out once for a double tap on 注销账号', async () => {
+    const m = await openMine()
+    await rowButton(m, '注销账号').trigger('click')
+    await rowButton(m, '注销账号').trigger('click')
+    await flushPromises()
+    expect(uiLog.modals).toHaveLength(1)
+    expect(tenant.sent('DiDiv/Center/RetrunOutApp')).toHaveLength(1)
+  })
+
   it('does nothing when the question is answered no', async () => {
     uiLog.modalAnswers.push(false)
     const m = await openMine()
