@@ -1,29 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { openApp, resetTenant, signIn, tenantGet, useBrowser, waitForPath } from './harness'
+import { openByAddress, requestsTo, resetTenant, signedIn, useBrowser, waitForPath } from './harness'
 
 useBrowser()
 beforeEach(async () => {
   await resetTenant()
 })
-
-async function requestsTo(path: string) {
-  const all = await tenantGet<Array<{ path: string; body: Record<string, unknown> }>>('__dev/requests')
-  return all.filter((r) => r.path === path).map((r) => r.body)
-}
-
-async function signedIn(): Promise<Page> {
-  const page = await openApp()
-  await signIn(page)
-  await waitForPath(page, 'pages/system/home/newindex')
-  return page
-}
-
-/** Opens a screen the way an address typed into the bar would. */
-async function openByAddress(page: Page, address: string) {
-  await page.evaluate((a) => (window.location.hash = '#/' + a), address)
-  await waitForPath(page, address.split('?')[0])
-}
 
 const queryOf = (page: Page) => page.evaluate(() => Object.fromEntries(new URLSearchParams(window.location.hash.split('?')[1] ?? '')))
 const screen = (page: Page, path: string) => page.locator(`[data-page="${path}"]`)

@@ -97,3 +97,23 @@ export async function signIn(page: Page, { server = 'DEMO', user = 'demo', passw
 export async function storageOf(page: Page, key: string): Promise<string | null> {
   return page.evaluate((k) => localStorage.getItem(k), key)
 }
+
+/** The bodies the tenant received at one endpoint path, oldest first. */
+export async function requestsTo(path: string): Promise<Array<Record<string, unknown>>> {
+  const all = await tenantGet<Array<{ path: string; body: Record<string, unknown> }>>('__dev/requests')
+  return all.filter((r) => r.path === path).map((r) => r.body)
+}
+
+/** A new phone with the demo user signed in, on the home tab. */
+export async function signedIn(options: PhoneOptions = {}): Promise<Page> {
+  const page = await openApp(options)
+  await signIn(page)
+  await waitForPath(page, 'pages/system/home/newindex')
+  return page
+}
+
+/** Opens a screen the way an address typed into the bar would. */
+export async function openByAddress(page: Page, address: string): Promise<void> {
+  await page.evaluate((a) => (window.location.hash = '#/' + a), address)
+  await waitForPath(page, address.split('?')[0])
+}
