@@ -101,7 +101,7 @@ describe('the daily report', () => {
     expect(wrapper.find('.conds__row').text()).toBe('小区名称：阳光花园')
   })
 
-  it('counts the picked community and span, then shows the opening time in both popup fields', async () => {
+  it('counts the picked community and span, and keeps that span in the popup', async () => {
     const { wrapper } = await open()
     await wrapper.find('.dreport__bar').trigger('click')
     const rows = wrapper.findComponent(FilterSheet).findAll('.srow')
@@ -117,7 +117,7 @@ describe('the daily report', () => {
     expect(tenant.last(DAILY)!.body).toMatchObject({ AreaNO: 'JXHT', BeginTime: at(2026, 4, 20, 8), EndTime: at(2026, 4, 27, 18, 30) })
     expect(wrapper.findAll('.conds__row').map((r) => r.text())).toEqual(['小区名称：锦绣华庭', '开始时间：2026-04-20 08:00', '截至时间：2026-04-27 18:30'])
     expect(wrapper.find('.tile').text()).toBe('40工单总数')
-    expect(sheetRows(wrapper)).toEqual(['请选择小区名称', '2026-05-03 09:41', '2026-05-03 09:41'])
+    expect(sheetRows(wrapper)).toEqual(['请选择小区名称', '2026-04-20 08:00', '2026-04-27 18:30'])
     // The time pickers open at the time last picked in them.
     await rows[1].trigger('click')
     expect(wrapper.findComponent(MinutePicker).props('start')).toEqual(new Date(2026, 3, 20, 8, 0))
