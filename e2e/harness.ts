@@ -110,6 +110,12 @@ export async function storageOf(page: Page, key: string): Promise<string | null>
   return page.evaluate((k) => localStorage.getItem(k), key)
 }
 
+/** The bodies the tenant received at one endpoint path, oldest first. */
+export async function requestsTo(path: string): Promise<Array<Record<string, unknown>>> {
+  const all = await tenantGet<Array<{ path: string; body: Record<string, unknown> }>>('__dev/requests')
+  return all.filter((r) => r.path === path).map((r) => r.body)
+}
+
 /** A new phone with the app, signed in as the demo user by company code, on the home tab. */
 export async function signedInPhone(options: PhoneOptions = {}): Promise<Page> {
   const page = await openApp(options)
@@ -123,3 +129,6 @@ export async function openAddress(page: Page, address: string): Promise<void> {
   await page.evaluate((a) => (window.location.hash = '#/' + a), address)
   await waitForPath(page, address.split('?')[0])
 }
+
+export const signedIn = signedInPhone
+export const openByAddress = openAddress

@@ -12,34 +12,13 @@ import { globalData } from '@/app/session'
 import { fakeTenant, n, y, type FakeTenant } from './helpers/fakeTenant'
 import { flushPromises } from './helpers/page'
 import { useScreens } from './helpers/screens'
+import { photos } from './helpers/fakeUpload'
 import { navCalls } from './setup'
 import { uiLog } from './fakes/ui'
 import { previewImages } from '@/platform/imagePreview'
 
-// The photo widget as the writing screen uses it: what `load` hands over, and whether the host
-// said the report was saved.
-const photos = vi.hoisted(() => ({ imgs: [] as string[], uploading: 0, saved: 0 }))
 vi.mock('@/platform/imagePreview', () => ({ previewImages: vi.fn() }))
-vi.mock('@/components/upload/index.vue', async () => {
-  const { defineComponent: define } = await import('vue')
-  return {
-    default: define({
-      name: 'FakeUpload',
-      setup(_, { expose }) {
-        expose({
-          load: () => ({ max: 10, num: photos.imgs.length, imgs: [...photos.imgs], type: photos.uploading }),
-          saved: () => {
-            photos.saved++
-          },
-          get uploadingfile() {
-            return photos.uploading
-          },
-        })
-        return () => null
-      },
-    }),
-  }
-})
+vi.mock('@/components/upload/index.vue', () => import('./helpers/fakeUpload'))
 
 const TYPES = 'App/AppReporting/GetReportingList'
 const TREE = 'DiDiv/Center/GetDepAndUserTree'
@@ -53,7 +32,7 @@ let tenant: FakeTenant
 beforeEach(() => {
   localStorage.setItem('storage_serviceUrl', 'http://tenant.test/')
   globalData.Token = 'session-token'
-  Object.assign(photos, { imgs: [], uploading: 0, saved: 0 })
+  photos.reset()
 })
 afterEach(() => tenant?.restore())
 

@@ -7,6 +7,8 @@ import { computed, ref, type Ref } from 'vue'
 export type ListState = 'idle' | 'loading' | 'done' | 'error'
 
 export const PAGE_SIZE = 20
+/** The page size of a list that the server sends whole: its one page always ends it. */
+export const WHOLE_LIST = Number.POSITIVE_INFINITY
 
 /**
  * What one page fetch answers: the rows to show, or `null` when the page failed. A fetcher that
@@ -28,6 +30,10 @@ export interface PagedList<T> {
   loadMore(): Promise<void>
   /** Empties the list and fetches page 1. */
   refresh(): Promise<void>
+  /** Fetches page 1 again and replaces the rows once it arrives; a failure keeps the rows shown. */
+  reload(): Promise<void>
+  /** Empties the list; replies still on their way are dropped. */
+  clear(): void
 }
 
 export function usePagedList<T>(fetchPage: PageFetcher<T>, pageSize = PAGE_SIZE): PagedList<T> {
@@ -37,10 +43,8 @@ export function usePagedList<T>(fetchPage: PageFetcher<T>, pageSize = PAGE_SIZE)
   const endedShort = ref(false)
   let generation = 0
 
-  async function loadMore(): Promise<void> {
-    if (state.value === 'loading' || state.value === 'done') return
+  async function fetchInto(index: number, replace: boolean): Promise<void> {
     const mine = generation
-    const index = nextPage.value
     state.value = 'loading'
     let result: PageResult<T>
     try {
@@ -55,24 +59,39 @@ export function usePagedList<T>(fetchPage: PageFetcher<T>, pageSize = PAGE_SIZE)
     }
     const rows = Array.isArray(result) ? result : result.rows
     const received = Array.isArray(result) ? result.length : result.received
-    items.value = [...items.value, ...rows]
+    items.value = replace ? rows : [...items.value, ...rows]
     nextPage.value = index + 1
     if (received < pageSize) {
       state.value = 'done'
       endedShort.value = received > 0
     } else {
       state.value = 'idle'
+      endedShort.value = false
     }
   }
 
-  function refresh(): Promise<void> {
+  function loadMore(): Promise<void> {
+    if (state.value === 'loading' || state.value === 'done') return Promise.resolve()
+    return fetchInto(nextPage.value, false)
+  }
+
+  function reload(): Promise<void> {
+    generation++
+    return fetchInto(1, true)
+  }
+
+  function clear(): void {
     generation++
     items.value = []
     nextPage.value = 1
     endedShort.value = false
     state.value = 'idle'
+  }
+
+  function refresh(): Promise<void> {
+    clear()
     return loadMore()
   }
 
-  return { items, state, nextPage, endedShort, isEmpty: computed(() => items.value.length === 0), loadMore, refresh }
+  return { items, state, nextPage, endedShort, isEmpty: computed(() => items.value.length === 0), loadMore, refresh, reload, clear }
 }

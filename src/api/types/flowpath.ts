@@ -20,8 +20,11 @@ export interface FlowEntry {
   [field: string]: unknown
 }
 
+/** The flows of one class that the user may start in a project. */
 export interface FlowGroup {
-  children: Array<{ ID: Id; FlowName: string; ParkInfoID: ServerFilePath }>
+  /** The class name. */
+  label: string
+  children?: Array<{ id: Id; label: string; ParkInfoID: ServerFilePath | null }> | null
   [field: string]: unknown
 }
 
@@ -60,6 +63,10 @@ export interface FlowInstanceRow {
   NextFlowNOTitle?: string
   SubName?: string
   SubT: string
+  /** 0 一般, 1 紧急 (approval lists). */
+  PriorityLevel?: number | string
+  /** The decision result text (approval lists). */
+  AuditJG?: string
   [field: string]: unknown
 }
 
