@@ -102,10 +102,10 @@ export class ReadWriteNfc {
     this.isContinuousRead = isContinuousRead
   }
 
-  private report(code: string, message: string, data?: unknown) {
+  private report(code: string, message: string, ...data: [unknown?]) {
     if (this.destroyed) return
     try {
-      this.callBack(code, message, data)
+      this.callBack(code, message, ...data)
     } catch (err) {
       log.error('NFC callback failed', err)
     }
@@ -164,7 +164,8 @@ export class ReadWriteNfc {
       this.report(WRITE_SUCCESS, outcome === 'formatted' ? NFC_MESSAGES.formatted : NFC_MESSAGES.written, text)
     } catch (err) {
       const reason = err instanceof NfcWriteError ? err.reason : 'failed'
-      this.report(WRITE_FAIL, WRITE_TEXTS[reason], reason === 'failed' ? err : undefined)
+      if (reason === 'failed') this.report(WRITE_FAIL, WRITE_TEXTS[reason], err)
+      else this.report(WRITE_FAIL, WRITE_TEXTS[reason])
     }
   }
 

@@ -12,7 +12,8 @@ export function parseLocal(text: unknown): Date | null {
   if (!m) return null
   const [, y, mo, d, h = '0', mi = '0', s = '0'] = m
   const date = new Date(Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi), Number(s))
-  return Number.isNaN(date.getTime()) ? null : date
+  // A day the calendar does not have (13th month, 45th day) is no date.
+  return date.getMonth() === Number(mo) - 1 && date.getDate() === Number(d) ? date : null
 }
 
 const ratio = (b: PatrolPlanBatch) => (Number(b.OverReg) / Number(b.CountReg)) * 100
