@@ -71,6 +71,20 @@ describe('the patrol hub', () => {
   })
 })
 
+describe('the device panel', () => {
+  it('holds the tag chosen there to the phone, and the hub looks it up', async () => {
+    const page = await signedIn()
+    await openByAddress(page, `${HUB}?navbartitle=我的任务&key=XJ0108`)
+    await screen(page, HUB).locator('.hub__tile-num').first().waitFor()
+    await page.waitForTimeout(300)
+    await page.locator('.dvs-fab').click()
+    await page.locator('.dvs-panel input[list="dvs-nfc-recent"]').fill('04A1B2C3D4E5307')
+    await page.locator('.dvs-panel button', { hasText: '贴近标签' }).click()
+    await waitForPath(page, POINT_LIST)
+    expect(await hash(page)).toContain('result=01307&type=nfc')
+  })
+})
+
 describe('executing a point', () => {
   it('goes from a scanned QR code to the point list and the execution, and sends the result exactly', async () => {
     const page = await signedIn()
