@@ -237,6 +237,66 @@ export default function patrolRoutes(r) {
     return ok(rows, '获取成功')
   })
 
+  // --- offline inspection ------------------------------------------------------------------------
+  r.auth('DiDiv/SpotPatrolOffLine/SpotPointRegListForOffLine', ({ data, user }) => {
+    const batches = patrol(data).batches.filter((b) => isOpenBatch(b) && !isOverdue(b))
+    const regs = batches.flatMap((b) => regsOfBatch(data, b)).filter((x) => mine(user)(x) && !executed(x))
+    const Table1 = batches.map((b) => {
+      const row = batchRow(data, b)
+      return { table1ID: b.ID, PanleID: b.PanleID, PanleNormName: b.PanleNormName, NormID: b.NormID, BatchNO: b.BatchNO, State: b.State, PatrolPanleName: b.PatrolPanleName, PZ_BuildType: b.PZ_BuildType, SPRGID: b.ID, CountReg: row.CountReg, OverReg: row.OverReg, Rate: b.Rate, LatestDate: row.LatestDate }
+    })
+    const Table2 = regs.map((x) => {
+      const b = batchOf(data, x.BatchID)
+      const point = pointOf(data, x.SpotPointID)
+      return {
+        table1ID: String(b.ID), table2ID: String(x.ID), RegID: x.ID, PointFullPath: x.PointFullPath, LatestDate: when(x.LatestDate), MainAreaNO: point?.AreaNO ?? '', UserName: x.UserName, PanleNormName: x.PanleNormName, State: x.State, BatchNO: b.BatchNO,
+        SpotPointID: x.SpotPointID, Location: x.Location, PointName: x.PointName, PointNO: x.PointNO, NormID: b.NormID, PanleID: b.PanleID, FinishCount: 0, CompletedCount: 0, Scan: String(x.Scan), PZ: String(x.PZ), XmName: b.AreaName, NFCcode: point?.NFCcode ?? '',
+      }
+    })
+    const Table3 = regs.flatMap((x) => x.mxlist.map((item) => ({ ID: item.ID, table2ID: x.ID, RegID: x.ID, ProjectID: String(item.ID), ProjectName: item.ProjectName, NowVal: '', ProjectVal: item.ProjectVal, Note: '', State: item.State, PanleID: batchOf(data, x.BatchID).PanleID })))
+    return ok({ Table1, Table2, Table3 }, '获取成功')
+  })
+
+  // One stored offline result; a registration listed in `offlineRefuseOnce` is refused the first time.
+  r.auth('DiDiv/SpotPatrolOffLine/SpotPointRegForOffLineTJ', ({ body, data, user }) => {
+    const x = regOf(data, body.RegID)
+    if (!x) return fail('未找到该任务')
+    const refuse = patrol(data).offlineRefuseOnce ?? {}
+    if (refuse[String(x.ID)]) {
+      const msg = refuse[String(x.ID)]
+      delete refuse[String(x.ID)]
+      return fail(msg)
+    }
+    if (executed(x)) return fail('该任务已执行，请勿重复提交')
+    const paths = (v) => {
+      if (v === '' || v == null) return []
+      try {
+        const list = JSON.parse(String(v))
+        return Array.isArray(list) ? list.filter((p) => typeof p === 'string') : null
+      } catch {
+        return null
+      }
+    }
+    const photos = ['YcPhoto', 'ZgPhoto', 'Photo'].map((f) => paths(body[f]))
+    if (photos.some((p) => p === null)) return fail('照片格式不正确')
+    if (photos.flat().some((p) => !/^Upload\//.test(p))) return fail('照片未上传')
+    let items
+    try {
+      items = JSON.parse(String(body.mxlist ?? ''))
+    } catch {
+      return fail('检查项格式不正确')
+    }
+    const abnormal = String(body.MxState) === '1'
+    x.mxlist = Array.isArray(items) ? items : x.mxlist
+    x.State = abnormal ? 1 : 0
+    x.result = {
+      ZXTime: format(new Date()), MxState: abnormal ? 1 : 0, YcNote: String(body.YcNote ?? ''), YcPhoto: photos[0].length ? JSON.stringify(photos[0]) : '',
+      ZgState: String(body.ZgState) === '1' ? 1 : 0, ZgNote: String(body.ZgNote ?? ''), ZgPhoto: photos[1].length ? JSON.stringify(photos[1]) : '',
+      spruList: [{ HeadImgurl: user.tuxiang ?? '', UserName: user.UserName, Demo: String(body.Demo ?? ''), Photo: photos[2].length ? JSON.stringify(photos[2]) : '' }],
+    }
+    return ok(null, '上传成功')
+  })
+
   // --- points and tags --------------------------------------------------------------------------
   r.auth('DiDiv/SpotPoint/NFCgetPoint', ({ body, data }) => {
     const code = String(body.NFCcode ?? '')

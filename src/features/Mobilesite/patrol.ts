@@ -52,6 +52,12 @@ export function flipped(state: unknown): unknown {
   return state
 }
 
+/** Flips `item` and answers whether any item is still abnormal (else the rectification switch goes off). */
+export function flipItem(items: PatrolCheckItem[], item: PatrolCheckItem): boolean {
+  item.State = flipped(item.State)
+  return items.some(isAbnormal)
+}
+
 export interface ResultDraft {
   /** The loaded registration; null while it has not loaded (or failed to). */
   reg: PatrolPointReg | null
