@@ -6,7 +6,7 @@ import { WRONG_QUERY } from '@/api/sqlite/sqlLiteHelp'
 import { sqlHelp } from '@/api/sqlite/sqlLiteHelp'
 import { uploadFile } from '@/platform/upload'
 import { copyToDocDir, docFileExists, writeDocFile } from '@/platform/docfiles'
-import { downloadPlans, forgetAccepted, offlineRow, storedResults, uploadPass, wipeOffline } from '@/features/Mobilesite/offline'
+import { downloadPlans, forgetAccepted, offlineRow, storedFlag, storedResults, uploadPass, wipeOffline } from '@/features/Mobilesite/offline'
 
 vi.mock('@/platform/upload', async (real) => ({ ...(await real<typeof import('@/platform/upload')>()), uploadFile: vi.fn() }))
 
@@ -66,6 +66,17 @@ describe('the offline store', () => {
     ['a column outside the schema', ['biao4', 'RegID) OR (1']],
   ])('refuses a select naming %s', async (_name, args) => {
     await expect(offlinedata.selectbiao_test(...(args as [string]))).rejects.toBe(WRONG_QUERY)
+  })
+
+  it.each([
+    ['1', true],
+    ['true', true],
+    ['0', false],
+    ['false', false],
+    ['', false],
+    ['null', false],
+  ])('reads the stored flag text %j as %s', (text, set) => {
+    expect(storedFlag(text)).toBe(set)
   })
 
   it('gives the result of a point without items the PanleID of its point row', () => {

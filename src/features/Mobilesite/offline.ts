@@ -54,6 +54,12 @@ export function offlineRow(regId: unknown, d: OfflineDraft, pointPanleId: unknow
   }
 }
 
+/** A flag the offline store keeps as text ("1", "0", "true", "false", "" or "null"). */
+export function storedFlag(text: unknown): boolean {
+  const t = String(text ?? '').trim().toLowerCase()
+  return t !== '' && t !== '0' && t !== 'false' && t !== 'null'
+}
+
 /** The local paths a stored photo field lists; "" (or the store's "null") lists none. */
 export function storedPaths(text: unknown): string[] | null {
   if (text === '' || text === 'null' || text == null) return []
