@@ -1,6 +1,10 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { useTestSqlEngine } from './helpers/sqlite'
 import { fakeTenant, n, y } from './helpers/fakeTenant'
+import { flushPromises } from './helpers/page'
+import { useScreens } from './helpers/screens'
+import { uiLog } from './fakes/ui'
+import OfflineList from '@/pages/Mobilesite/woderenwu/offline_list.vue'
 import { offlinedata } from '@/api/sqlite/offlinedata'
 import { WRONG_QUERY } from '@/api/sqlite/sqlLiteHelp'
 import { sqlHelp } from '@/api/sqlite/sqlLiteHelp'
@@ -155,5 +159,38 @@ describe('an upload pass', () => {
     expect(offlinedata.isOpenDatabase()).toBe(false)
     expect([await docFileExists(photo), await docFileExists('_doc/offline.db'), await docFileExists('_doc/velmo.db')]).toEqual([false, false, true])
     expect(sqlHelp.isOpenDatabase('offline', '_doc/offline.db')).toBe(false)
+  })
+})
+
+describe('the offline plan list', () => {
+  const mountPage = useScreens()
+  const tap = async (wrapper: Awaited<ReturnType<typeof mountPage>>['wrapper'], label: string) => {
+    await wrapper.findAll('.off__tile').find((b) => b.text() === label)!.trigger('click')
+    await flushPromises()
+    await new Promise((r) => setTimeout(r, 50))
+    await flushPromises()
+  }
+
+  it('sends nothing and wipes nothing when there is nothing to upload', async () => {
+    await offlinedata.insertbiao1({ table1ID: 1, PanleID: 61, PatrolPanleName: '日常安保巡查', PZ_BuildType: 0 })
+    const tenant = fakeTenant({ [POST]: y(null) })
+    const { wrapper } = await mountPage(OfflineList, '/pages/Mobilesite/woderenwu/offline_list')
+    await new Promise((r) => setTimeout(r, 50))
+    await flushPromises()
+    await tap(wrapper, '上传')
+    expect(uiLog.toastTexts()).toContain('暂无需要上传的数据')
+    expect(tenant.sent(POST)).toHaveLength(0)
+    expect(wrapper.findAll('.off__card')).toHaveLength(1)
+    tenant.restore()
+  })
+
+  it('refuses a download while results wait for their upload', async () => {
+    await offlinedata.insertbiao4(offlineRow(5001, draft(), 61))
+    const tenant = fakeTenant({ [DOWNLOAD]: y({ Table1: [], Table2: [], Table3: [] }) })
+    const { wrapper } = await mountPage(OfflineList, '/pages/Mobilesite/woderenwu/offline_list')
+    await tap(wrapper, '下载')
+    expect(uiLog.toastTexts()).toContain('您还有数据未上传，请先进行同步再下载')
+    expect(tenant.sent(DOWNLOAD)).toHaveLength(0)
+    tenant.restore()
   })
 })

@@ -10,7 +10,7 @@ import type { SqlRow } from '@/api/sqlite/sqlLiteHelp'
 import { globalData } from '@/app/session'
 import { logger } from '@/app/log'
 import { DOC_DIR, isPhotoCopy, listDocFiles, readDocFile, removeDocFile } from '@/platform/docfiles'
-import { IMAGE_UPLOAD_PATH, uploadFile } from '@/platform/upload'
+import { IMAGE_UPLOAD_PATH, serverFileUrl, uploadFile } from '@/platform/upload'
 import { imageReplyPath } from '@/components/upload/photos'
 import { isAbnormal } from './patrol'
 import { errorText } from './reply'
@@ -152,7 +152,8 @@ export interface PassSummary {
 }
 
 async function sendOne(row: SqlRow, events: PassEvents): Promise<boolean> {
-  const key = String(row.RegID)
+  // Registration ids are the tenant's own: remember them per tenant address.
+  const key = `${serverFileUrl('')}#${String(row.RegID)}`
   if (accepted.has(key)) {
     await logged('delete accepted result', () => offlinedata.deleteResult(row.RegID))
     events.accepted?.(row)
