@@ -63,11 +63,11 @@ describe('the routes of the local tenant', () => {
   })
 
   it.each([
-    ['DiDiv/SpotPatrol/SpotPointRegListForCS', []],
+    ['DiDiv/SpotPatrol/SpotPointRegListForLinJin', []],
     ['App/AppFormContract/GetByIDFormContractShowForLC', { FormContractAnnexs: [] }],
     ['App/AppFormStatements/GetByIDFormStatementsShowForLC', { StatementsMX: [] }],
     ['Didiv/CompanyWorkOrder/DorceSerOrderNO', ''],
-    ['DiDiv/SpotPatrol/SpotPointRegInfoPD', 0],
+    ['DiDiv/SpotPatrol/SpotPointRegLJInfoPD', 0],
   ])('answer %s from the catalogue, for a signed-in user, with an empty reply', (path, Data) => {
     const route = routes.get(path)!
     expect(route).toMatchObject({ module: '00-catalogue.mjs', auth: true })
@@ -75,7 +75,7 @@ describe('the routes of the local tenant', () => {
   })
 
   it('hand out a fresh empty value each time, so one caller cannot fill it for the next', () => {
-    const { handler } = routes.get('DiDiv/SpotPatrol/SpotPointRegListForCS')!
+    const { handler } = routes.get('DiDiv/SpotPatrol/SpotPointRegListForLinJin')!
     ;(handler({}) as { Data: unknown[] }).Data.push('x')
     expect(handler({})).toMatchObject({ Data: [] })
   })

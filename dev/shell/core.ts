@@ -131,7 +131,8 @@ export function createDevShell(): DevShell {
   const draw = () => {
     redraw = drawPanel(shell, pending, logLines)
   }
-  if (document.body) draw()
+  // The facilities register right after the shell is made: draw the panel once they have.
+  if (document.body) queueMicrotask(draw)
   else document.addEventListener('DOMContentLoaded', draw, { once: true })
   return shell
 }

@@ -75,7 +75,7 @@ export const woderenwu = defineModule({
   renwutj: tokenPost<object, ResultCounts>('DiDiv/SpotPatrol/SpotPointStateCountTJ'),
   renwuhz: post<FreeRequest>('DiDiv/SpotPatrol/SpotPointRegXJHZ'),
   wandel: post<ByRegId, FinishedFindings & { MxState: string; mxlist: PatrolCheckItem[]; ZgState: number | string }>('DiDiv/SpotPatrol/SpotPointRegInfoYWCForRegID'),
-  hzlist: tokenPost<{ Type_int: 0 | 1 | 2 }, Array<{ RegID: Id; PointFullPath: string; BatchNO: string; ZXTime: string }>>('DiDiv/SpotPatrol/SpotPointStateRegList'),
+  hzlist: tokenPost<{ Type_int: 0 | 1 | 2 | '' }, Array<{ RegID: Id; PointFullPath: string; BatchNO: string; ZXTime: string }>>('DiDiv/SpotPatrol/SpotPointStateRegList'),
   wancheng: post<{ ID: Id; NormID: Id; BatchNO: string; PanleID?: Id }>('DiDiv/SpotPatrol/SpotPointRegGroupWC'),
   closelist: post<object, LabelValue[]>('DiDiv/SpotPatrol/GBYYList'),
   guanbi: post<CloseBatchRequest>('DiDiv/SpotPatrol/SpotPointRegGroupClose'),

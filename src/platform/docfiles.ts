@@ -67,3 +67,16 @@ export function copyToDocDir(file: Blob, now: () => number = Date.now): Promise<
 }
 
 let copying: Promise<unknown> = Promise.resolve()
+
+export async function removeDocFile(path: string): Promise<void> {
+  await request('readwrite', (s) => s.delete(path))
+}
+
+/** The paths of the document directory's files, databases included. */
+export async function listDocFiles(): Promise<string[]> {
+  const keys = await request('readonly', (s) => s.getAllKeys())
+  return keys.map(String)
+}
+
+/** Whether `path` names a photo copy of the document directory's root ("_doc/<digits>.png"). */
+export const isPhotoCopy = (path: unknown): path is string => typeof path === 'string' && /^_doc\/\d+\.png$/.test(path)

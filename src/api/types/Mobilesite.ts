@@ -220,6 +220,8 @@ export interface SiteInspectionSummary {
 
 export interface ScanCheckRow {
   PanleNormName: string
+  /** 0 ordinary plan, 1 shared plan. */
+  PZ_BuildType?: Id
   PointFullPath: string
   PatrolPanleName: string
   State: number | string

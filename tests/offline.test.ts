@@ -1,0 +1,196 @@
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { useTestSqlEngine } from './helpers/sqlite'
+import { fakeTenant, n, y } from './helpers/fakeTenant'
+import { flushPromises } from './helpers/page'
+import { useScreens } from './helpers/screens'
+import { uiLog } from './fakes/ui'
+import OfflineList from '@/pages/Mobilesite/woderenwu/offline_list.vue'
+import { offlinedata } from '@/api/sqlite/offlinedata'
+import { WRONG_QUERY } from '@/api/sqlite/sqlLiteHelp'
+import { sqlHelp } from '@/api/sqlite/sqlLiteHelp'
+import { uploadFile } from '@/platform/upload'
+import { copyToDocDir, docFileExists, writeDocFile } from '@/platform/docfiles'
+import { downloadPlans, forgetAccepted, offlineRow, storedFlag, storedResults, uploadPass, wipeOffline } from '@/features/Mobilesite/offline'
+
+vi.mock('@/platform/upload', async (real) => ({ ...(await real<typeof import('@/platform/upload')>()), uploadFile: vi.fn() }))
+
+const DOWNLOAD = 'DiDiv/SpotPatrolOffLine/SpotPointRegListForOffLine'
+const POST = 'DiDiv/SpotPatrolOffLine/SpotPointRegForOffLineTJ'
+
+beforeAll(async () => {
+  await useTestSqlEngine()
+})
+
+async function freshStore() {
+  if (offlinedata.isOpenDatabase()) await offlinedata.closeDatabase()
+  await offlinedata.openDatabase()
+  for (const t of ['biao1', 'biao2', 'biao3'] as const) await offlinedata.dropTable(t).catch(() => undefined)
+  await offlinedata.createTablebiao4()
+  for (const row of await offlinedata.selectbiao_test('biao4')) await offlinedata.deleteResult(row.RegID)
+  for (const t of ['biao1', 'biao2', 'biao3'] as const) await offlinedata[`createTable${t}`]()
+}
+
+const draft = (over: Partial<Parameters<typeof offlineRow>[1]> = {}) => ({
+  items: [{ ID: 1, RegID: 5001, State: 0, PanleID: 61 }],
+  ycsm: '',
+  zgsm: '',
+  demo: '正常',
+  zgvalue: '0',
+  photos: { yc: [], zg: [], normal: [] },
+  ...over,
+})
+
+beforeEach(async () => {
+  await freshStore()
+  forgetAccepted()
+  vi.mocked(uploadFile).mockReset()
+})
+
+describe('the offline store', () => {
+  it('keeps values as the columns hold them: quotes whole, numbers by affinity, null as its text', async () => {
+    await offlinedata.insertbiao2({ table1ID: 12, RegID: '25', PointFullPath: "A栋'1号门; DROP TABLE biao1", State: 0, SpotPointID: 301, NormID: 1, PanleID: 61, FinishCount: 0, CompletedCount: 0, XmName: null })
+    const [row] = await offlinedata.selectbiao_test('biao2', 'table1ID', 12)
+    expect(row).toMatchObject({ table1ID: '12', RegID: 25, PointFullPath: "A栋'1号门; DROP TABLE biao1", XmName: 'null', Location: 'null' })
+    expect(await offlinedata.selectbiao_test('biao2', 'RegID', '25', 'PanleID', 61)).toHaveLength(1)
+    expect(await offlinedata.selectbiao_test('biao1')).toEqual([])
+  })
+
+  it('stores ten long photo paths whole, and creating a table twice changes nothing', async () => {
+    const paths = Array.from({ length: 10 }, (_, i) => `_doc/${1700000000000 + i}.png`.padEnd(80, 'x'))
+    await offlinedata.insertbiao4(offlineRow(5001, draft({ photos: { yc: [], zg: [], normal: paths } }), 61))
+    await expect(offlinedata.createTablebiao4()).resolves.toBe(true)
+    const [row] = await offlinedata.selectbiao_test('biao4', 'RegID', 5001)
+    expect(JSON.parse(String(row.Photo))).toEqual(paths)
+    expect(row).toMatchObject({ RegID: 5001, MxState: '0', ZgState: '0', YcPhoto: '', ZgPhoto: '', Demo: '正常', PanleID: 61 })
+  })
+
+  it.each([
+    ['no table', [undefined]],
+    ['a table outside the schema', ['users']],
+    ['a column outside the schema', ['biao4', 'RegID) OR (1']],
+  ])('refuses a select naming %s', async (_name, args) => {
+    await expect(offlinedata.selectbiao_test(...(args as [string]))).rejects.toBe(WRONG_QUERY)
+  })
+
+  it.each([
+    ['1', true],
+    ['true', true],
+    ['0', false],
+    ['false', false],
+    ['', false],
+    ['null', false],
+  ])('reads the stored flag text %j as %s', (text, set) => {
+    expect(storedFlag(text)).toBe(set)
+  })
+
+  it('gives the result of a point without items the PanleID of its point row', () => {
+    expect(offlineRow(5003, draft({ items: [] }), 62)).toMatchObject({ PanleID: 62, mxlist: '[]' })
+    expect(offlineRow(5003, draft({ items: [{ State: '1', PanleID: 61 }], ycsm: '坏', demo: '不发' }), 62)).toMatchObject({ MxState: '1', Demo: '', YcNote: '坏', PanleID: 61 })
+  })
+})
+
+describe('downloading', () => {
+  it('replaces the stored plans only once the server answered with new ones', async () => {
+    const tenant = fakeTenant({ [DOWNLOAD]: y({ Table1: [{ table1ID: 1, PanleID: 61, PatrolPanleName: '日常' }], Table2: [{ table1ID: '1', RegID: 5001 }], Table3: [{ ID: 1, RegID: 5001, State: 0, PanleID: 61 }] }) })
+    await expect(downloadPlans()).resolves.toMatchObject({ ok: true, plans: [{ table1ID: 1, PatrolPanleName: '日常' }] })
+    for (const answer of [n('服务繁忙'), 'network-error' as const, 'timeout' as const]) {
+      tenant.on(DOWNLOAD, answer)
+      expect((await downloadPlans()).ok).toBe(false)
+      expect(await offlinedata.selectbiao_test('biao3', 'RegID', 5001)).toHaveLength(1)
+    }
+    tenant.restore()
+  })
+})
+
+describe('an upload pass', () => {
+  async function storeTwo() {
+    const photo = await copyToDocDir(new Blob([new Uint8Array([1, 2, 3])], { type: 'image/png' }))
+    await offlinedata.insertbiao4(offlineRow(5001, draft({ items: [{ State: '1', PanleID: 61 }], ycsm: '坏', photos: { yc: [photo], zg: [], normal: [] } }), 61))
+    await offlinedata.insertbiao4(offlineRow(5002, draft(), 61))
+    return photo
+  }
+
+  it('sends each result with its photos, deletes only what the server took, and retries the rest alone', async () => {
+    const photo = await storeTwo()
+    vi.mocked(uploadFile).mockResolvedValue({ Status: 'y', Data: [{ State: 0, ServiceFile: 'Upload/202612/a.png' }] })
+    const tenant = fakeTenant({ [POST]: (body) => (body.RegID === 5002 ? n('复核中') : y(null)) })
+    const failed: string[] = []
+    expect(await uploadPass({ failed: (_r, m) => failed.push(m) })).toEqual({ total: 2, accepted: 1, failed: 1 })
+    expect(failed).toEqual(['复核中'])
+    expect(tenant.sent(POST).find((r) => r.body.RegID === 5001)!.body).toMatchObject({ YcPhoto: '["Upload/202612/a.png"]', ZgPhoto: '', Photo: '', mxlist: '[{"State":"1","PanleID":61}]', PanleID: 61 })
+    expect((await storedResults()).map((r) => r.RegID)).toEqual([5002])
+    expect(await docFileExists(photo)).toBe(true)
+
+    tenant.on(POST, y(null))
+    expect(await uploadPass()).toEqual({ total: 1, accepted: 1, failed: 0 })
+    expect(tenant.sent(POST).map((r) => r.body.RegID).sort()).toEqual([5001, 5002, 5002])
+    tenant.restore()
+  })
+
+  it.each([
+    ['a photo that does not upload', () => vi.mocked(uploadFile).mockRejectedValue(new Error('HTTP 500')), y(null)],
+    ['a photo the server did not store', () => vi.mocked(uploadFile).mockResolvedValue({ Status: 'n', Msg: '文件过大' }), y(null)],
+    ['a post that times out', () => vi.mocked(uploadFile).mockResolvedValue({ Status: 'y', Data: [{ State: 0, ServiceFile: 'Upload/x.png' }] }), 'timeout' as const],
+    ['a post that fails in transport', () => vi.mocked(uploadFile).mockResolvedValue({ Status: 'y', Data: [{ State: 0, ServiceFile: 'Upload/x.png' }] }), 'network-error' as const],
+  ])('holds back a result with %s, and loses nothing', async (_name, arrange, answer) => {
+    await storeTwo()
+    arrange()
+    const tenant = fakeTenant({ [POST]: (body) => (body.RegID === 5001 ? answer : y(null)) })
+    const summary = await uploadPass()
+    expect(summary.failed).toBe(1)
+    expect((await storedResults()).map((r) => r.RegID)).toEqual([5001])
+    tenant.restore()
+  })
+
+  it('uploads only photo copies of the app, never another stored path', async () => {
+    await offlinedata.insertbiao4({ ...offlineRow(5001, draft(), 61), Photo: JSON.stringify(['/etc/passwd']) })
+    const tenant = fakeTenant({ [POST]: y(null) })
+    expect(await uploadPass()).toMatchObject({ failed: 1 })
+    expect(uploadFile).not.toHaveBeenCalled()
+    expect(tenant.sent(POST)).toHaveLength(0)
+    tenant.restore()
+  })
+
+  it('wipes the offline database and the photo copies, and nothing else of the documents', async () => {
+    const photo = await storeTwo()
+    await writeDocFile('_doc/velmo.db', new Uint8Array([9]))
+    for (const row of await storedResults()) await offlinedata.deleteResult(row.RegID)
+    await wipeOffline()
+    expect(offlinedata.isOpenDatabase()).toBe(false)
+    expect([await docFileExists(photo), await docFileExists('_doc/offline.db'), await docFileExists('_doc/velmo.db')]).toEqual([false, false, true])
+    expect(sqlHelp.isOpenDatabase('offline', '_doc/offline.db')).toBe(false)
+  })
+})
+
+describe('the offline plan list', () => {
+  const mountPage = useScreens()
+  const tap = async (wrapper: Awaited<ReturnType<typeof mountPage>>['wrapper'], label: string) => {
+    await wrapper.findAll('.off__tile').find((b) => b.text() === label)!.trigger('click')
+    await flushPromises()
+    await new Promise((r) => setTimeout(r, 50))
+    await flushPromises()
+  }
+
+  it('sends nothing and wipes nothing when there is nothing to upload', async () => {
+    await offlinedata.insertbiao1({ table1ID: 1, PanleID: 61, PatrolPanleName: '日常安保巡查', PZ_BuildType: 0 })
+    const tenant = fakeTenant({ [POST]: y(null) })
+    const { wrapper } = await mountPage(OfflineList, '/pages/Mobilesite/woderenwu/offline_list')
+    await new Promise((r) => setTimeout(r, 50))
+    await flushPromises()
+    await tap(wrapper, '上传')
+    expect(uiLog.toastTexts()).toContain('暂无需要上传的数据')
+    expect(tenant.sent(POST)).toHaveLength(0)
+    expect(wrapper.findAll('.off__card')).toHaveLength(1)
+    tenant.restore()
+  })
+
+  it('refuses a download while results wait for their upload', async () => {
+    await offlinedata.insertbiao4(offlineRow(5001, draft(), 61))
+    const tenant = fakeTenant({ [DOWNLOAD]: y({ Table1: [], Table2: [], Table3: [] }) })
+    const { wrapper } = await mountPage(OfflineList, '/pages/Mobilesite/woderenwu/offline_list')
+    await tap(wrapper, '下载')
+    expect(uiLog.toastTexts()).toContain('您还有数据未上传，请先进行同步再下载')
+    expect(tenant.sent(DOWNLOAD)).toHaveLength(0)
+    tenant.restore()
+  })
+})
