@@ -64,7 +64,13 @@ describe('the developer test page', () => {
   it('opens "velmo", creates its tables, inserts a registration with its item, reads and deletes', async () => {
     const info = vi.spyOn(console, 'log').mockImplementation(() => {})
     const { tap } = await open()
-    for (const b of ['打开数据库', '建表', '建表', '插入巡检记录', '查看数据']) await tap(b)
+    // Each step waits for its own lines: on a busy machine opening the database outlasts a tap's pause.
+    const steps: Array<[string, number]> = [['打开数据库', 1], ['建表', 2], ['建表', 2], ['插入巡检记录', 2], ['查看数据', 1]]
+    for (const [b, lineCount] of steps) {
+      const before = info.mock.calls.length
+      await tap(b)
+      await vi.waitFor(() => expect(info.mock.calls.length).toBeGreaterThanOrEqual(before + lineCount), { timeout: 5000 })
+    }
     const lines = logLines(info)
     expect(lines.slice(0, 7)).toEqual([
       'openDatabase success',
