@@ -66,7 +66,7 @@ describe('the routes of the local tenant', () => {
     ['DiDiv/SpotPatrol/SpotPointRegListForCS', []],
     ['App/AppFormContract/GetByIDFormContractShowForLC', { FormContractAnnexs: [] }],
     ['App/AppFormStatements/GetByIDFormStatementsShowForLC', { StatementsMX: [] }],
-    ['Didiv/CompanyWorkOrder/DorceSerOrderNO', ''],
+    ['DiDiv/CompanyWorkOrder/SerWorkOrderStateUpdate', ''],
     ['DiDiv/SpotPatrol/SpotPointRegInfoPD', 0],
   ])('answer %s from the catalogue, for a signed-in user, with an empty reply', (path, Data) => {
     const route = routes.get(path)!
