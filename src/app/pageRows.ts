@@ -179,7 +179,7 @@ export const PAGE_ROWS: Readonly<Record<string, readonly PageRow[]>> = {
     ['mywork/index', '我的任务', 'plain'],
     ['kefugongdan/custom', '', 'own pull'],
     ['kefugongdan/custom-detail', '工单详情', ''],
-    ['xiaozugongdan/groupwork', '', 'own'],
+    ['xiaozugongdan/groupwork', '', 'own pull'],
     ['xiaozugongdan/group-detail', '工单详情', ''],
     ['wodegongdan/mywork', '', 'own pull'],
     ['kefuribao/ribao', '客服日报', 'pull'],

@@ -6,14 +6,14 @@
 import { ok, fail } from '../lib/envelope.mjs'
 
 const PAGE = 20
-const STATE = { dispatch: 0, accept: 1, inHand: 2, visit: 3, closed: 4, suspended: 8 }
+export const STATE = { dispatch: 0, accept: 1, inHand: 2, visit: 3, closed: 4, suspended: 8 }
 const pad = (n) => String(n).padStart(2, '0')
-const stamp = (d = new Date()) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}`
-const same = (a, b) => a !== undefined && a !== null && b !== undefined && b !== null && String(a) === String(b)
+export const stamp = (d = new Date()) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}`
+export const same = (a, b) => a !== undefined && a !== null && b !== undefined && b !== null && String(a) === String(b)
 
 /** The seed's orders, with the generated filler orders and dispatch times, made once per reset. */
 const prepared = new WeakMap()
-function svc(data) {
+export function svc(data) {
   let s = prepared.get(data)
   if (s) return s
   const seed = data.service
@@ -56,15 +56,15 @@ function svc(data) {
   return s
 }
 
-const people = (data) => data.phonebook?.people ?? []
-const person = (data, id) => people(data).find((p) => same(p.ID, id)) ?? data.users.find((u) => same(u.ID, id)) ?? null
-const nameOf = (data, id) => person(data, id)?.UserName ?? ''
-const groupOf = (data, id) => data.service.groups.find((g) => same(g.value, id)) ?? null
+export const people = (data) => data.phonebook?.people ?? []
+export const person = (data, id) => people(data).find((p) => same(p.ID, id)) ?? data.users.find((u) => same(u.ID, id)) ?? null
+export const nameOf = (data, id) => person(data, id)?.UserName ?? ''
+export const groupOf = (data, id) => data.service.groups.find((g) => same(g.value, id)) ?? null
 const depOf = (data, id) => data.service.staffDeps[String(id)] ?? person(data, id)?.Dep ?? ''
-const findOrder = (data, id) => svc(data).orders.find((o) => same(o.ID, id)) ?? null
-const nextId = (data) => ++svc(data).nextId
+export const findOrder = (data, id) => svc(data).orders.find((o) => same(o.ID, id)) ?? null
+export const nextId = (data) => ++svc(data).nextId
 
-const urgencyName = (u) => ({ 1: '一般', 2: '着急', 3: '紧急' })[Number(u)] ?? ''
+export const urgencyName = (u) => ({ 1: '一般', 2: '着急', 3: '紧急' })[Number(u)] ?? ''
 function stateText(o) {
   if (o.State) return o.State
   return { 0: '待派单', 1: '待接单', 2: '处理中', 3: '已完成', 4: '已关闭', 8: '处理中' }[o.WorkState] ?? ''
@@ -224,11 +224,11 @@ function detail(data, o, uid) {
   }
 }
 
-const addStep = (o, OccurType, obj) => o.Timeline.push({ OccurDate: stamp(), OccurType, obj })
+export const addStep = (o, OccurType, obj) => o.Timeline.push({ OccurDate: stamp(), OccurType, obj })
 const paths = (list) => (Array.isArray(list) ? list.filter((p) => typeof p === 'string' && p) : null)
 
 /** An order that must exist for the action; the reply when it does not. */
-function orderFor(data, id) {
+export function orderFor(data, id) {
   const o = findOrder(data, id)
   return o ? { o } : { reply: fail('工单不存在') }
 }
@@ -315,6 +315,7 @@ export default function register(r) {
     o.WorkState = STATE.accept
     o.Dispatcher = user.ID
     o.PendingGroup = g.value
+    o.PoolID = nextId(data)
     delete o.Pending
     o.DispatchAt = Date.now()
     addStep(o, '派单', { 派单人: user.UserName, 接单组: g.label })
