@@ -49,6 +49,32 @@ describe('the new work order', () => {
     await top(page, DISPATCH).getByText('卫生间门把手松动').waitFor()
   })
 
+  it('takes the room picked on the search page, and records a public-area order for the whole day', async () => {
+    const page = await signedInAs()
+    await openAddress(page, FORM)
+    await field(page, '报修位置').click()
+    await waitForPath(page, 'pages/service/xinjianrenwu/search')
+    for (const label of ['阳光花园', '1栋', '1单元']) await page.locator('.van-cascader__option', { hasText: label }).first().click()
+    await page.locator('.rgrid__cell', { hasText: '1-1-102' }).click()
+    await waitForPath(page, FORM)
+    await expect.poll(() => field(page, '报修位置').locator('textarea').inputValue()).toBe('阳光花园/1栋/1单元/1-1-102')
+    await expect.poll(() => field(page, '预约时间').locator('input').inputValue()).toBe('08:00--10:00')
+
+    await top(page, FORM).locator('.van-radio').filter({ hasText: '公共区域' }).click()
+    await expect(field(page, '报修位置').locator('textarea').inputValue()).resolves.toBe('')
+    await field(page, '小区名称').click()
+    for (const label of ['阳光花园', '地下车库', 'A区']) await page.locator('.van-cascader__option', { hasText: label }).locator('visible=true').first().click()
+    await expect.poll(() => field(page, '小区名称').locator('input').inputValue()).toBe('阳光花园/地下车库/A区/')
+    await field(page, '报修位置').locator('textarea').fill('3号柱旁')
+    await top(page, FORM).locator('textarea').last().fill('车位灯不亮')
+    await top(page, FORM).getByRole('button', { name: '提交' }).click()
+    await page.locator('.van-dialog').getByRole('button', { name: '返回' }).click()
+    const [sent] = await requestsTo('DiDiv/CompanyWorkOrder/SerWorkOrderSave')
+    expect(sent).toMatchObject({ AreaType: '公区', SerAddress: '阳光花园/地下车库/A区/3号柱旁', ContractID: 'P121', SerCustomerID: 0, SerName: 0, AreaNO: 'YGHY', AreaNumber: 'YGHYGQ0201' })
+    expect([shanghaiHour(sent.ExpectStartTime), shanghaiHour(sent.ExpectEndTime)]).toEqual([0, 23])
+    expect(JSON.parse((await page.evaluate(() => localStorage.getItem('xiaoquname')))!)).toMatchObject({ id: 'P121', areano: 'YGHY', tag: 'YGHYGQ0201', datapicker: '阳光花园/地下车库/A区/' })
+  })
+
   it('edits an order waiting for dispatch and goes back', async () => {
     const page = await signedInAs()
     await openAddress(page, `${DISPATCH}?id=1001&type=${encodeURIComponent('待派单')}&tab=${encodeURIComponent('待派单')}&tag=0`)
