@@ -64,7 +64,7 @@ describe('the signed-in app', () => {
     await expect(page.locator('.bench__strip-title').textContent()).resolves.toContain('3.6.0')
     await entry('客服工单').click()
     await waitForPath(page, 'pages/service/kefugongdan/custom')
-    await expect(pageOf(page, 'pages/service/kefugongdan/custom').locator('.sysbar__title').textContent()).resolves.toBe('客服工单')
+    await expect(pageOf(page, 'pages/service/kefugongdan/custom').locator('.navbar__title').textContent()).resolves.toBe('客服工单')
     expect(await hashQuery(page)).toBe('navbartitle=客服工单&key=KF0102')
     expect(JSON.parse((await storageOf(page, 'homeList')) ?? '[]')).toHaveLength(8)
   })

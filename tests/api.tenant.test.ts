@@ -66,8 +66,8 @@ describe('the routes of the local tenant', () => {
     ['DiDiv/SpotPatrol/SpotPointRegListForLinJin', []],
     ['App/AppFormContract/GetByIDFormContractShowForLC', { FormContractAnnexs: [] }],
     ['App/AppFormStatements/GetByIDFormStatementsShowForLC', { StatementsMX: [] }],
-    ['Didiv/CompanyWorkOrder/DorceSerOrderNO', ''],
-    ['DiDiv/SpotPatrol/SpotPointRegLJInfoPD', 0],
+    ['DiDiv/CompanyWorkOrder/SerWorkOrderStateUpdate', ''],
+    ['DiDiv/SpotQuality/SpotQualityRegInfoPD', 0],
   ])('answer %s from the catalogue, for a signed-in user, with an empty reply', (path, Data) => {
     const route = routes.get(path)!
     expect(route).toMatchObject({ module: '00-catalogue.mjs', auth: true })

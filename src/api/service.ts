@@ -39,6 +39,7 @@ import type {
   FaultListRequest,
   FaultRegistration,
   GroupMemberSummary,
+  GroupOrderRow,
   GroupWithPeople,
   LinkedDocument,
   MaterialUpdateRequest,
@@ -111,7 +112,7 @@ export const kefugongdan = defineModule({
 
 export const xiaozugongdan = defineModule({
   groupdetail: tokenPost<object, Array<LabelValue & { orderby: number | string }>>('DiDiv/CompanyWorkOrder/GroupLeaderAndClerk'),
-  groupwork: tokenPost<PageRequest, WorkOrderRow[]>('DiDiv/CompanyWorkOrder/SerGroupWorksList'),
+  groupwork: tokenPost<PageRequest, GroupOrderRow[]>('DiDiv/CompanyWorkOrder/SerGroupWorksList'),
   groupworks: post<FreeRequest>('DiDiv/CompanyWorkOrder/SerWorkerGroupAndClerk'),
   group: tokenPost<PageRequest & { Type: 1 | 2 }, WorkOrderRow[]>('DiDiv/CompanyWorkOrder/SerMyWorkerGroupAndClerk'),
   huizong: post<object, GroupMemberSummary[]>('DiDiv/CompanyWorkOrder/GetWorkersWork'),

@@ -6,6 +6,9 @@ export const settings = {
   noticeUrl: import.meta.env.VITE_NOTICE_URL ?? '',
   privacyUrl: import.meta.env.VITE_PRIVACY_URL ?? '',
   amapKey: import.meta.env.VITE_AMAP_KEY ?? '',
+  /** The developer task page's test account; empty in every build unless set. */
+  testLogin: import.meta.env.VITE_TEST_LOGIN ?? '',
+  testPassword: import.meta.env.VITE_TEST_PASSWORD ?? '',
 }
 
 /** Turns the one-line form back into PEM text with its line breaks. */

@@ -33,6 +33,23 @@ export interface WorkOrderRow {
   [field: string]: unknown
 }
 
+/** An order waiting in a work group's pool. */
+export interface GroupOrderRow {
+  WorkID: Id
+  /** The pool entry, sent back when grabbing. */
+  ID: Id
+  SendUser: Id
+  Tag: Id
+  FullPath: string
+  OrderNO?: string
+  SerInfo?: string
+  WorkTypeName?: string
+  AreaType?: string
+  UrgencyName?: string
+  SubmitTime?: string
+  [field: string]: unknown
+}
+
 export interface WorkOrderInfo {
   Urgency: Urgency
   UrgencyName: string
