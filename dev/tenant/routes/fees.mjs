@@ -8,14 +8,14 @@ const fen = (yuan) => Math.round(Number(yuan) * 100 + (Number(yuan) >= 0 ? 1e-7 
 const yuan = (f) => Number((f / 100).toFixed(2))
 const pad = (n, w = 2) => String(n).padStart(w, '0')
 
-function now() {
+export function now() {
   // The tenant's clock is Beijing time.
   const d = new Date(Date.now() + 8 * 3600 * 1000)
   return `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())} ${pad(d.getUTCHours())}:${pad(d.getUTCMinutes())}:${pad(d.getUTCSeconds())}`
 }
 
 /** "community/building/unit/room" of every room, by contract id. */
-function roomPaths(data) {
+export function roomPaths(data) {
   const paths = new Map()
   const walk = (nodes, trail) => {
     for (const n of nodes ?? []) {
@@ -104,6 +104,33 @@ function printElements(p, path, room) {
   }
   out.push({ type: 'line' }, { type: 'pair', left: '本次交款合计', right: String(p.SumMoney) }, el(`支付方式：${p.PayModel}`), el(`流水号：${p.OrderNO}`), el(`支付时间：${p.PayDate}`), el(`操作员：${p.OptName}`))
   return out
+}
+
+/** Books a payment of a contract and answers its record number. */
+function recordPayment(data, { cid, body, user, sumFen, lines, kind: [recordPrefix, orderPrefix], extra = {} }) {
+  const f = fees(data)
+  const seq = f.seq++
+  const stamp = now()
+  const method = Object.values(data.fees.payMethods).flat().find((m) => String(m.value) === String(body.PayModel))
+  const RecordNO = `${recordPrefix}${stamp.slice(0, 10).replace(/-/g, '')}${pad(seq, 4)}`
+  f.payments.unshift({
+    ContractID: Number(cid),
+    ID: 91000 + seq,
+    RecordNO,
+    OrderNO: `${orderPrefix}${stamp.replace(/\D/g, '').slice(0, 8)}${pad(seq, 6)}`,
+    PayDate: stamp,
+    SumMoney: yuan(sumFen),
+    PayModel: method?.label ?? String(body.PayModel),
+    UseState: 0,
+    OptName: user.UserName ?? '',
+    Note: String(body.Note ?? ''),
+    months: monthRows(lines).map(({ FeesMonth, ls }) => ({
+      Month: FeesMonth,
+      DataInfo: ls.map((l) => ({ XiangMuName: l.XiangmuName, Price: l.Price, Money: yuan(l.paid) })),
+    })),
+    ...extra,
+  })
+  return RecordNO
 }
 
 export default function register(r) {
@@ -221,29 +248,7 @@ export default function register(r) {
       x.line.znjFen -= x.payZnj
     }
     if (trade) trade.posted = true
-    const seq = f.seq++
-    const stamp = now()
-    const months = monthRows(picked.map((x) => ({ ...x.line, paid: x.pay + x.payZnj }))).map(({ FeesMonth, ls }) => ({
-      Month: FeesMonth,
-      DataInfo: ls.map((l) => ({ XiangMuName: l.XiangmuName, Price: l.Price, Money: yuan(l.paid) })),
-    }))
-    const method = Object.values(data.fees.payMethods).flat().find((m) => String(m.value) === String(body.PayModel))
-    const RecordNO = `R${stamp.slice(0, 10).replace(/-/g, '')}${pad(seq, 4)}`
-    f.payments.unshift({
-      ContractID: Number(cid),
-      ID: 91000 + seq,
-      RecordNO,
-      OrderNO: `SF${stamp.replace(/\D/g, '').slice(0, 8)}${pad(seq, 6)}`,
-      PayDate: stamp,
-      SumMoney: yuan(sumFen),
-      PayModel: method?.label ?? String(body.PayModel),
-      UseState: 0,
-      OptName: user.UserName ?? '',
-      Note: String(body.Note ?? ''),
-      AccountMoey: yuan(account),
-      PayOnlineID: body.PayOnlineID,
-      months,
-    })
+    const RecordNO = recordPayment(data, { cid, body, user, sumFen, lines: picked.map((x) => ({ ...x.line, paid: x.pay + x.payZnj })), kind: ['R', 'SF'], extra: { AccountMoey: yuan(account), PayOnlineID: body.PayOnlineID } })
     return ok(RecordNO, '下账成功')
   })
 
@@ -311,6 +316,37 @@ export default function register(r) {
       },
       '获取成功',
     )
+  })
+
+  // --- temporary charges ---
+  r.auth('DiDiv/Fees/GetXmAndGsSelect', ({ body, data }) => {
+    if (!roomOf(data, body.ID)) return fail('合同不存在')
+    return ok(data.fees.tempItems, '获取成功')
+  })
+
+  r.auth('DiDiv/Fees/GetBuildByCID', ({ body, data }) => {
+    const room = roomOf(data, body.ContractID)
+    if (!room) return fail('合同不存在')
+    return ok([{ ItemName: '建筑面积', ParaVal: Number(room.AreaBuild) }, { ItemName: '计费面积', ParaVal: Number(room.AreaBuild) }], '获取成功')
+  })
+
+  r.auth('DiDiv/Fees/GetShouFeiGongShiInfo', ({ body, data }) => {
+    const f = data.fees.formulas[String(body.ID ?? '')]
+    return f ? ok(f, '获取成功') : fail('收费公式不存在')
+  })
+
+  r.auth('DiDiv/Fees/FeesToLinShi', ({ body, data, user }) => {
+    const cid = String(body.ContractID ?? '')
+    if (!roomOf(data, cid)) return fail('合同不存在')
+    const info = Array.isArray(body.FeesPayInfo) ? body.FeesPayInfo : []
+    if (!info.length) return fail('没有收费明细')
+    for (const l of info) {
+      if (l.ClassJc !== 'LS' || !data.fees.formulas[String(l.GongShiID)]) return fail('收费公式不存在')
+      if (!(fen(l.ThisPay) > 0) || fen(l.ThisPay) !== fen(l.FeesVal) || fen(l.FeesVal) !== fen(l.FeesOdds)) return fail('收费金额错误')
+    }
+    const sumFen = info.reduce((a, l) => a + fen(l.ThisPay), 0)
+    const RecordNO = recordPayment(data, { cid, body, user, sumFen, lines: info.map((l) => ({ ...l, paid: fen(l.ThisPay) })), kind: ['L', 'LS'] })
+    return ok(RecordNO, '缴费成功')
   })
 
   r.auth('DiDiv/Fees/getOrderNOBillListForPrint', ({ data }) => {

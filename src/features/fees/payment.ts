@@ -32,22 +32,45 @@ const errorText = (err: unknown) => (err instanceof Error ? err.message : String
 export const makeTradeNo = () => makeFingerprint(32)
 
 export interface PayFlowConfig {
-  /** Ticks of 1000 ms before the cashier may cancel a scanned-code payment. */
+  /** Ticks of 1000 ms before the cashier may cancel a scanned-code payment (0: at once). */
   cancelTicks: number
+  /** Whether a cancel asks for confirmation and says that it was cancelled. */
+  askBeforeCancel: boolean
+  /** "POS": the sheet of card and code on the terminal, or a card sale at once. */
+  terminalWays: 'sheet' | 'card'
   /** Flags of the terminal's sales and trade query. */
   saleFlags: TermFlags
+  /**
+   * A card sale succeeded: by its code 0 (or a printer fault after a sale that the trade query
+   * finds paid), or by its message "交易成功".
+   */
+  cardSuccess: 'code' | 'message'
   cameraReason: string
-  /** Notice at the confirmation of a trade, and the spinner text while it is posted. */
+  /** Notice at the confirmation of a trade ('' for none), and the spinner text while it is posted. */
   confirmedNotice: string
   postingText: string
 }
 
 export const SETTLEMENT_FLOW: PayFlowConfig = {
   cancelTicks: 30,
+  askBeforeCancel: true,
+  terminalWays: 'sheet',
   saleFlags: { isneedPrint: true, totalPrint: '2' },
+  cardSuccess: 'code',
   cameraReason: '为了提供扫码付费功能，需要申请摄像头权限',
   confirmedNotice: '支付成功',
   postingText: '正在下账...',
+}
+
+export const TEMP_CHARGE_FLOW: PayFlowConfig = {
+  cancelTicks: 0,
+  askBeforeCancel: false,
+  terminalWays: 'card',
+  saleFlags: { isneedPrint: false, totalPrint: '1' },
+  cardSuccess: 'message',
+  cameraReason: '为了提供扫码进行在线支付功能，需要申请摄像头权限',
+  confirmedNotice: '',
+  postingText: '正在支付...',
 }
 
 export interface PayRequest {
@@ -147,6 +170,11 @@ export function createPayFlow(config: PayFlowConfig, posting: Posting, chooseTer
   async function byCard(req: PayRequest): Promise<void> {
     const r = await terminal(() => saleByCard(req.amountFen, config.saleFlags))
     if (!r) return
+    if (config.cardSuccess === 'message') {
+      if (r.resultMsg === '交易成功') await post(req, '', true)
+      else await showModal({ title: '提示', content: `刷卡失败：${termFailureText(r)}`, showCancel: false })
+      return
+    }
     const code = String(r.resultCode ?? '')
     if (Number(code) === 0 && code !== '') {
       await post(req, '', true)
@@ -206,7 +234,7 @@ export function createPayFlow(config: PayFlowConfig, posting: Posting, chooseTer
     modal.locked = false
     modal.button = '取消'
     modal.spinner = config.postingText
-    toast(config.confirmedNotice, { icon: 'success', duration: 1000 })
+    if (config.confirmedNotice) toast(config.confirmedNotice, { icon: 'success', duration: 1000 })
     if (await post(r.req, r.tradeId, true)) closeRun(r)
     else modal.repost = true
   }
@@ -254,8 +282,9 @@ export function createPayFlow(config: PayFlowConfig, posting: Posting, chooseTer
     await new Promise<void>((end) => {
       const r: NonNullable<typeof run> = { req, tradeId: res.Data ?? '', settled: false, cancelled: false, countdown: config.cancelTicks, tick: null, poll: null, end }
       run = r
-      Object.assign(modal, { show: true, spinner: PAYING_TEXT, locked: true, repost: false, button: `${r.countdown}s后可以取消` })
-      r.tick = setInterval(() => {
+      const locked = config.cancelTicks > 0
+      Object.assign(modal, { show: true, spinner: PAYING_TEXT, locked, repost: false, button: locked ? `${r.countdown}s后可以取消` : '取消' })
+      if (locked) r.tick = setInterval(() => {
         if (r.countdown > 0) {
           r.countdown -= 1
           modal.button = `${r.countdown}s后可以取消`
@@ -285,8 +314,11 @@ export function createPayFlow(config: PayFlowConfig, posting: Posting, chooseTer
       if (choice.confirm && run === r) closeRun(r)
       return
     }
-    const choice = await showModal({ content: `${modal.spinner}，确定要取消支付吗?`, showCancel: true })
-    if (!choice.confirm || run !== r || r.settled) return
+    if (config.askBeforeCancel) {
+      const choice = await showModal({ content: `${modal.spinner}，确定要取消支付吗?`, showCancel: true })
+      if (!choice.confirm) return
+    }
+    if (run !== r || r.settled) return
     r.cancelled = true
     stopTimers(r)
     // One last look: a trade the payer finished meanwhile is posted, not dropped.
@@ -305,7 +337,7 @@ export function createPayFlow(config: PayFlowConfig, posting: Posting, chooseTer
       return
     }
     closeRun(r)
-    toast('取消支付成功')
+    if (config.askBeforeCancel) toast('取消支付成功')
   }
 
   /** Posts the kept body of a paid trade again (from the modal). */
@@ -321,7 +353,7 @@ export function createPayFlow(config: PayFlowConfig, posting: Posting, chooseTer
     busy.value = true
     try {
       if (req.method.label === POS_LABEL) {
-        const way = await chooseTerminalWay()
+        const way = config.terminalWays === 'card' ? 'card' : await chooseTerminalWay()
         if (way === 'card') await byCard(req)
         else if (way === 'code') await byTerminalCode(req)
       } else if (Number(req.method.ID) === 0) {

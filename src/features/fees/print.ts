@@ -115,3 +115,7 @@ export async function printBillBuiltIn(RecordNO: string): Promise<string> {
   }
   return ''
 }
+
+/** Payment terminals are known by their device model. */
+export const TERMINAL_MODELS = ['N5', 'N3', 'N86', 'N6']
+export const isPaymentTerminal = (model: unknown) => TERMINAL_MODELS.includes(String(model ?? ''))
