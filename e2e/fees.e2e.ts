@@ -1,53 +1,16 @@
 // The cashier's road at the door: find a room, read what it owes, settle the chosen months by cash,
 // by the payer's scanned code or on the terminal, and print the bill, against the local tenant and
 // the development device shell.
-import { mkdirSync } from 'node:fs'
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { openApp, resetTenant, signIn, tenantGet, useBrowser, waitForPath } from './harness'
-import { answerDevice, deviceCalls } from './shell'
+import { openApp, resetTenant, useBrowser, waitForPath } from './harness'
+import { deviceCalls } from './shell'
+import { answer, dueRows, openEntry, openRoom, pickInCell, sent, shot, tickRow } from './feesRoad'
 
 useBrowser()
 beforeEach(async () => {
   await resetTenant()
 })
-
-const SHOTS = '.tmp/shots/fees'
-mkdirSync(SHOTS, { recursive: true })
-const shot = (page: Page, name: string) => page.screenshot({ path: `${SHOTS}/${name}.png` })
-
-interface Seen {
-  path: string
-  body: Record<string, unknown>
-}
-const sent = async (path: string) => (await tenantGet<Seen[]>('__dev/requests')).filter((r) => r.path === path)
-
-async function toFeeSearch(page: Page) {
-  await signIn(page)
-  await waitForPath(page, 'pages/system/home/newindex')
-  await page.locator('.tabbar').getByText('工作台', { exact: true }).click()
-  await waitForPath(page, 'pages/system/home/index')
-  await page.locator('section.page[data-page="pages/system/home/index"] .menuentry').filter({ has: page.getByText('费用查询', { exact: true }) }).first().click()
-  await waitForPath(page, 'pages/shoufei/feiyongchaxun/search')
-}
-
-/** Signs in and opens the fee query of room 1-1-101 or another room of 阳光花园 1栋 1单元. */
-async function openRoom(page: Page, room = '1-1-101') {
-  await toFeeSearch(page)
-  for (const label of ['阳光花园', '1栋', '1单元']) await page.locator('.van-cascader__option', { hasText: label }).first().click()
-  await page.locator('.rgrid__cell', { hasText: room }).click()
-  await waitForPath(page, 'pages/shoufei/feiyongchaxun/search-detail')
-  await page.locator('.due').first().waitFor()
-}
-
-/** Answers the device panel's question and folds the panel away again. */
-async function answer(page: Page, choice: string, text?: string) {
-  await answerDevice(page, choice, text)
-  if (await page.locator('.dvs-panel').isVisible()) await page.locator('.dvs-fab').click()
-}
-
-const dueRows = (page: Page) => page.locator('.fquery__list .due')
-const tickRow = (page: Page, n: number) => dueRows(page).nth(n).locator('.van-checkbox').click()
 
 async function settle(page: Page, months: number) {
   await tickRow(page, months - 1)
@@ -57,10 +20,7 @@ async function settle(page: Page, months: number) {
 }
 
 async function chooseMethod(page: Page, label: string) {
-  await page.locator('.van-cell', { hasText: '支付方式' }).click()
-  const column = page.locator('.van-picker-column')
-  await column.getByText(label, { exact: true }).click()
-  await page.locator('.van-picker__confirm').click()
+  await pickInCell(page, '支付方式', label)
   await expect.poll(() => page.locator('.van-cell', { hasText: '支付方式' }).textContent()).toContain(label)
 }
 
@@ -77,7 +37,7 @@ describe('finding a room', () => {
 
   it('opens the fee query of a contract found by its number', async () => {
     const page = await openApp({ deviceShell: true })
-    await toFeeSearch(page)
+    await openEntry(page, '费用查询', 'pages/shoufei/feiyongchaxun/search')
     await page.getByPlaceholder('搜索').fill('2-2-30')
     await page.locator('.rsearch__hit', { hasText: '锦绣华庭/2栋/2单元/2-2-301' }).click()
     await waitForPath(page, 'pages/shoufei/feiyongchaxun/search-detail')
@@ -236,11 +196,7 @@ describe('settling', () => {
 describe('bills', () => {
   it('lists the receipts and prints one once from its page', async () => {
     const page = await openApp({ deviceShell: true })
-    await signIn(page)
-    await waitForPath(page, 'pages/system/home/newindex')
-    await page.locator('.tabbar').getByText('工作台', { exact: true }).click()
-    await page.locator('section.page[data-page="pages/system/home/index"] .menuentry').filter({ has: page.getByText('单据打印', { exact: true }) }).first().click()
-    await waitForPath(page, 'pages/shoufei/danjududa/liebiao')
+    await openEntry(page, '单据打印', 'pages/shoufei/danjududa/liebiao')
     await page.locator('.bill').first().click()
     await waitForPath(page, 'pages/shoufei/danjududa/print')
     await page.locator('.receipt').getByText('SF20260615000101').waitFor()
