@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest'
-import { builtInBillLayout, printBillBuiltIn, printBillOnTerminal } from '@/features/fees/print'
+import { describe, expect, it, vi } from 'vitest'
+import { builtInBillLayout, printBillBuiltIn, printBillOnTerminal, printCopiesOnTerminal } from '@/features/fees/print'
 import type { SunmiBill } from '@/api/types/fees'
 import { fakeTenant, n, y } from '../helpers/fakeTenant'
 import { fakeNative } from '../helpers/fakeNative'
@@ -74,5 +74,25 @@ describe('printing a bill', () => {
     fakeTenant({ 'DiDiv/Fees/GetBillData2': n('单据不存在') })
     await printBillOnTerminal('R2')
     expect(uiLog.notices).toEqual(['获取打印数据失败:单据不存在'])
+  })
+})
+
+describe('copies on the terminal, one per call', () => {
+  it('sends each further copy 6000 ms after the one before', async () => {
+    vi.useFakeTimers()
+    fakeTenant({ 'DiDiv/Fees/GetBillData2': y({ printData: ['x'], printCount: 3, showData: {} }) })
+    const shell = fakeNative({ 'BA1C207-JiaLianPay.JiaLianFunc': {} })
+    const done = printCopiesOnTerminal('R1')
+    const prints = () => shell.callsOf('BA1C207-JiaLianPay.JiaLianFunc').length
+    await vi.advanceTimersByTimeAsync(0)
+    expect(prints()).toBe(1)
+    await vi.advanceTimersByTimeAsync(5999)
+    expect(prints()).toBe(1)
+    await vi.advanceTimersByTimeAsync(1)
+    expect(prints()).toBe(2)
+    await vi.advanceTimersByTimeAsync(6000)
+    await done
+    expect(prints()).toBe(3)
+    expect(shell.callsOf('BA1C207-JiaLianPay.JiaLianFunc')[0].args).toMatchObject({ transId: 'Print', isneedPrint: false, totalPrint: '1' })
   })
 })

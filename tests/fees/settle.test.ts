@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { editItem, editTotal, lateFeeRefuses, loadSettlement, overpaymentFen, postingBody, spreadItem } from '@/features/fees/settle'
+import { editItem, editTotal, lateFeeRefuses, loadSettlement, onlineMethods, overpaymentFen, postingBody, spreadItem, wholeAmountBody } from '@/features/fees/settle'
 
 let nextId = 1
 const line = (XiangmuName: string, FeesOdds: number, ZNJOdds = 0, FeesMonth = '2026-07') => ({ ID: nextId++, XiangmuName, FeesMonth, FeesOdds, ZNJOdds, Extra: 'kept' })
@@ -99,5 +99,22 @@ describe('the posting body', () => {
     const body = postingBody({ lines: s.lines, paidFen: s.dueFen, method: { label: '现金', value: 'XJ', ID: 0 }, contractId: 5001, tradeId: '', note: '三个月' })
     expect(body).toMatchObject({ AccountMoey: 0, PayOnline: 0, PayOnlineID: 0, Note: '三个月' })
     expect(body.FeesPayInfo[0].PayAccount).toBe(0)
+  })
+})
+
+describe('the second page set\'s settlement', () => {
+  it('offers only methods with an online channel', () => {
+    const methods = [
+      { label: '现金', value: 'XJ', ID: 0 },
+      { label: '微信', value: 'WX', ID: 1 },
+      { label: 'POS', value: 'POS', ID: '1' as unknown as number },
+    ]
+    expect(onlineMethods(methods).map((m) => m.label)).toEqual(['微信', 'POS'])
+  })
+
+  it('posts the whole amount with the lines as received and the method\'s ID as PayOnlineID', () => {
+    const body = wholeAmountBody([line('水费', 10, 1)], { label: '微信', value: 'WX', ID: 1 }, 5001)
+    expect(body).toMatchObject({ PayModel: 'WX', Note: '', AccountMoey: 0, ZhiPiao: '', PayOnline: 1, PayOnlineID: 1 })
+    expect(body.FeesPayInfo[0]).toMatchObject({ XiangmuName: '水费', FeesOdds: 10, ZNJOdds: 1, PayModel: 'WX', Extra: 'kept' })
   })
 })

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { amountFen, contractValue, normaliseAmountText, precisionOf, quantityFor, validPrice } from '@/features/fees/tempCharge'
+import { amountFen, contractValue, normaliseAmountText, precisionOf, quantityFor, secondSetAmountFen, validPrice } from '@/features/fees/tempCharge'
 
 describe('the amount of a temporary charge', () => {
   it.each([
@@ -65,5 +65,19 @@ describe('the amount field', () => {
   it('takes the last contract value of the formula\'s name', () => {
     expect(contractValue([{ ItemName: '建筑面积', ParaVal: 60 }, { ItemName: '建筑面积', ParaVal: 65.91 }], '建筑面积')).toBe(65.91)
     expect(contractValue([], '建筑面积')).toBe('')
+  })
+})
+
+describe('the second page set\'s amount', () => {
+  it.each([
+    ['固定费用', '1', '12.5', 3, 3750],
+    ['固定费用', '1', '1.333', 3, 400],
+    ['建筑面积', '1', '0.07', 1, 7],
+    ['建筑面积', '1', '2', '', 0],
+    ['', '1', '2', 3, null],
+    ['固定费用', '', '2', 3, null],
+    ['固定费用', '1', '', 3, null],
+  ])('%s: quantity %j × price %j × value %j is %j fen', (parameter, quantity, price, value, fen) => {
+    expect(secondSetAmountFen(parameter, quantity, price, value)).toBe(fen)
   })
 })

@@ -231,7 +231,8 @@ export default function register(r) {
       picked.push({ line, pay, payZnj })
     }
     let trade = null
-    if (Number(body.PayOnline) === 1) {
+    // A scanned-code posting names its trade; a terminal sale or the older pages name none.
+    if (Number(body.PayOnline) === 1 && f.trades.has(String(body.PayOnlineID ?? ''))) {
       trade = f.trades.get(String(body.PayOnlineID ?? ''))
       if (!trade || trade.polls < trade.paidAfter) return fail('在线交易未支付')
       if (trade.posted) return fail('该笔交易已下账')
@@ -341,8 +342,8 @@ export default function register(r) {
     const info = Array.isArray(body.FeesPayInfo) ? body.FeesPayInfo : []
     if (!info.length) return fail('没有收费明细')
     for (const l of info) {
-      if (l.ClassJc !== 'LS' || !data.fees.formulas[String(l.GongShiID)]) return fail('收费公式不存在')
-      if (!(fen(l.ThisPay) > 0) || fen(l.ThisPay) !== fen(l.FeesVal) || fen(l.FeesVal) !== fen(l.FeesOdds)) return fail('收费金额错误')
+      if ((l.ClassJc ?? l.FeesClass) !== 'LS' || !data.fees.formulas[String(l.GongShiID)]) return fail('收费公式不存在')
+      if (!(fen(l.ThisPay) > 0) || fen(l.ThisPay) !== fen(l.FeesVal) || (fen(l.FeesOdds) !== 0 && fen(l.FeesVal) !== fen(l.FeesOdds))) return fail('收费金额错误')
     }
     const sumFen = info.reduce((a, l) => a + fen(l.ThisPay), 0)
     const RecordNO = recordPayment(data, { cid, body, user, sumFen, lines: info.map((l) => ({ ...l, paid: fen(l.ThisPay) })), kind: ['L', 'LS'] })

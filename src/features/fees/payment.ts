@@ -34,8 +34,9 @@ export const makeTradeNo = () => makeFingerprint(32)
 export interface PayFlowConfig {
   /** Ticks of 1000 ms before the cashier may cancel a scanned-code payment (0: at once). */
   cancelTicks: number
-  /** Whether a cancel asks for confirmation and says that it was cancelled. */
-  askBeforeCancel: boolean
+  /** The question before a cancel ('' cancels at once), and the toast after it ('' for none). */
+  cancelQuestion: string
+  cancelledToast: string
   /** "POS": the sheet of card and code on the terminal, or a card sale at once. */
   terminalWays: 'sheet' | 'card'
   /** Flags of the terminal's sales and trade query. */
@@ -53,7 +54,8 @@ export interface PayFlowConfig {
 
 export const SETTLEMENT_FLOW: PayFlowConfig = {
   cancelTicks: 30,
-  askBeforeCancel: true,
+  cancelQuestion: `${PAYING_TEXT}，确定要取消支付吗?`,
+  cancelledToast: '取消支付成功',
   terminalWays: 'sheet',
   saleFlags: { isneedPrint: true, totalPrint: '2' },
   cardSuccess: 'code',
@@ -64,7 +66,8 @@ export const SETTLEMENT_FLOW: PayFlowConfig = {
 
 export const TEMP_CHARGE_FLOW: PayFlowConfig = {
   cancelTicks: 0,
-  askBeforeCancel: false,
+  cancelQuestion: '',
+  cancelledToast: '',
   terminalWays: 'card',
   saleFlags: { isneedPrint: false, totalPrint: '1' },
   cardSuccess: 'message',
@@ -72,6 +75,9 @@ export const TEMP_CHARGE_FLOW: PayFlowConfig = {
   confirmedNotice: '',
   postingText: '正在支付...',
 }
+
+/** The second fee page set's settlement: as the temporary charges, but a cancel is asked first. */
+export const SECOND_SET_FLOW: PayFlowConfig = { ...TEMP_CHARGE_FLOW, cancelQuestion: '正在支付，确定要关闭吗?' }
 
 export interface PayRequest {
   amountFen: number
@@ -133,7 +139,7 @@ export interface Posting {
   retry(): Promise<boolean>
 }
 
-export function createPayFlow(config: PayFlowConfig, posting: Posting, chooseTerminalWay: () => Promise<TerminalWay | null>) {
+export function createPayFlow(config: PayFlowConfig, posting: Posting, chooseTerminalWay: () => Promise<TerminalWay | null> = async () => 'card') {
   /** Locked from the tap on the pay button until the run ends. */
   const busy = ref(false)
   const modal = reactive({
@@ -314,8 +320,8 @@ export function createPayFlow(config: PayFlowConfig, posting: Posting, chooseTer
       if (choice.confirm && run === r) closeRun(r)
       return
     }
-    if (config.askBeforeCancel) {
-      const choice = await showModal({ content: `${modal.spinner}，确定要取消支付吗?`, showCancel: true })
+    if (config.cancelQuestion) {
+      const choice = await showModal({ content: config.cancelQuestion, showCancel: true })
       if (!choice.confirm) return
     }
     if (run !== r || r.settled) return
@@ -337,7 +343,7 @@ export function createPayFlow(config: PayFlowConfig, posting: Posting, chooseTer
       return
     }
     closeRun(r)
-    if (config.askBeforeCancel) toast('取消支付成功')
+    if (config.cancelledToast) toast(config.cancelledToast)
   }
 
   /** Posts the kept body of a paid trade again (from the modal). */
@@ -345,6 +351,17 @@ export function createPayFlow(config: PayFlowConfig, posting: Posting, chooseTer
     const r = run
     if (!r || !r.settled) return
     if (await posting.retry()) closeRun(r)
+  }
+
+  /**
+   * The pay button's first look: nothing after the posting or while a run or a posting is under
+   * way, and a kept posting (money already taken) is sent again. True when that settled the tap.
+   */
+  async function handledByPosting(): Promise<boolean> {
+    if (posting.state.posted || busy.value || posting.state.inFlight) return true
+    if (!posting.state.pending) return false
+    await posting.retry()
+    return true
   }
 
   /** One run of the pay button; resolves when the run has ended. */
@@ -366,7 +383,7 @@ export function createPayFlow(config: PayFlowConfig, posting: Posting, chooseTer
     }
   }
 
-  return { busy, modal, pay, modalButton, repost }
+  return { busy, modal, pay, modalButton, repost, handledByPosting }
 }
 
 export type PayFlow = ReturnType<typeof createPayFlow>

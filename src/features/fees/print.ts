@@ -119,3 +119,30 @@ export async function printBillBuiltIn(RecordNO: string): Promise<string> {
 /** Payment terminals are known by their device model. */
 export const TERMINAL_MODELS = ['N5', 'N3', 'N86', 'N6']
 export const isPaymentTerminal = (model: unknown) => TERMINAL_MODELS.includes(String(model ?? ''))
+
+export const COPY_GAP_MS = 6000
+const pause = (ms: number) => new Promise<void>((r) => setTimeout(r, ms))
+
+/**
+ * The bill on the terminal one copy per call, each further copy 6000 ms after the one before (the
+ * terminal would drop a print sent while it still prints).
+ */
+export async function printCopiesOnTerminal(RecordNO: string): Promise<void> {
+  const bill = await fetchTerminalBill(RecordNO)
+  if (!bill) return
+  const copies = Math.max(1, Math.trunc(Number(bill.printCount)) || 1)
+  for (let i = 0; i < copies; i++) {
+    if (i > 0) await pause(COPY_GAP_MS)
+    try {
+      await printOnTerminal(bill.printData, { isneedPrint: false, totalPrint: '1' })
+    } catch (err) {
+      if (err instanceof PaytermUnavailableError) return notifyTop(err.message)
+      log.warn('terminal print failed', err)
+    }
+  }
+}
+
+/** The bill after a posting of the second fee page set: the terminal for "POS", else the built-in printer. */
+export function printAfterPosting(RecordNO: string, viaTerminal: boolean): Promise<string> {
+  return viaTerminal ? printCopiesOnTerminal(RecordNO).then(() => '') : printBillBuiltIn(RecordNO)
+}

@@ -138,3 +138,23 @@ export function postingBody(p: PostingInput): PostPaymentRequest {
     FeesPayInfo,
   }
 }
+
+/**
+ * The posting of the second fee page set: the whole amount due, the lines as received with the
+ * method's key, and the method's `ID` as `PayOnlineID` (that set never names the trade).
+ */
+export function wholeAmountBody(lines: readonly FeeLine[], method: PayMethod, contractId: Id): PostPaymentRequest {
+  return {
+    PayModel: method.value,
+    Note: '',
+    AccountMoey: 0,
+    ZhiPiao: '',
+    ContractID: contractId,
+    PayOnline: method.ID,
+    PayOnlineID: method.ID,
+    FeesPayInfo: lines.map((l) => ({ ...l, PayModel: method.value })) as PaidLine[],
+  }
+}
+
+/** Only methods with an online channel (`ID` 1, as a number or a text). */
+export const onlineMethods = (list: readonly PayMethod[] | null | undefined): PayMethod[] => (list ?? []).filter((m) => String(m.ID) === '1')

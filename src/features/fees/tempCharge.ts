@@ -119,3 +119,13 @@ export function chargeLine(l: LineInput): TempChargeLine {
     PayAccount: 0,
   }
 }
+
+/**
+ * The second fee page set's amount: price × quantity × the contract value (empty counts as 0), two
+ * decimals; null while the parameter, the quantity or the price is empty.
+ */
+export function secondSetAmountFen(parameter: unknown, quantity: unknown, price: unknown, value: unknown): Fen | null {
+  const empty = (v: unknown) => v == null || String(v).trim() === '' || Number(v) === 0
+  if (!String(parameter ?? '') || empty(quantity) || String(price ?? '').trim() === '') return null
+  return amountFen({ quantity, price, rate: value === '' || value == null ? 0 : value, append: 0 }, 2)
+}
