@@ -89,7 +89,7 @@ describe('settling', () => {
     expect(posts[0].body).toMatchObject({ PayModel: 'XJ', PayOnline: 0, PayOnlineID: 0, AccountMoey: 0, ContractID: '5001', ZhiPiao: '' })
     const print = (await deviceCalls(page, 'BA1C207-JiaLianPay.JiaLianFunc'))[0].args
     expect(print).toMatchObject({ transId: 'Print', isneedPrint: true, totalPrint: '2' })
-    expect(await page.locator('.fpay__actions button').isDisabled()).toBe(true)
+    expect(await page.locator('.pactions button').isDisabled()).toBe(true)
 
     // Back on the query the paid months are gone and the payment is listed.
     await page.locator('section.page[data-page="pages/shoufei/feiyongchaxun/jiaofei"] .sysbar__back').click()
