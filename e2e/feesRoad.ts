@@ -1,0 +1,55 @@
+// The pieces of the cashier's road that the fee browser tests share: signing in and opening a
+// workbench entry, picking a room, answering the device panel, the tenant's requests.
+import { mkdirSync } from 'node:fs'
+import type { Page } from 'playwright-core'
+import { signIn, tenantGet, waitForPath } from './harness'
+import { answerDevice } from './shell'
+
+const SHOTS = '.tmp/shots/fees'
+mkdirSync(SHOTS, { recursive: true })
+export const shot = (page: Page, name: string) => page.screenshot({ path: `${SHOTS}/${name}.png` })
+
+interface Seen {
+  path: string
+  body: Record<string, unknown>
+}
+export const sent = async (path: string) => (await tenantGet<Seen[]>('__dev/requests')).filter((r) => r.path === path)
+
+/** Signs in and opens a workbench menu entry by its title. */
+export async function openEntry(page: Page, title: string, path: string) {
+  await signIn(page)
+  await waitForPath(page, 'pages/system/home/newindex')
+  await page.locator('.tabbar').getByText('工作台', { exact: true }).click()
+  await waitForPath(page, 'pages/system/home/index')
+  await page.locator('section.page[data-page="pages/system/home/index"] .menuentry').filter({ has: page.getByText(title, { exact: true }) }).first().click()
+  await waitForPath(page, path)
+}
+
+export async function pickArea(page: Page, labels = ['阳光花园', '1栋', '1单元']) {
+  for (const label of labels) await page.locator('.van-cascader__option', { hasText: label }).first().click()
+}
+
+/** Signs in and opens the fee query of a room of 阳光花园 1栋 1单元. */
+export async function openRoom(page: Page, room = '1-1-101') {
+  await openEntry(page, '费用查询', 'pages/shoufei/feiyongchaxun/search')
+  await pickArea(page)
+  await page.locator('.rgrid__cell', { hasText: room }).click()
+  await waitForPath(page, 'pages/shoufei/feiyongchaxun/search-detail')
+  await page.locator('.due').first().waitFor()
+}
+
+export const dueRows = (page: Page) => page.locator('.fquery__list .due')
+export const tickRow = (page: Page, n: number) => dueRows(page).nth(n).locator('.van-checkbox').click()
+
+/** Answers the device panel's question and folds the panel away again. */
+export async function answer(page: Page, choice: string, text?: string) {
+  await answerDevice(page, choice, text)
+  if (await page.locator('.dvs-panel').isVisible()) await page.locator('.dvs-fab').click()
+}
+
+/** Picks one entry of the one-column picker that a cell opens. */
+export async function pickInCell(page: Page, cell: string, label: string) {
+  await page.locator('.van-cell', { hasText: cell }).first().click()
+  await page.locator('.van-picker-column').first().getByText(label, { exact: true }).click()
+  await page.locator('.van-picker__confirm').click()
+}

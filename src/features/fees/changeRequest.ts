@@ -1,0 +1,61 @@
+// Change requests of room and owner data: the required fields, today's date, and sending a request
+// (the server's message shown, back to the search 1000 ms after it was accepted).
+import { reactive, ref } from 'vue'
+import type { ReplyEnvelope } from '@/api/types'
+import { navigateBack } from '@/app/router'
+import { hasPermission } from '@/app/session'
+import { toast } from '@/platform/ui'
+
+const pad = (n: number) => String(n).padStart(2, '0')
+export const today = (d = new Date()) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
+
+/** Field name → message shown while it is empty. */
+export type Rules<K extends string> = Record<K, string>
+
+/** The errors of a form's required fields, checked one field at a time or all at once. */
+export function useRequired<K extends string>(rules: Rules<K>, value: (k: K) => unknown) {
+  const errors = reactive<Record<string, string>>({}) as Record<K, string>
+  const check = (k: K) => {
+    const empty = String(value(k) ?? '').trim() === ''
+    errors[k] = empty ? rules[k] : ''
+    return !empty
+  }
+  const checkAll = () => (Object.keys(rules) as K[]).map(check).every(Boolean)
+  return { errors, check, checkAll }
+}
+
+/** Whether the user may file the change without approval: the exact code in `QxList`. */
+export const maySkipApproval = (code: string) => hasPermission(code)
+
+/** One request at a time; the server's message is shown either way. */
+export function useSend(isAlive: () => boolean) {
+  const sending = ref(false)
+  async function send(call: () => Promise<ReplyEnvelope>): Promise<void> {
+    if (sending.value) return
+    sending.value = true
+    try {
+      const res = await call()
+      toast(res.Msg ?? '')
+      if (res.Status === 'y') setTimeout(() => isAlive() && void navigateBack(), 1000)
+    } catch (err) {
+      toast(err instanceof Error ? err.message : String(err))
+    } finally {
+      sending.value = false
+    }
+  }
+  return { sending, send }
+}
+
+/** Loads the first record of a form's data; null (with the reason shown) when there is none. */
+export async function loadFirst<T>(call: () => Promise<ReplyEnvelope<T[]>>, isAlive: () => boolean): Promise<T | null> {
+  try {
+    const res = await call()
+    if (!isAlive()) return null
+    const first = Array.isArray(res.Data) ? res.Data[0] : undefined
+    if (res.Status === 'y' && first) return first
+    toast(res.Msg ?? '')
+  } catch (err) {
+    if (isAlive()) toast(err instanceof Error ? err.message : String(err))
+  }
+  return null
+}
