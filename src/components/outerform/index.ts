@@ -1,0 +1,20 @@
+// The business forms the hosting pages embed, by business-table code.
+import type { Component } from 'vue'
+import qingjia from './qingjia/index.vue'
+import chuchai from './chuchai/index.vue'
+import jiaban from './jiaban/index.vue'
+import dakabuka from './dakabuka/index.vue'
+
+export const FORM_COMPONENTS: Readonly<Record<string, Component>> = {
+  formleave: qingjia,
+  formbusinesstravel: chuchai,
+  formworkovertime: jiaban,
+  signrepair: dakabuka,
+}
+
+/** What the hosts call on an embedded form; each form offers the methods of its code. */
+export interface BusinessFormApi {
+  fangfa(...args: unknown[]): Promise<void>
+  chakan(DataID: unknown): Promise<void>
+  [method: string]: unknown
+}
