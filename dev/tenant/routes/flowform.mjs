@@ -4,17 +4,17 @@
 // applications. Seed: seed/flowform.json.
 import { ok, fail } from '../lib/envelope.mjs'
 
-const pad = (n) => String(n).padStart(2, '0')
-const stamp = (d = new Date()) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
-const same = (a, b) => String(a ?? '') === String(b ?? '')
-const filled = (v) => v !== undefined && v !== null && String(v).trim() !== ''
+export const pad = (n) => String(n).padStart(2, '0')
+export const stamp = (d = new Date()) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
+export const same = (a, b) => String(a ?? '') === String(b ?? '')
+export const filled = (v) => v !== undefined && v !== null && String(v).trim() !== ''
 const ids = (text) => String(text ?? '').split(',').map((s) => s.trim()).filter(Boolean)
 
-const store = (data) => data.flowform
+export const store = (data) => data.flowform
 const flowOf = (data, id) => store(data).flows.find((f) => same(f.ID, id))
 const instanceOf = (data, id) => store(data).instances.find((i) => same(i.ID, id))
-const recordsOf = (data, table) => (store(data).records[table] ??= [])
-const recordOf = (data, table, id) => recordsOf(data, table).find((r) => same(r.ID, id))
+export const recordsOf = (data, table) => (store(data).records[table] ??= [])
+export const recordOf = (data, table, id) => recordsOf(data, table).find((r) => same(r.ID, id))
 const nameOf = (data, id) => data.phonebook.people.find((p) => same(p.ID, id))?.UserName ?? data.users.find((u) => same(u.ID, id))?.UserName ?? ''
 
 function nextId(list, floor) {
@@ -22,7 +22,13 @@ function nextId(list, floor) {
 }
 
 /** Saves a business record of `table` after its own checks; the reply names the new id. */
-function saveRecord(data, table, user, body, check) {
+/** Tables whose instances point at a record of another table (a car return completes a car use). */
+export const RECORD_TABLE = { caruse1: 'caruse0' }
+/** How a table's saved record is taken back when its instance could not be created, where that is not a plain removal. */
+export const UNDO = {}
+const tableOf = (t) => RECORD_TABLE[t] ?? t
+
+export function saveRecord(data, table, user, body, check) {
   const why = check(body)
   if (why) return fail(why)
   const list = recordsOf(data, table)
@@ -32,7 +38,7 @@ function saveRecord(data, table, user, body, check) {
   return ok(null, '保存成功', { SaveDataID: ID })
 }
 
-function readRecord(data, table, body, shape = (r) => r) {
+export function readRecord(data, table, body, shape = (r) => r) {
   const r = recordOf(data, table, body.ID)
   return r ? ok(shape(r), '获取成功') : fail('未找到该记录')
 }
@@ -43,7 +49,7 @@ function instanceView(inst) {
   return rest
 }
 
-const requiredAll = (body, fields, message) => (fields.every((f) => filled(body[f])) ? null : message)
+export const requiredAll = (body, fields, message) => (fields.every((f) => filled(body[f])) ? null : message)
 
 export default function register(r) {
   // --- flows ----------------------------------------------------------------------------------
@@ -116,7 +122,7 @@ export default function register(r) {
     const flow = flowOf(data, body.FlowID)
     if (!flow) return fail('流程不存在')
     if (!filled(body.title)) return fail('请填写标题')
-    if (!recordOf(data, flow.TableName, body.DataID)) return fail('业务数据不存在')
+    if (!recordOf(data, tableOf(flow.TableName), body.DataID)) return fail('业务数据不存在')
     if (!flow.Nodes?.length) return fail('该流程未设置审批节点，无法发起申请')
     const copy = ids(body.CopyToUsers)
     if (copy.some((id) => !nameOf(data, id))) return fail('抄送人不存在')
@@ -144,11 +150,13 @@ export default function register(r) {
   })
 
   r.auth('DiDiv/FlowApply/RemoveInstanceForTableID', ({ body, data }) => {
-    const list = recordsOf(data, String(body.TableName ?? ''))
+    const table = String(body.TableName ?? '')
+    const list = recordsOf(data, tableOf(table))
     const at = list.findIndex((x) => same(x.ID, body.SaveDataID))
     if (at === -1) return fail('业务数据不存在')
-    if (store(data).instances.some((i) => i.TableName === body.TableName && same(i.DataID, body.SaveDataID))) return fail('该数据已发起流程，不能删除')
-    list.splice(at, 1)
+    if (store(data).instances.some((i) => i.TableName === table && same(i.DataID, body.SaveDataID))) return fail('该数据已发起流程，不能删除')
+    if (UNDO[table]) UNDO[table](list[at])
+    else list.splice(at, 1)
     return ok(null, '删除成功')
   })
 

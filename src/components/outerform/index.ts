@@ -4,12 +4,20 @@ import qingjia from './qingjia/index.vue'
 import chuchai from './chuchai/index.vue'
 import jiaban from './jiaban/index.vue'
 import dakabuka from './dakabuka/index.vue'
+import yongche from './yongche/index.vue'
+import huanche from './huanche/index.vue'
+import yongyin from './yongyin/index.vue'
+import jhk from './jiehuankuan/index.vue'
 
 export const FORM_COMPONENTS: Readonly<Record<string, Component>> = {
   formleave: qingjia,
   formbusinesstravel: chuchai,
   formworkovertime: jiaban,
   signrepair: dakabuka,
+  caruse0: yongche,
+  caruse1: huanche,
+  useseal: yongyin,
+  formrequestmoney: jhk,
 }
 
 /** What the hosts call on an embedded form; each form offers the methods of its code. */

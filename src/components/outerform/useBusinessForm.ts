@@ -2,7 +2,8 @@
 // that reports the new record's id to the host through `getChild1`, and the read of a stored
 // record. A refused or failed save keeps every field and photo, so the user can submit again.
 import { inject, reactive, watch } from 'vue'
-import type { ReplyEnvelope } from '@/api/types'
+import { api } from '@/api'
+import type { ReplyEnvelope, SettingItem } from '@/api/types'
 import { PAGE_KEY } from '@/app/lifecycle'
 import { logger } from '@/app/log'
 import { toast } from '@/platform/ui'
@@ -67,6 +68,31 @@ export function useBusinessForm<M extends object>(model: M, rules: readonly Rule
     return widget.load().imgs
   }
 
+  /** The video and the photos of a car form, or null when either is still on its way or failed. */
+  function takeMedia(frame: { videoWidget(): PhotoSource | null; widget(): PhotoSource | null } | null | undefined): { videos: string[]; photos: string[] } | null {
+    const videos = takePhotos(frame?.videoWidget())
+    if (!videos) return null
+    const photos = takePhotos(frame?.widget())
+    return photos ? { videos, photos } : null
+  }
+
+  /** Fills a picker from a list reply; a refusal or failure is a toast and leaves the picker as it was. */
+  async function loadOptions<T>(send: () => Promise<ReplyEnvelope<T[]>>, apply: (rows: T[]) => void): Promise<void> {
+    try {
+      const res = await send()
+      if (!alive()) return
+      if (res.Status === 'y') apply(Array.isArray(res.Data) ? res.Data : [])
+      else toast(res.Msg ?? '')
+    } catch (err) {
+      if (alive()) toast(String(err))
+    }
+  }
+
+  /** Fills a picker with the rows of a tenant dictionary. */
+  function dictionary(ClassType: string, apply: (rows: SettingItem[]) => void): Promise<void> {
+    return loadOptions(() => api.service.xinjianrenwu.contentManage.gdflid({ ClassType }), apply)
+  }
+
   /** Posts the record; on "y" hands its `SaveDataID` to the host. */
   async function save(send: () => Promise<SaveReply>): Promise<void> {
     let res: SaveReply
@@ -97,5 +123,5 @@ export function useBusinessForm<M extends object>(model: M, rules: readonly Rule
     else if (res.Status !== 'y') toast(res.Msg ?? '')
   }
 
-  return { errors, checkAll, checkField, takePhotos, save, read, log }
+  return { errors, checkAll, checkField, takePhotos, takeMedia, loadOptions, dictionary, save, read, log }
 }

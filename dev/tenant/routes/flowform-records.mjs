@@ -1,0 +1,65 @@
+// Business records of the car, seal and loan forms: the company cars, car uses and their returns,
+// seal uses and loans. Seed: seed/flowform.json (cars, records).
+import { ok, fail } from '../lib/envelope.mjs'
+import { filled, readRecord, recordOf, recordsOf, requiredAll, same, saveRecord, store, UNDO } from './flowform.mjs'
+
+const RETURN_FIELDS = ['ReturnLocation', 'ReturnCarDate', 'DriveCarMileage', 'UseAfterMedia', 'CarState', 'ReturnCarImg']
+
+export default function register(r) {
+  // --- cars -----------------------------------------------------------------------------------
+  r.auth('DiDiv/CarUse/CarInfoList', ({ data }) => ok(store(data).cars.map(({ ID, CarNO, CarState }) => ({ ID, CarNO, CarState })), '获取成功'))
+
+  r.auth('DiDiv/CarUse/CarUseAdd', ({ body, data, user }) =>
+    saveRecord(data, 'caruse0', user, { ...body, UseCarAudit: 0, ReturnCarAudit: 0 }, (b) => {
+      const why = requiredAll(b, ['CarInfoID', 'StartLocation', 'UseCarSource', 'UseCarDate'], '请填写完整的用车信息')
+      if (why) return why
+      return store(data).cars.some((c) => same(c.ID, b.CarInfoID)) ? null : '车辆不存在'
+    }),
+  )
+
+  r.auth('DiDiv/CarUse/GetCarUseInfo', ({ body, data }) =>
+    readRecord(data, 'caruse0', body, (x) => ({ ...x, CarNO: store(data).cars.find((c) => same(c.ID, x.CarInfoID))?.CarNO ?? '' })),
+  )
+
+  // Uses whose application went through and whose car is not back yet.
+  r.auth('DiDiv/CarUse/CarInUseList', ({ body, data }) => {
+    const rows = recordsOf(data, 'caruse0').filter((x) => same(x.UseCarAudit, body.UseCarAudit ?? '1') && !same(x.ReturnCarAudit, 1))
+    return ok(rows.map((x) => ({ ID: x.ID, CarNO: store(data).cars.find((c) => same(c.ID, x.CarInfoID))?.CarNO ?? '', CarState1: '使用中' })), '获取成功')
+  })
+
+  r.auth('DiDiv/CarUse/CarReturnAdd', ({ body, data }) => {
+    const use = recordOf(data, 'caruse0', body.ID)
+    if (!use) return fail('请选择还车车辆')
+    if (same(use.ReturnCarAudit, 1)) return fail('该车辆已归还')
+    const why = requiredAll(body, ['ReturnLocation', 'ReturnCarDate', 'DriveCarMileage'], '请填写完整的还车信息')
+    if (why) return fail(why)
+    for (const f of RETURN_FIELDS) use[f] = body[f] ?? ''
+    use.ReturnCarAudit = 1
+    return ok(null, '保存成功', { SaveDataID: use.ID })
+  })
+  // A return whose instance failed is taken off its car use again.
+  UNDO.caruse1 = (use) => {
+    for (const f of RETURN_FIELDS) delete use[f]
+    use.ReturnCarAudit = 0
+  }
+
+  // --- seal use -------------------------------------------------------------------------------
+  r.auth('DiDiv/SealUse/SealUseAdd', ({ body, data, user }) =>
+    saveRecord(data, 'useseal', user, body, (b) => requiredAll(b, ['FileNames', 'FileType', 'UseSealSource', 'UseSealDate'], '请填写完整的用印信息')),
+  )
+  r.auth('DiDiv/SealUse/GetSealUseInfo', ({ body, data }) => readRecord(data, 'useseal', body))
+
+  // --- loans and repayments -------------------------------------------------------------------
+  r.auth('App/AppFormRequestMoney/FormRequestMoneyAdd', ({ body, data, user }) =>
+    saveRecord(data, 'formrequestmoney', user, body, (b) => {
+      if (!['借款', '还款'].includes(b.RequestType)) return '请选择申请类型'
+      if (!filled(b.FeesMoney) || !Number.isFinite(Number(b.FeesMoney)) || Number(b.FeesMoney) <= 0) return '请填写正确的金额'
+      return null
+    }),
+  )
+  // The stored loan comes as the first element of a list.
+  r.auth('App/AppFormRequestMoney/GetByIDFormRequestMoneyShowForLC', ({ body, data }) => {
+    const x = recordOf(data, 'formrequestmoney', body.ID)
+    return x ? ok([x], '获取成功') : fail('未找到该记录')
+  })
+}
