@@ -6,6 +6,8 @@ import { filled, readRecord, recordOf, recordsOf, requiredAll, same, saveRecord,
 const RETURN_FIELDS = ['ReturnLocation', 'ReturnCarDate', 'DriveCarMileage', 'UseAfterMedia', 'CarState', 'ReturnCarImg']
 
 export default function register(r) {
+  registerPurchase(r)
+
   // --- cars -----------------------------------------------------------------------------------
   r.auth('DiDiv/CarUse/CarInfoList', ({ data }) => ok(store(data).cars.map(({ ID, CarNO, CarState }) => ({ ID, CarNO, CarState })), '获取成功'))
 
@@ -61,5 +63,64 @@ export default function register(r) {
   r.auth('App/AppFormRequestMoney/GetByIDFormRequestMoneyShowForLC', ({ body, data }) => {
     const x = recordOf(data, 'formrequestmoney', body.ID)
     return x ? ok([x], '获取成功') : fail('未找到该记录')
+  })
+}
+
+// --- storerooms and articles: purchase requests ------------------------------------------------
+const pad2 = (n) => String(n).padStart(2, '0')
+const timeOf = (ms) => {
+  const d = new Date(Number(ms))
+  return `${d.getFullYear()}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())} ${pad2(d.getHours())}:${pad2(d.getMinutes())}:00`
+}
+const fen = (v) => Math.round(Number(v) * 100)
+
+/** Checks article lines: known articles, each once, quantities above 0; answers the total in fen or a refusal. */
+export function checkLines(data, lines, qtyField, priceField) {
+  if (!Array.isArray(lines)) return { why: '物品明细格式错误' }
+  const seen = new Set()
+  let total = 0
+  for (const l of lines) {
+    const a = store(data).articles.find((x) => same(x.ArticleID, l.ArticleID))
+    if (!a) return { why: '物品不存在' }
+    if (seen.has(String(a.ArticleID))) return { why: '请勿重复添加物品' }
+    seen.add(String(a.ArticleID))
+    const q = Number(l[qtyField])
+    if (!Number.isFinite(q) || q <= 0) return { why: `${a.ArticleName}的数量必须大于0` }
+    const line = Math.round(fen(a[priceField]) * q)
+    if (Math.abs(fen(l.SumMoney) - line) > 1) return { why: `${a.ArticleName}的金额不正确` }
+    total += line
+  }
+  return { total }
+}
+
+export function registerPurchase(r) {
+  r.auth('DiDiv/HousePurchase/HouseOperatorCombobox', ({ data, user }) =>
+    ok(store(data).storerooms.filter((h) => h.Operators.includes(user.ID)).map(({ value, label }) => ({ value, label })), '获取成功'),
+  )
+
+  r.auth('DiDiv/HousePurchase/HouseArticleInfo', ({ body, data }) => {
+    const q = String(body.strName ?? '').trim().toUpperCase()
+    if (!q) return ok([], '获取成功')
+    const rows = store(data).articles.filter((a) => a.ArticleNO.toUpperCase().includes(q) || a.Jianpin.includes(q) || a.ArticleName.includes(q))
+    return ok(rows.map(({ Jianpin: _j, ...a }) => a), '获取成功')
+  })
+
+  r.auth('DiDiv/HousePurchase/HousePurchaseAdd', ({ body, data, user }) =>
+    saveRecord(data, 'housepurchase', user, body, (b) => {
+      const room = store(data).storerooms.find((h) => same(h.value, b.HouseID))
+      if (!room || !room.Operators.includes(user.ID)) return '请选择库房'
+      if (!Number.isFinite(Number(b.SubmitTime))) return '请选择请购时间'
+      const { why, total } = checkLines(data, b.HousePurchaseSub, 'PurchaseNO', 'CostPrice')
+      if (why) return why
+      return fen(b.PurchaseAmount) === total ? null : '请购金额与明细不符'
+    }),
+  )
+
+  r.auth('DiDiv/HousePurchase/HousePurchaseInfoForID', ({ body, data }) => {
+    const x = recordOf(data, 'housepurchase', body.ID)
+    if (!x) return fail('未找到该记录')
+    const room = store(data).storerooms.find((h) => same(h.value, x.HouseID))
+    const { HousePurchaseSub: lines, ...head } = x
+    return ok({ HousePurchaseInfo: [{ ...head, HouseName: room?.label ?? '', SubmitTime: timeOf(x.SubmitTime) }], HousePurchaseSubList: lines }, '获取成功')
   })
 }

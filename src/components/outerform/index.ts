@@ -8,6 +8,7 @@ import yongche from './yongche/index.vue'
 import huanche from './huanche/index.vue'
 import yongyin from './yongyin/index.vue'
 import jhk from './jiehuankuan/index.vue'
+import qinggou from './qinggou/index.vue'
 
 export const FORM_COMPONENTS: Readonly<Record<string, Component>> = {
   formleave: qingjia,
@@ -18,6 +19,7 @@ export const FORM_COMPONENTS: Readonly<Record<string, Component>> = {
   caruse1: huanche,
   useseal: yongyin,
   formrequestmoney: jhk,
+  housepurchase: qinggou,
 }
 
 /** What the hosts call on an embedded form; each form offers the methods of its code. */

@@ -1,0 +1,110 @@
+// The car, seal, loan and purchase records: rules, bodies, and the article lines in fen.
+import { describe, expect, it } from 'vitest'
+import { validate } from '@/features/flowpath/rules'
+import { carOptions, carReturnBody, carReturnRules, carUseBody, carUseRules, loanBody, newCarReturn, newCarUse, newLoan, newSealUse, sealUseBody, sealUseRules } from '@/features/flowpath/recordForms'
+import { addLine, fenText, newLine, parseQuantity, purchaseSub, totalFen, withQuantity, yuanToFen, type ArticleRecord } from '@/features/flowpath/articles'
+import { purchaseBody } from '@/features/flowpath/purchase'
+
+describe('the car forms', () => {
+  it('label cars with their state and send their id', () => {
+    expect(carOptions([{ ID: 601, CarNO: '浙A·D2351', CarState: '空闲' }], 'CarState')).toEqual([{ label: '浙A·D2351(空闲)', value: 601 }])
+    expect(carOptions([{ ID: 5401, CarNO: '浙A·K8806', CarState1: '使用中' }], 'CarState1')).toEqual([{ label: '浙A·K8806(使用中)', value: 5401 }])
+    expect(carOptions(null, 'CarState')).toEqual([])
+  })
+
+  it('show all four messages of an empty car use, and send empty media when none were added', () => {
+    expect(Object.values(validate(newCarUse(), carUseRules))).toEqual(['请选择车辆', '请输入始发地点', '请输入用车事由', '请选择用车时间'])
+    expect(carUseBody({ ...newCarUse(), CarInfoID: 601 }, [], [])).toMatchObject({ CarInfoID: 601, UseBeforeMedia: '', UseCarImg: '' })
+  })
+
+  it('start a return as 正常 with 0 km, refuse an emptied mileage and always send ReturnCarAudit "1"', () => {
+    const m = newCarReturn()
+    expect(validate(m, carReturnRules)).toEqual({ ID: '请选择还车车辆', ReturnLocation: '请输入归还地点', ReturnCarDate: '请选择还车时间' })
+    expect(validate({ ...m, DriveCarMileage: '' }, carReturnRules).DriveCarMileage).toBe('请输入用车里程')
+    expect(carReturnBody(m, ['Upload/v.mp4'], [])).toMatchObject({ CarState: '正常', DriveCarMileage: '0', ReturnCarAudit: '1', UseAfterMedia: 'Upload/v.mp4', ReturnCarImg: '' })
+  })
+})
+
+describe('the seal form', () => {
+  it('starts every field empty so its four rules fire, and sends labels', () => {
+    expect(Object.keys(validate(newSealUse(), sealUseRules))).toEqual(['FileNames', 'FileType', 'UseSealSource', 'UseSealDate'])
+    const m = { ...newSealUse(), FileNames: '合同', FileType: '合同', UseSealSource: '续签', UseSealDate: '2026-12-30 10:00', SealType: '公章' }
+    expect(validate(m, sealUseRules)).toEqual({})
+    expect(sealUseBody(m, ['a.jpg', 'b.jpg'])).toEqual({ FileNames: '合同', UseSealDate: '2026-12-30 10:00', FileType: '合同', FileNum: '', SealType: '公章', UseSealSource: '续签', FjImg: 'a.jpg,b.jpg' })
+  })
+})
+
+describe('the loan form', () => {
+  it('sends an untouched form with the project, the user and the fixed members', () => {
+    expect(loanBody(newLoan(), '0', 1001, [])).toEqual({ AreaNO: '0', Title: '', RequestType: '', RequestDate: '', UseInfo: '', FeesMoney: '', RequestUser: 1001, ConnectionOrderNO: '', Note: '', State: 0, RequestMoneyImg: '' })
+    expect('AreaNO' in loanBody(newLoan(), undefined, 1001, [])).toBe(false)
+  })
+})
+
+const article = (ArticleID: number, CostPrice: number | string, SellPrice: number | string = 0): ArticleRecord => ({ ArticleID, ArticleName: `物品${ArticleID}`, MinDW: '个', CostPrice, SellPrice, Extra: 'kept' })
+
+describe('article lines', () => {
+  it.each([
+    [12.35, 1235],
+    ['2', 200],
+    ['0.1', 10],
+    [1.005, 101],
+    ['', NaN],
+    ['abc', NaN],
+    [null, NaN],
+  ])('reads %o yuan as %o fen', (v, fen) => {
+    expect(yuanToFen(v)).toBe(fen)
+  })
+
+  it.each([
+    [1435, '14.35'],
+    [5, '0.05'],
+    [0, '0.00'],
+    [-120, '-1.20'],
+  ])('shows %i fen as %s', (fen, text) => {
+    expect(fenText(fen)).toBe(text)
+  })
+
+  it('adds a line at quantity 1 with its price, refuses the same article twice, and keeps the total in fen', () => {
+    let lines = addLine([], article(901, 12.35), 'CostPrice') as ReturnType<typeof newLine>[]
+    lines = addLine(lines, article(902, '2'), 'CostPrice') as typeof lines
+    expect(totalFen(lines)).toBe(1435)
+    expect(addLine(lines, article(901, 12.35), 'CostPrice')).toBe('请勿重复添加物品')
+    lines = [withQuantity(lines[0], 3), lines[1]]
+    expect(totalFen(lines)).toBe(3905)
+    expect(totalFen(lines.slice(0, 1))).toBe(3705)
+  })
+
+  it('takes the selling price for a requisition line', () => {
+    expect(newLine(article(903, 6.8, 9.9), 'SellPrice')).toMatchObject({ price: 9.9, priceFen: 990, sumFen: 990 })
+  })
+
+  it.each([
+    ['3', 3],
+    ['0.5', 0.5],
+    ['0', '物品数量必须大于0'],
+    ['-1', '物品数量必须大于0'],
+    ['', '物品数量必须大于0'],
+    ['x', '物品数量必须大于0'],
+  ])('reads the quantity %o as %o', (text, q) => {
+    expect(parseQuantity(text)).toBe(q)
+  })
+
+  it('sends a purchase line as the whole article with quantity, price as received and amount in yuan', () => {
+    const line = withQuantity(newLine(article(901, 12.35), 'CostPrice'), 3)
+    expect(purchaseSub(line)).toEqual({ ...article(901, 12.35), PurchaseNO: 3, Price: 12.35, SumMoney: 37.05 })
+  })
+
+  it('builds the purchase body with the total in yuan and the time in epoch milliseconds', () => {
+    const lines = [newLine(article(901, 12.35), 'CostPrice'), newLine(article(902, '2'), 'CostPrice')]
+    expect(purchaseBody({ HouseID: 'H01', SubmitTime: 1700000000000, Demo: '' }, lines, 1001, [])).toMatchObject({
+      PurchaseTitle: '',
+      HouseID: 'H01',
+      PurchaseType: '0',
+      PurchaseUserID: 1001,
+      PurchaseAmount: 14.35,
+      SubmitTime: 1700000000000,
+      HousePurchaseImg: '',
+    })
+  })
+})
