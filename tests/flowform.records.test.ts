@@ -4,6 +4,7 @@ import { validate } from '@/features/flowpath/rules'
 import { carOptions, carReturnBody, carReturnRules, carUseBody, carUseRules, loanBody, newCarReturn, newCarUse, newLoan, newSealUse, sealUseBody, sealUseRules } from '@/features/flowpath/recordForms'
 import { addLine, fenText, newLine, parseQuantity, purchaseSub, totalFen, withQuantity, yuanToFen, type ArticleRecord } from '@/features/flowpath/articles'
 import { purchaseBody } from '@/features/flowpath/purchase'
+import { expenseTotalFen, newAnnexRow, newExpenseLine, newReimburse, reimburseBody } from '@/features/flowpath/reimburse'
 
 describe('the car forms', () => {
   it('label cars with their state and send their id', () => {
@@ -106,5 +107,37 @@ describe('article lines', () => {
       SubmitTime: 1700000000000,
       HousePurchaseImg: '',
     })
+  })
+})
+
+describe('the reimbursement', () => {
+  it('totals the lines in fen, an empty amount as 0, and sends the total in yuan', () => {
+    const lines = [newExpenseLine(), { ...newExpenseLine(), ReimburseMoney: '2.5' }]
+    expect(expenseTotalFen(lines)).toBe(350)
+    expect(expenseTotalFen([newExpenseLine(), { ...newExpenseLine(), ReimburseMoney: '' }])).toBe(100)
+    expect(reimburseBody(newReimburse(), '0', lines, [], [], []).FeesMoney).toBe(3.5)
+  })
+
+  it('sends an untouched form with its fixed members and two empty lists', () => {
+    expect(reimburseBody(newReimburse(), '0', [], [], [], [])).toEqual({
+      ID: 0,
+      AreaNO: '0',
+      Title: '',
+      RequestType: '',
+      FeesMoney: 0,
+      WorkHours: '',
+      Note: '',
+      State: 1,
+      ReimburseFeesImg: '',
+      FormReimburseFeesMX: [],
+      FormReimburseFeestAnnex: [],
+    })
+  })
+
+  it('gives an annex row its image path, and a row without one no Url', () => {
+    const rows = [newAnnexRow(), { ...newAnnexRow(), AnnexType: '附件' as const }]
+    const body = reimburseBody(newReimburse(), '0', [], rows, ['Upload/f.jpg', undefined], [])
+    expect(body.FormReimburseFeestAnnex[0]).toEqual({ ID: 0, ReimburseFeesID: 0, AnnexType: '', AnnexName: '', Url: 'Upload/f.jpg' })
+    expect(body.FormReimburseFeestAnnex[1]).not.toHaveProperty('Url')
   })
 })

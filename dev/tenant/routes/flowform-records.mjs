@@ -7,6 +7,7 @@ const RETURN_FIELDS = ['ReturnLocation', 'ReturnCarDate', 'DriveCarMileage', 'Us
 
 export default function register(r) {
   registerPurchase(r)
+  registerReimbursement(r)
 
   // --- cars -----------------------------------------------------------------------------------
   r.auth('DiDiv/CarUse/CarInfoList', ({ data }) => ok(store(data).cars.map(({ ID, CarNO, CarState }) => ({ ID, CarNO, CarState })), '获取成功'))
@@ -123,4 +124,22 @@ export function registerPurchase(r) {
     const { HousePurchaseSub: lines, ...head } = x
     return ok({ HousePurchaseInfo: [{ ...head, HouseName: room?.label ?? '', SubmitTime: timeOf(x.SubmitTime) }], HousePurchaseSubList: lines }, '获取成功')
   })
+}
+
+// --- reimbursements ----------------------------------------------------------------------------
+export function registerReimbursement(r) {
+  r.auth('App/AppFormReimburseFees/ReimburseXiangMuCombobox', ({ data }) => ok(structuredClone(store(data).reimburseItems), '获取成功'))
+
+  r.auth('App/AppFormReimburseFees/FormReimburseFeesAdd', ({ body, data, user }) =>
+    saveRecord(data, 'formreimbursefees', user, body, (b) => {
+      const lines = Array.isArray(b.FormReimburseFeesMX) ? b.FormReimburseFeesMX : null
+      const annexes = Array.isArray(b.FormReimburseFeestAnnex) ? b.FormReimburseFeestAnnex : null
+      if (!lines || !annexes) return '报销明细格式错误'
+      const sum = lines.reduce((s, l) => s + (Number.isFinite(fen(l.ReimburseMoney)) ? fen(l.ReimburseMoney) : 0), 0)
+      if (fen(b.FeesMoney) !== sum) return '报销金额与明细不符'
+      if (annexes.some((a) => a.Url !== undefined && !/^(Upload|UpFiles)\//.test(String(a.Url)))) return '附件地址错误'
+      return null
+    }),
+  )
+  r.auth('App/AppFormReimburseFees/GetByIDFormReimburseFeesShowForLC', ({ body, data }) => readRecord(data, 'formreimbursefees', body))
 }

@@ -9,6 +9,7 @@ import huanche from './huanche/index.vue'
 import yongyin from './yongyin/index.vue'
 import jhk from './jiehuankuan/index.vue'
 import qinggou from './qinggou/index.vue'
+import baoxiao from './baoxiao/index.vue'
 
 export const FORM_COMPONENTS: Readonly<Record<string, Component>> = {
   formleave: qingjia,
@@ -20,6 +21,7 @@ export const FORM_COMPONENTS: Readonly<Record<string, Component>> = {
   useseal: yongyin,
   formrequestmoney: jhk,
   housepurchase: qinggou,
+  formreimbursefees: baoxiao,
 }
 
 /** What the hosts call on an embedded form; each form offers the methods of its code. */

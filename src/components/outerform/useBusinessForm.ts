@@ -57,15 +57,21 @@ export function useBusinessForm<M extends object>(model: M, rules: readonly Rule
    */
   function takePhotos(widget: PhotoSource | null | undefined): string[] | null {
     if (!widget) return []
+    return refuses(widget) ? null : widget.load().imgs
+  }
+
+  /** Whether a widget still uploads or holds a failed file; the refusal is a toast. */
+  function refuses(widget: Pick<PhotoSource, 'uploadingfile' | 'entries'> | null | undefined): boolean {
+    if (!widget) return false
     if (widget.uploadingfile > 0) {
       toast(UPLOADING_TEXT)
-      return null
+      return true
     }
     if (widget.entries.some((e) => e.status === 'fail')) {
       toast(PHOTO_FAILED_TEXT)
-      return null
+      return true
     }
-    return widget.load().imgs
+    return false
   }
 
   /** The video and the photos of a car form, or null when either is still on its way or failed. */
@@ -123,5 +129,5 @@ export function useBusinessForm<M extends object>(model: M, rules: readonly Rule
     else if (res.Status !== 'y') toast(res.Msg ?? '')
   }
 
-  return { errors, checkAll, checkField, takePhotos, takeMedia, loadOptions, dictionary, save, read, log }
+  return { errors, checkAll, checkField, takePhotos, refuses, takeMedia, loadOptions, dictionary, save, read, log }
 }
