@@ -2,8 +2,8 @@
 import { describe, expect, it } from 'vitest'
 import { validate } from '@/features/flowpath/rules'
 import { carOptions, carReturnBody, carReturnRules, carUseBody, carUseRules, loanBody, newCarReturn, newCarUse, newLoan, newSealUse, sealUseBody, sealUseRules } from '@/features/flowpath/recordForms'
-import { addLine, fenText, newLine, parseQuantity, purchaseSub, totalFen, withQuantity, yuanToFen, type ArticleRecord } from '@/features/flowpath/articles'
-import { purchaseBody } from '@/features/flowpath/purchase'
+import { addLine, fenText, newLine, parseQuantity, purchaseSub, storedLines, totalFen, withQuantity, yuanToFen, type ArticleRecord } from '@/features/flowpath/articles'
+import { purchaseBody, requisitionBody, requisitionRules } from '@/features/flowpath/purchase'
 import { expenseTotalFen, newAnnexRow, newExpenseLine, newReimburse, reimburseBody } from '@/features/flowpath/reimburse'
 
 describe('the car forms', () => {
@@ -139,5 +139,22 @@ describe('the reimbursement', () => {
     const body = reimburseBody(newReimburse(), '0', [], rows, ['Upload/f.jpg', undefined], [])
     expect(body.FormReimburseFeestAnnex[0]).toEqual({ ID: 0, ReimburseFeesID: 0, AnnexType: '', AnnexName: '', Url: 'Upload/f.jpg' })
     expect(body.FormReimburseFeestAnnex[1]).not.toHaveProperty('Url')
+  })
+})
+
+describe('the goods requisition', () => {
+  it('needs storeroom and issue mode, and sends the fixed members without a project', () => {
+    const m = { HouseID: '' as const, BusinessType: '' as const, Date: 1700000000000, Demo: '' }
+    expect(validate(m, requisitionRules)).toEqual({ HouseID: '请选择库房', BusinessType: '请选择出库方式' })
+    const lines = [withQuantity(newLine(article(903, 6.8, 9.9), 'SellPrice'), 3)]
+    const body = requisitionBody({ ...m, HouseID: 'H01', BusinessType: 22 }, lines, [])
+    expect(body).toMatchObject({ OrderNO: '', Date: 1700000000000, BusinessType: 22, HouseID: 'H01', AppID: 0, UseDepartmentID: 0, UseOperatorID: 0, OperatorID: 0, IsPass: 0, State: -1, HouseOutImg: '' })
+    expect(body).not.toHaveProperty('AreaNO')
+    expect(body.HouseOutSub).toEqual([{ ...article(903, 6.8, 9.9), OutNO: 3, Price: 9.9, SumMoney: 29.7 }])
+  })
+
+  it('reads stored lines with their own quantity field', () => {
+    expect(storedLines([{ ArticleID: 1, ArticleName: 'a', Price: '2.5', OutNO: 2 }], 'OutNO')[0]).toMatchObject({ quantity: 2, priceFen: 250, sumFen: 500 })
+    expect(storedLines(null, 'PurchaseNO')).toEqual([])
   })
 })

@@ -124,6 +124,31 @@ export function registerPurchase(r) {
     const { HousePurchaseSub: lines, ...head } = x
     return ok({ HousePurchaseInfo: [{ ...head, HouseName: room?.label ?? '', SubmitTime: timeOf(x.SubmitTime) }], HousePurchaseSubList: lines }, '获取成功')
   })
+
+  // Requisitions: storerooms of the flow's project and the issue modes.
+  r.auth('DiDiv/HousePurchase/GetAreaNOByHouse', ({ body, data }) =>
+    ok(store(data).storerooms.filter((h) => same(h.AreaNO, body.AreaNO)).map((h) => ({ ID: h.value, label: h.label })), '获取成功'),
+  )
+  r.auth('DiDiv/HousePurchase/GetSetting', ({ body, data }) =>
+    same(body.ClassType, '出库方式') ? ok(structuredClone(store(data).issueModes), '获取成功') : ok([], '获取成功'),
+  )
+
+  r.auth('DiDiv/HousePurchase/FlowArticleUseAdd', ({ body, data, user }) =>
+    saveRecord(data, 'houseout', user, body, (b) => {
+      if (!store(data).storerooms.some((h) => same(h.value, b.HouseID))) return '请选择库房'
+      if (!store(data).issueModes.some((m) => same(m.ID, b.BusinessType))) return '请选择出库方式'
+      return checkLines(data, b.HouseOutSub, 'OutNO', 'SellPrice').why ?? null
+    }),
+  )
+
+  r.auth('DiDiv/HousePurchase/HouseOutInfoForPath', ({ body, data }) => {
+    const x = recordOf(data, 'houseout', body.ID)
+    if (!x) return fail('未找到该记录')
+    const room = store(data).storerooms.find((h) => same(h.value, x.HouseID))
+    const mode = store(data).issueModes.find((m) => same(m.ID, x.BusinessType))
+    const { HouseOutSub: lines, ...head } = x
+    return ok({ HouseOutInfo: [{ ...head, HouseName: room?.label ?? '', ItemName: mode?.label ?? '', OutDate: timeOf(x.Date) }], HouseOutList: lines }, '获取成功')
+  })
 }
 
 // --- reimbursements ----------------------------------------------------------------------------

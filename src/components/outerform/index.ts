@@ -10,6 +10,7 @@ import yongyin from './yongyin/index.vue'
 import jhk from './jiehuankuan/index.vue'
 import qinggou from './qinggou/index.vue'
 import baoxiao from './baoxiao/index.vue'
+import wply from './wupinlingyong/index.vue'
 
 export const FORM_COMPONENTS: Readonly<Record<string, Component>> = {
   formleave: qingjia,
@@ -22,6 +23,7 @@ export const FORM_COMPONENTS: Readonly<Record<string, Component>> = {
   formrequestmoney: jhk,
   housepurchase: qinggou,
   formreimbursefees: baoxiao,
+  houseout: wply,
 }
 
 /** What the hosts call on an embedded form; each form offers the methods of its code. */

@@ -74,3 +74,21 @@ export const totalFen = (lines: readonly ArticleLine[]): number => lines.reduce(
 export function purchaseSub(line: ArticleLine): Record<string, unknown> {
   return { ...line.article, PurchaseNO: line.quantity, Price: line.price, SumMoney: fenToYuan(line.sumFen) }
 }
+
+/** Stored lines as the read-only view shows them; `qtyField` names the stored quantity. */
+export function storedLines(rows: unknown, qtyField: 'PurchaseNO' | 'OutNO'): ArticleLine[] {
+  if (!Array.isArray(rows)) return []
+  return rows
+    .filter((r): r is ArticleRecord => typeof r === 'object' && r !== null)
+    .map((r) => {
+      const price = (r.Price as number | string | undefined) ?? ''
+      const priceFen = yuanToFen(price)
+      const quantity = Number(r[qtyField] ?? 0)
+      return { article: r, price, priceFen, quantity, sumFen: lineSum(priceFen, quantity) }
+    })
+}
+
+/** A requisition line of the save body: the article with `OutNO`, `Price` and `SumMoney` in yuan. */
+export function requisitionSub(line: ArticleLine): Record<string, unknown> {
+  return { ...line.article, OutNO: line.quantity, Price: line.price, SumMoney: fenToYuan(line.sumFen) }
+}
