@@ -4,6 +4,7 @@ import { validate } from '@/features/flowpath/rules'
 import { carOptions, carReturnBody, carReturnRules, carUseBody, carUseRules, loanBody, newCarReturn, newCarUse, newLoan, newSealUse, sealUseBody, sealUseRules } from '@/features/flowpath/recordForms'
 import { addLine, fenText, newLine, parseQuantity, purchaseSub, storedLines, totalFen, withQuantity, yuanToFen, type ArticleRecord } from '@/features/flowpath/articles'
 import { purchaseBody, requisitionBody, requisitionRules } from '@/features/flowpath/purchase'
+import { computeCostLine, contractFundsBody, contractHits, costTotalFen, newContractFunds, newCostLine, newOutsourcing, outsourcingBody } from '@/features/flowpath/costForms'
 import { expenseTotalFen, newAnnexRow, newExpenseLine, newReimburse, reimburseBody } from '@/features/flowpath/reimburse'
 
 describe('the car forms', () => {
@@ -156,5 +157,30 @@ describe('the goods requisition', () => {
   it('reads stored lines with their own quantity field', () => {
     expect(storedLines([{ ArticleID: 1, ArticleName: 'a', Price: '2.5', OutNO: 2 }], 'OutNO')[0]).toMatchObject({ quantity: 2, priceFen: 250, sumFen: 500 })
     expect(storedLines(null, 'PurchaseNO')).toEqual([])
+  })
+})
+
+describe('contract funds and outsourcing projects', () => {
+  it('shows a hit as value(label) and sends an untouched request with FCID 0', () => {
+    expect(contractHits([{ ID: 6001, value: 'A', label: 'B' }])).toEqual([{ ID: 6001, value: 'A', label: 'A(B)' }])
+    expect(contractFundsBody(newContractFunds(), '0', 1001, [])).toMatchObject({ AreaNO: '0', RequestUser: 1001, FCID: 0, State: 0, ContractApplyFeesImg: '', RequestDate: '' })
+  })
+
+  it.each([
+    [{ FeeNO: '2', Price: '3.5' }, 7],
+    [{ FeeNO: '1', Price: '10' }, 10],
+    [{ FeeNO: '3', Price: '0.1' }, 0.3],
+    [{ FeeNO: '1', Price: '' }, 0],
+  ])('computes the line %o as %o', (l, sum) => {
+    expect(computeCostLine({ ...newCostLine(), ...l })).toMatchObject({ SumMoney: sum })
+  })
+
+  it('refuses a quantity of 0 or less, and totals computed lines only', () => {
+    expect(computeCostLine({ ...newCostLine(), FeeNO: '0' })).toBe('物品数量必须大于0')
+    expect(costTotalFen([{ ...newCostLine(), SumMoney: 7 }, newCostLine(), { ...newCostLine(), SumMoney: 10 }])).toBe(1700)
+  })
+
+  it('sends an untouched outsourcing project with empty totals and no lines', () => {
+    expect(outsourcingBody(newOutsourcing(), '0', [], [])).toEqual({ AreaNO: '0', Title: '', RequestDate: '', UseInfo: '', EpibolyWay: '', EpibolyInfo: '', FeesMoney: '', AuditMoney: '', Note: '', State: 0, FormEpibolyImg: '', FormEpibolyMoneySub: [] })
   })
 })

@@ -8,6 +8,7 @@ const RETURN_FIELDS = ['ReturnLocation', 'ReturnCarDate', 'DriveCarMileage', 'Us
 export default function register(r) {
   registerPurchase(r)
   registerReimbursement(r)
+  registerContracts(r)
 
   // --- cars -----------------------------------------------------------------------------------
   r.auth('DiDiv/CarUse/CarInfoList', ({ data }) => ok(store(data).cars.map(({ ID, CarNO, CarState }) => ({ ID, CarNO, CarState })), '获取成功'))
@@ -167,4 +168,31 @@ export function registerReimbursement(r) {
     }),
   )
   r.auth('App/AppFormReimburseFees/GetByIDFormReimburseFeesShowForLC', ({ body, data }) => readRecord(data, 'formreimbursefees', body))
+}
+
+// --- contract funds and outsourcing projects -----------------------------------------------------
+export function registerContracts(r) {
+  r.auth('App/AppFormContractApplyFees/FormContractListForSearch', ({ body, data }) => {
+    const q = String(body.Contract_Str ?? '').trim()
+    const rows = recordsOf(data, 'formcontract').filter((c) => !q || c.ContractNO.includes(q) || c.ContractName.includes(q) || q.startsWith(`${c.ContractNO}(`))
+    return ok(rows.map((c) => ({ ID: c.ID, value: c.ContractNO, label: c.ContractName })), '获取成功')
+  })
+  r.auth('App/AppFormContractApplyFees/FormContractApplyFeesAdd', ({ body, data, user }) =>
+    saveRecord(data, 'formcontractapplyfees', user, body, (b) => (Number(b.FCID) && !recordOf(data, 'formcontract', b.FCID) ? '合同不存在' : null)),
+  )
+  r.auth('App/AppFormContractApplyFees/GetByIDFormContractApplyFeesShowForLC', ({ body, data }) => {
+    const x = recordOf(data, 'formcontractapplyfees', body.ID)
+    return x ? ok([x], '获取成功') : fail('未找到该记录')
+  })
+
+  r.auth('App/AppFormEpibolyMoney/FormEpibolyMoneyAdd', ({ body, data, user }) =>
+    saveRecord(data, 'formepibolymoney', user, body, (b) => {
+      const lines = Array.isArray(b.FormEpibolyMoneySub) ? b.FormEpibolyMoneySub : null
+      if (!lines) return '立项明细格式错误'
+      const sum = lines.reduce((s, l) => s + (Number.isFinite(fen(l.SumMoney)) ? fen(l.SumMoney) : 0), 0)
+      if (b.FeesMoney !== '' && fen(b.FeesMoney) !== sum) return '总金额与明细不符'
+      return null
+    }),
+  )
+  r.auth('App/AppFormEpibolyMoney/FormEpibolyMoneyShowForLC', ({ body, data }) => readRecord(data, 'formepibolymoney', body))
 }

@@ -11,6 +11,8 @@ import jhk from './jiehuankuan/index.vue'
 import qinggou from './qinggou/index.vue'
 import baoxiao from './baoxiao/index.vue'
 import wply from './wupinlingyong/index.vue'
+import htzijin from './hetongzijin/index.vue'
+import wblx from './waibaolixiang/index.vue'
 
 export const FORM_COMPONENTS: Readonly<Record<string, Component>> = {
   formleave: qingjia,
@@ -24,6 +26,8 @@ export const FORM_COMPONENTS: Readonly<Record<string, Component>> = {
   housepurchase: qinggou,
   formreimbursefees: baoxiao,
   houseout: wply,
+  formcontractapplyfees: htzijin,
+  formepibolymoney: wblx,
 }
 
 /** What the hosts call on an embedded form; each form offers the methods of its code. */
