@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { resetTenant, useBrowser } from './harness'
-import { DECISION_PAGE, input, INSTANCE_PAGE, lastToast, openByAddress, requestsTo, signedIn } from './flowformRoads'
+import { DECISION_PAGE, field, input, INSTANCE_PAGE, lastToast, openByAddress, pickOption, requestsTo, signedIn } from './flowformRoads'
 
 useBrowser()
 beforeEach(async () => {
@@ -61,5 +61,66 @@ describe('contract funds and outsourcing projects', () => {
     await screen.locator('.cost__table tbody tr').nth(1).waitFor()
     await expect(input(screen, '总金额:').inputValue()).resolves.toBe('17.00')
     await expect(screen.getByRole('button', { name: '新增' }).count()).resolves.toBe(0)
+  })
+})
+
+describe('utility settlements and project acceptances', () => {
+  it('adds settlement lines in the popup, keeps the total and sends the lines', async () => {
+    const page = await signedIn()
+    const screen = await openByAddress(page, `${INSTANCE_PAGE}?areano=0&id=316`)
+    await screen.locator('.navbar__title', { hasText: '水电气结算单' }).waitFor()
+    await input(screen, '标题:').fill('12月水电')
+    const popup = page.locator('.sdq__popup')
+    for (const [kind, money] of [['电', '120.5'], ['水', '79.5']]) {
+      await screen.getByRole('button', { name: '新增' }).click()
+      await popup.waitFor()
+      await field(popup, '结算类型:').click()
+      await pickOption(page, kind)
+      await input(popup, '结算金额:').fill(money)
+      await popup.getByRole('button', { name: '确定' }).click()
+      await popup.waitFor({ state: 'hidden' })
+    }
+    await expect(input(screen, '总金额:').inputValue()).resolves.toBe('200.00')
+    await screen.locator('.sdq__act', { hasText: '查看' }).first().click()
+    await expect(input(popup, '结算金额:').isDisabled()).resolves.toBe(true)
+    await expect(popup.getByRole('button', { name: '确定' }).count()).resolves.toBe(0)
+    await page.locator('.van-overlay').locator('visible=true').last().click({ position: { x: 5, y: 5 } })
+    await screen.getByRole('button', { name: '提交' }).click()
+    await lastToast(page, '提交成功')
+    const [saved] = await requestsTo('App/AppFormStatements/FormStatementsAdd')
+    expect(saved).toMatchObject({ ID: 0, AreaNO: '0', CountMoney: 200, State: 1 })
+    expect((saved.StatementsMX as Array<Record<string, unknown>>).map((l) => [l.StatementsType, l.UsageMoney, l.IsNormal])).toEqual([
+      ['电', '120.5', '0'],
+      ['水', '79.5', '0'],
+    ])
+  })
+
+  it('files an acceptance with a material line', async () => {
+    const page = await signedIn()
+    const screen = await openByAddress(page, `${INSTANCE_PAGE}?areano=0&id=317`)
+    await screen.locator('.navbar__title', { hasText: '工程验收' }).waitFor()
+    await input(screen, '标题:').fill('屋面维修验收')
+    await input(screen, '项目名称:').fill('屋面防水')
+    await screen.getByText('合格', { exact: true }).click()
+    await screen.getByRole('button', { name: '新增工程验收明细' }).click()
+    await screen.getByLabel('第1行材料名称').fill('卷材')
+    await screen.getByRole('button', { name: '提交' }).click()
+    await lastToast(page, '提交成功')
+    const [saved] = await requestsTo('App/AppFormProjectCheck/FormProjectCheckAdd')
+    expect(saved).toMatchObject({ ID: 0, Title: '屋面防水', ISCheck: 1, IsPlan: 0, Note: '', State: 1 })
+    expect(saved.ProjectCheckMX).toEqual([{ ID: 0, ProjectCheckID: 1, MaterialsName: '卷材', MaterialsNum: '', MaterialsQuality: '' }])
+  })
+
+  it('shows a stored settlement with its note and a stored acceptance read-only', async () => {
+    const page = await signedIn()
+    let screen = await openByAddress(page, `${DECISION_PAGE}?id=7015&state=0`)
+    await screen.locator('.sdq__table tbody tr').nth(1).waitFor()
+    await expect(input(screen, '备注:').inputValue()).resolves.toBe('电表3号读数偏高，已复核')
+    await expect(input(screen, '总金额:').inputValue()).resolves.toBe('200.00')
+    await expect(screen.locator('.sdq__act', { hasText: '删除' }).count()).resolves.toBe(0)
+    screen = await openByAddress(page, `${DECISION_PAGE}?id=7016&state=0`)
+    await screen.locator('.ys__table tbody tr').first().waitFor()
+    await expect(input(screen, '项目名称:').inputValue()).resolves.toBe('地库防水维修')
+    await expect(screen.getByLabel('第1行材料名称').inputValue()).resolves.toBe('防水涂料')
   })
 })

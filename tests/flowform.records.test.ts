@@ -4,6 +4,7 @@ import { validate } from '@/features/flowpath/rules'
 import { carOptions, carReturnBody, carReturnRules, carUseBody, carUseRules, loanBody, newCarReturn, newCarUse, newLoan, newSealUse, sealUseBody, sealUseRules } from '@/features/flowpath/recordForms'
 import { addLine, fenText, newLine, parseQuantity, purchaseSub, storedLines, totalFen, withQuantity, yuanToFen, type ArticleRecord } from '@/features/flowpath/articles'
 import { purchaseBody, requisitionBody, requisitionRules } from '@/features/flowpath/purchase'
+import { acceptanceBody, newAcceptance, newMaterialLine, newSettlement, newSettlementLine, normalityLabel, settlementBody, settlementTotalFen } from '@/features/flowpath/checkForms'
 import { computeCostLine, contractFundsBody, contractHits, costTotalFen, newContractFunds, newCostLine, newOutsourcing, outsourcingBody } from '@/features/flowpath/costForms'
 import { expenseTotalFen, newAnnexRow, newExpenseLine, newReimburse, reimburseBody } from '@/features/flowpath/reimburse'
 
@@ -182,5 +183,22 @@ describe('contract funds and outsourcing projects', () => {
 
   it('sends an untouched outsourcing project with empty totals and no lines', () => {
     expect(outsourcingBody(newOutsourcing(), '0', [], [])).toEqual({ AreaNO: '0', Title: '', RequestDate: '', UseInfo: '', EpibolyWay: '', EpibolyInfo: '', FeesMoney: '', AuditMoney: '', Note: '', State: 0, FormEpibolyImg: '', FormEpibolyMoneySub: [] })
+  })
+})
+
+describe('utility settlements and project acceptances', () => {
+  it('totals settlement amounts in fen, an empty amount as 0, and sends a new line with IsNormal "0"', () => {
+    const lines = [{ ...newSettlementLine(), UsageMoney: '120.5' }, { ...newSettlementLine(), UsageMoney: '79.5' }, newSettlementLine()]
+    expect(settlementTotalFen(lines)).toBe(20000)
+    const body = settlementBody(newSettlement(), '0', lines, [])
+    expect(body).toMatchObject({ ID: 0, AreaNO: '0', CountMoney: 200, State: 1, FormStatementsImg: '' })
+    expect(body.StatementsMX[2]).toEqual({ ID: 0, ProjectCheckID: 0, StatementsType: '', UsageMoney: '', UsagePrice: '', UsageAmount: '', CheckAmount: '', DifferenceAmount: '', IsNormal: '0', CheckInfo: '' })
+    expect([normalityLabel('0'), normalityLabel('1'), normalityLabel('')]).toEqual(['正常', '异常', ''])
+  })
+
+  it('sends an acceptance with its fixed members and material lines with ProjectCheckID 1', () => {
+    const body = acceptanceBody(newAcceptance(), '0', [newMaterialLine()], [])
+    expect(body).toMatchObject({ ID: 0, ISCheck: 0, IsPlan: 0, Note: '', State: 1, ProjectCheckImg: '' })
+    expect(body.ProjectCheckMX).toEqual([{ ID: 0, ProjectCheckID: 1, MaterialsName: '', MaterialsNum: '', MaterialsQuality: '' }])
   })
 })

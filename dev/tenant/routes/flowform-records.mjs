@@ -9,6 +9,7 @@ export default function register(r) {
   registerPurchase(r)
   registerReimbursement(r)
   registerContracts(r)
+  registerChecks(r)
 
   // --- cars -----------------------------------------------------------------------------------
   r.auth('DiDiv/CarUse/CarInfoList', ({ data }) => ok(store(data).cars.map(({ ID, CarNO, CarState }) => ({ ID, CarNO, CarState })), '获取成功'))
@@ -195,4 +196,23 @@ export function registerContracts(r) {
     }),
   )
   r.auth('App/AppFormEpibolyMoney/FormEpibolyMoneyShowForLC', ({ body, data }) => readRecord(data, 'formepibolymoney', body))
+}
+
+// --- utility settlements and project acceptances ---------------------------------------------
+export function registerChecks(r) {
+  r.auth('App/AppFormStatements/FormStatementsAdd', ({ body, data, user }) =>
+    saveRecord(data, 'formstatements', user, body, (b) => {
+      const lines = Array.isArray(b.StatementsMX) ? b.StatementsMX : null
+      if (!lines) return '结算明细格式错误'
+      if (lines.some((l) => l.StatementsType && !['水', '电', '气'].includes(l.StatementsType))) return '结算类型错误'
+      const sum = lines.reduce((s, l) => s + (Number.isFinite(fen(l.UsageMoney)) ? fen(l.UsageMoney) : 0), 0)
+      return fen(b.CountMoney) === sum ? null : '总金额与明细不符'
+    }),
+  )
+  r.auth('App/AppFormStatements/GetByIDFormStatementsShowForLC', ({ body, data }) => readRecord(data, 'formstatements', body))
+
+  r.auth('App/AppFormProjectCheck/FormProjectCheckAdd', ({ body, data, user }) =>
+    saveRecord(data, 'formprojectcheck', user, body, (b) => (Array.isArray(b.ProjectCheckMX) ? null : '验收明细格式错误')),
+  )
+  r.auth('App/AppFormProjectCheck/GetByIDFormProjectCheckShowForLC', ({ body, data }) => readRecord(data, 'formprojectcheck', body))
 }

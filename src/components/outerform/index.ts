@@ -13,6 +13,8 @@ import baoxiao from './baoxiao/index.vue'
 import wply from './wupinlingyong/index.vue'
 import htzijin from './hetongzijin/index.vue'
 import wblx from './waibaolixiang/index.vue'
+import yanshou from './workyanshou/index.vue'
+import sdqjiesuan from './shuidianqijiesuan/index.vue'
 
 export const FORM_COMPONENTS: Readonly<Record<string, Component>> = {
   formleave: qingjia,
@@ -28,6 +30,8 @@ export const FORM_COMPONENTS: Readonly<Record<string, Component>> = {
   houseout: wply,
   formcontractapplyfees: htzijin,
   formepibolymoney: wblx,
+  formprojectcheck: yanshou,
+  formstatements: sdqjiesuan,
 }
 
 /** What the hosts call on an embedded form; each form offers the methods of its code. */

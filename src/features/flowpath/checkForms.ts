@@ -1,0 +1,111 @@
+// The utility settlement (lines of water, electricity and gas with their total in fen) and the
+// project acceptance (materials used).
+import type { AreaNo } from '@/api/types'
+import { fenToYuan, yuanToFen } from './articles'
+
+// ---- utility settlement ----
+
+export const UTILITIES = ['水', '电', '气'] as const
+export const NORMALITY = [
+  { label: '正常', value: '0' },
+  { label: '异常', value: '1' },
+] as const
+
+export interface SettlementLine {
+  ID: 0
+  ProjectCheckID: 0
+  StatementsType: '' | (typeof UTILITIES)[number]
+  UsageMoney: string
+  UsagePrice: string
+  UsageAmount: string
+  CheckAmount: string
+  DifferenceAmount: string
+  IsNormal: '0' | '1'
+  CheckInfo: string
+}
+
+export const newSettlementLine = (): SettlementLine => ({ ID: 0, ProjectCheckID: 0, StatementsType: '', UsageMoney: '', UsagePrice: '', UsageAmount: '', CheckAmount: '', DifferenceAmount: '', IsNormal: '0', CheckInfo: '' })
+
+export const normalityLabel = (v: unknown): string => (String(v) === '0' ? '正常' : String(v) === '1' ? '异常' : '')
+
+/** The total of the lines' amounts in fen; an empty or unreadable amount counts 0. */
+export function settlementTotalFen(lines: readonly SettlementLine[]): number {
+  return lines.reduce((s, l) => {
+    const fen = yuanToFen(l.UsageMoney)
+    return s + (Number.isFinite(fen) ? fen : 0)
+  }, 0)
+}
+
+export interface SettlementModel {
+  Title: string
+  RequestDate: string
+  UseInfo: string
+  Note: string
+  FormStatementsImg: string
+}
+
+export const newSettlement = (): SettlementModel => ({ Title: '', RequestDate: '', UseInfo: '', Note: '', FormStatementsImg: '' })
+
+export function settlementBody(m: SettlementModel, areano: AreaNo | undefined, lines: readonly SettlementLine[], photos: readonly string[]) {
+  const body = {
+    ID: 0 as const,
+    AreaNO: areano,
+    Title: m.Title,
+    RequestDate: m.RequestDate,
+    UseInfo: m.UseInfo,
+    Note: m.Note,
+    CountMoney: fenToYuan(settlementTotalFen(lines)),
+    State: 1 as const,
+    FormStatementsImg: photos.length ? photos.join(',') : m.FormStatementsImg,
+    StatementsMX: lines.map((l) => ({ ...l })),
+  }
+  if (areano === undefined) delete body.AreaNO
+  return body
+}
+
+// ---- project acceptance ----
+
+export interface MaterialLine {
+  ID: 0
+  ProjectCheckID: 1
+  MaterialsName: string
+  MaterialsNum: string
+  MaterialsQuality: string
+}
+
+export const newMaterialLine = (): MaterialLine => ({ ID: 0, ProjectCheckID: 1, MaterialsName: '', MaterialsNum: '', MaterialsQuality: '' })
+
+export interface AcceptanceModel {
+  Title: string
+  ConstructionDate: string
+  AcceptanceDate: string
+  ProjectMoney: string
+  FeesMoney: string
+  ISCheck: 0 | 1
+  CheckInfo: string
+  IsPlan: 0 | 1
+  ProjectCheckImg: string
+}
+
+export const newAcceptance = (): AcceptanceModel => ({ Title: '', ConstructionDate: '', AcceptanceDate: '', ProjectMoney: '', FeesMoney: '', ISCheck: 0, CheckInfo: '', IsPlan: 0, ProjectCheckImg: '' })
+
+export function acceptanceBody(m: AcceptanceModel, areano: AreaNo | undefined, lines: readonly MaterialLine[], photos: readonly string[]) {
+  const body = {
+    ID: 0 as const,
+    AreaNO: areano,
+    Title: m.Title,
+    ConstructionDate: m.ConstructionDate,
+    AcceptanceDate: m.AcceptanceDate,
+    ProjectMoney: m.ProjectMoney,
+    FeesMoney: m.FeesMoney,
+    ISCheck: m.ISCheck,
+    CheckInfo: m.CheckInfo,
+    IsPlan: m.IsPlan,
+    Note: '',
+    State: 1 as const,
+    ProjectCheckImg: photos.length ? photos.join(',') : m.ProjectCheckImg,
+    ProjectCheckMX: lines.map((l) => ({ ...l })),
+  }
+  if (areano === undefined) delete body.AreaNO
+  return body
+}
