@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { resetTenant, useBrowser } from './harness'
-import { DECISION_PAGE, field, input, INSTANCE_PAGE, lastToast, openByAddress, pickOption, requestsTo, signedIn } from './flowformRoads'
+import { DECISION_PAGE, errorsOf, field, input, INSTANCE_PAGE, lastToast, openByAddress, pickOption, requestsTo, signedIn } from './flowformRoads'
 
 useBrowser()
 beforeEach(async () => {
@@ -122,5 +122,46 @@ describe('utility settlements and project acceptances', () => {
     await screen.locator('.ys__table tbody tr').first().waitFor()
     await expect(input(screen, '项目名称:').inputValue()).resolves.toBe('地库防水维修')
     await expect(screen.getByLabel('第1行材料名称').inputValue()).resolves.toBe('防水涂料')
+  })
+})
+
+describe('fee applications', () => {
+  it('links an approved outsourcing project, totals its lines and sends the link', async () => {
+    const page = await signedIn()
+    const screen = await openByAddress(page, `${INSTANCE_PAGE}?areano=0&id=318`)
+    await screen.locator('.navbar__title', { hasText: '费用申请' }).waitFor()
+    await input(screen, '标题:').fill('养护二期款')
+    await screen.getByRole('button', { name: '提交' }).click()
+    await expect(errorsOf(screen)).resolves.toEqual(['请输入项目名称', '请选择日期'])
+    await input(screen, '项目名称:').fill('绿化养护二期')
+    await field(screen, '日期:').click()
+    await page.locator('.van-picker__confirm').locator('visible=true').click()
+    await screen.getByRole('button', { name: '新增' }).click()
+    await screen.getByLabel('第1行数量').fill('2')
+    await screen.getByLabel('第1行单价').fill('3.5')
+    await screen.getByLabel('第1行单价').blur()
+    await expect(input(screen, '总金额:').inputValue()).resolves.toBe('7.00')
+    await screen.getByRole('button', { name: '选择费用立项申请' }).click()
+    const picker = page.locator('.tpick')
+    await picker.getByText('绿化养护外包(5600)', { exact: true }).click()
+    await picker.getByRole('button', { name: /确定/ }).click()
+    await screen.locator('.fy__linked tbody tr').waitFor()
+    await screen.getByRole('button', { name: '查看' }).click()
+    await page.locator('.fy__popup').getByText('修剪').waitFor()
+    await page.locator('.van-overlay').locator('visible=true').last().click({ position: { x: 5, y: 5 } })
+    await screen.getByRole('button', { name: '提交' }).click()
+    await lastToast(page, '提交成功')
+    const [saved] = await requestsTo('App/AppFormFeeApplication/FormFeeApplicationAdd')
+    expect(saved).toMatchObject({ AreaNO: '0', ProjectTitle: '绿化养护二期', CreateDate: expect.any(Number), CountMoney: 7, State: 1, Note: '', FormEpibolyMoneyID: '6202' })
+  })
+
+  it('shows a stored fee application with its linked project on the decision page', async () => {
+    const page = await signedIn()
+    const screen = await openByAddress(page, `${DECISION_PAGE}?id=7018&state=0`)
+    await screen.locator('.fy__linked tbody tr').waitFor()
+    await expect(input(screen, '日期:').inputValue()).resolves.toMatch(/^\d{4}-\d{2}-\d{2}$/)
+    await expect(screen.getByRole('button', { name: '选择费用立项申请' }).count()).resolves.toBe(0)
+    await screen.getByRole('button', { name: '查看' }).click()
+    await page.locator('.fy__popup').getByText('绿化养护外包').waitFor()
   })
 })

@@ -5,7 +5,7 @@ import { carOptions, carReturnBody, carReturnRules, carUseBody, carUseRules, loa
 import { addLine, fenText, newLine, parseQuantity, purchaseSub, storedLines, totalFen, withQuantity, yuanToFen, type ArticleRecord } from '@/features/flowpath/articles'
 import { purchaseBody, requisitionBody, requisitionRules } from '@/features/flowpath/purchase'
 import { acceptanceBody, newAcceptance, newMaterialLine, newSettlement, newSettlementLine, normalityLabel, settlementBody, settlementTotalFen } from '@/features/flowpath/checkForms'
-import { computeCostLine, contractFundsBody, contractHits, costTotalFen, newContractFunds, newCostLine, newOutsourcing, outsourcingBody } from '@/features/flowpath/costForms'
+import { computeCostLine, contractFundsBody, contractHits, costTotalFen, feeApplicationBody, feeApplicationRules, newContractFunds, newCostLine, newFeeApplication, newOutsourcing, outsourcingBody } from '@/features/flowpath/costForms'
 import { expenseTotalFen, newAnnexRow, newExpenseLine, newReimburse, reimburseBody } from '@/features/flowpath/reimburse'
 
 describe('the car forms', () => {
@@ -200,5 +200,14 @@ describe('utility settlements and project acceptances', () => {
     const body = acceptanceBody(newAcceptance(), '0', [newMaterialLine()], [])
     expect(body).toMatchObject({ ID: 0, ISCheck: 0, IsPlan: 0, Note: '', State: 1, ProjectCheckImg: '' })
     expect(body.ProjectCheckMX).toEqual([{ ID: 0, ProjectCheckID: 1, MaterialsName: '', MaterialsNum: '', MaterialsQuality: '' }])
+  })
+})
+
+describe('the fee application', () => {
+  it('needs a project name and a day, and sends the day in epoch milliseconds with the linked ids', () => {
+    expect(validate(newFeeApplication(), feeApplicationRules)).toEqual({ ProjectTitle: '请输入项目名称', CreateDate: '请选择日期' })
+    const body = feeApplicationBody({ ...newFeeApplication(), ProjectTitle: 'x', CreateDate: '2026-12-30' }, '0', 1798560000000, [], [{ ID: 12 }, { ID: 6202 }], [])
+    expect(body).toMatchObject({ AreaNO: '0', CreateDate: 1798560000000, CountMoney: '', State: 1, Note: '', FormEpibolyMoneyID: '12,6202', FeeApplicationImg: '', FormFeeApplicationSub: [] })
+    expect(feeApplicationBody(newFeeApplication(), '0', 0, [], [], []).FormEpibolyMoneyID).toBe('')
   })
 })

@@ -196,6 +196,36 @@ export function registerContracts(r) {
     }),
   )
   r.auth('App/AppFormEpibolyMoney/FormEpibolyMoneyShowForLC', ({ body, data }) => readRecord(data, 'formepibolymoney', body))
+
+  // Fee applications link outsourcing projects whose application went through.
+  const approvedProjects = (data) =>
+    recordsOf(data, 'formepibolymoney')
+      .filter((x) => store(data).instances.some((i) => i.TableName === 'formepibolymoney' && same(i.DataID, x.ID) && i.State === 2))
+      .map((x) => {
+        const inst = store(data).instances.find((i) => i.TableName === 'formepibolymoney' && same(i.DataID, x.ID))
+        return { ID: x.ID, Title: x.Title, FeesMoney: x.FeesMoney, RequestDate: x.RequestDate, UseInfo: x.UseInfo, AuditMoney: x.AuditMoney, UserName: inst?.JdList?.[0]?.AuditName ?? '', SubmitDate: inst?.CreateTime ?? '' }
+      })
+  r.auth('App/AppFormEpibolyMoney/FormEpibolyMoneyListForLCSQ', ({ data }) => {
+    const projects = approvedProjects(data)
+    return ok(projects.length ? [{ id: 'all', label: '已审批的外包立项', children: projects.map((p) => ({ id: p.ID, label: `${p.Title}(${p.FeesMoney})`, data: p })) }] : [], '获取成功')
+  })
+  r.auth('App/AppFormFeeApplication/FormFeeApplicationAdd', ({ body, data, user }) =>
+    saveRecord(data, 'formfeeapplication', user, body, (b) => {
+      if (!filled(b.ProjectTitle)) return '请输入项目名称'
+      if (!Number.isFinite(Number(b.CreateDate))) return '请选择日期'
+      const ids = String(b.FormEpibolyMoneyID ?? '').split(',').filter(Boolean)
+      const ok2 = approvedProjects(data).map((p) => String(p.ID))
+      return ids.every((id) => ok2.includes(id)) ? null : '关联的立项单不存在或未审批'
+    }),
+  )
+  r.auth('App/AppFormFeeApplication/GetByIDFormFeeApplicationShowForLC', ({ body, data }) => {
+    const x = recordOf(data, 'formfeeapplication', body.ID)
+    if (!x) return fail('未找到该记录')
+    const ids = String(x.FormEpibolyMoneyID ?? '').split(',').filter(Boolean)
+    const d = new Date(Number(x.CreateDate))
+    const day = `${d.getFullYear()}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())}`
+    return ok({ ...x, CreateDate: day, EpibolyMoney: approvedProjects(data).filter((p) => ids.includes(String(p.ID))) }, '获取成功')
+  })
 }
 
 // --- utility settlements and project acceptances ---------------------------------------------

@@ -15,6 +15,7 @@ import htzijin from './hetongzijin/index.vue'
 import wblx from './waibaolixiang/index.vue'
 import yanshou from './workyanshou/index.vue'
 import sdqjiesuan from './shuidianqijiesuan/index.vue'
+import feiyong from './feiyongshenqing/index.vue'
 
 export const FORM_COMPONENTS: Readonly<Record<string, Component>> = {
   formleave: qingjia,
@@ -32,6 +33,7 @@ export const FORM_COMPONENTS: Readonly<Record<string, Component>> = {
   formepibolymoney: wblx,
   formprojectcheck: yanshou,
   formstatements: sdqjiesuan,
+  formfeeapplication: feiyong,
 }
 
 /** What the hosts call on an embedded form; each form offers the methods of its code. */

@@ -1,6 +1,7 @@
 // The contract-funds request and the outsourcing-project application with its cost lines.
 import type { AreaNo, Id } from '@/api/types'
 import { fenToYuan, parseQuantity, yuanToFen } from './articles'
+import type { Rule } from './rules'
 
 // ---- contract funds ----
 
@@ -112,6 +113,43 @@ export function outsourcingBody(m: OutsourcingModel, areano: AreaNo | undefined,
     State: 0 as const,
     FormEpibolyImg: photos.join(','),
     FormEpibolyMoneySub: lines.map((l) => ({ ...l })),
+  }
+  if (areano === undefined) delete body.AreaNO
+  return body
+}
+
+// ---- fee application ----
+
+export interface FeeApplicationModel {
+  ProjectTitle: string
+  /** The chosen day as shown, "yyyy-mm-dd"; the body sends it in epoch milliseconds. */
+  CreateDate: string
+  Used: string
+  EventDetails: string
+  CountMoney: number | ''
+  FeeApplicationImg: string
+}
+
+export const newFeeApplication = (): FeeApplicationModel => ({ ProjectTitle: '', CreateDate: '', Used: '', EventDetails: '', CountMoney: '', FeeApplicationImg: '' })
+
+export const feeApplicationRules: readonly Rule<FeeApplicationModel>[] = [
+  { field: 'ProjectTitle', message: '请输入项目名称' },
+  { field: 'CreateDate', message: '请选择日期' },
+]
+
+export function feeApplicationBody(m: FeeApplicationModel, areano: AreaNo | undefined, createdAt: number, lines: readonly CostLine[], linked: ReadonlyArray<{ ID: Id }>, photos: readonly string[]) {
+  const body = {
+    AreaNO: areano,
+    ProjectTitle: m.ProjectTitle,
+    CreateDate: createdAt,
+    CountMoney: m.CountMoney,
+    Used: m.Used,
+    EventDetails: m.EventDetails,
+    State: 1 as const,
+    Note: '',
+    FormEpibolyMoneyID: linked.map((p) => String(p.ID)).join(','),
+    FeeApplicationImg: photos.join(','),
+    FormFeeApplicationSub: lines.map((l) => ({ ...l })),
   }
   if (areano === undefined) delete body.AreaNO
   return body
