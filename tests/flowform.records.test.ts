@@ -4,7 +4,7 @@ import { validate } from '@/features/flowpath/rules'
 import { carOptions, carReturnBody, carReturnRules, carUseBody, carUseRules, loanBody, newCarReturn, newCarUse, newLoan, newSealUse, sealUseBody, sealUseRules } from '@/features/flowpath/recordForms'
 import { addLine, fenText, newLine, parseQuantity, purchaseSub, storedLines, totalFen, withQuantity, yuanToFen, type ArticleRecord } from '@/features/flowpath/articles'
 import { purchaseBody, requisitionBody, requisitionRules } from '@/features/flowpath/purchase'
-import { acceptanceBody, newAcceptance, newMaterialLine, newSettlement, newSettlementLine, normalityLabel, settlementBody, settlementTotalFen } from '@/features/flowpath/checkForms'
+import { acceptanceBody, contractBody, newAcceptance, newContract, newMaterialLine, newSettlement, newSettlementLine, normalityLabel, settlementBody, settlementTotalFen } from '@/features/flowpath/checkForms'
 import { computeCostLine, contractFundsBody, contractHits, costTotalFen, feeApplicationBody, feeApplicationRules, newContractFunds, newCostLine, newFeeApplication, newOutsourcing, outsourcingBody } from '@/features/flowpath/costForms'
 import { expenseTotalFen, newAnnexRow, newExpenseLine, newReimburse, reimburseBody } from '@/features/flowpath/reimburse'
 
@@ -209,5 +209,25 @@ describe('the fee application', () => {
     const body = feeApplicationBody({ ...newFeeApplication(), ProjectTitle: 'x', CreateDate: '2026-12-30' }, '0', 1798560000000, [], [{ ID: 12 }, { ID: 6202 }], [])
     expect(body).toMatchObject({ AreaNO: '0', CreateDate: 1798560000000, CountMoney: '', State: 1, Note: '', FormEpibolyMoneyID: '12,6202', FeeApplicationImg: '', FormFeeApplicationSub: [] })
     expect(feeApplicationBody(newFeeApplication(), '0', 0, [], [], []).FormEpibolyMoneyID).toBe('')
+  })
+})
+
+describe('the contract approval', () => {
+  it('sends an untouched contract with empty codes, State 1 and no annexes', () => {
+    const body = contractBody(newContract(), [], [], [])
+    expect(body).toMatchObject({ Title: '', ContractType: '', ContractTypeChild: '', AreaNO: '', MoneyFrom: '', DatePrepared: '', FormContractImg: '', State: 1, FormContractAnnexs: [] })
+  })
+
+  it('gives each annex row its own path, and none to a row without a file', () => {
+    const rows = [
+      { AnnexType: '合同原件', AnnexName: 'a' },
+      { AnnexType: '', AnnexName: '' },
+      { AnnexType: '说明', AnnexName: 'c' },
+    ]
+    expect(contractBody(newContract(), rows, ['Upload/1.jpg', undefined, 'Upload/3.jpg'], []).FormContractAnnexs).toEqual([
+      { ContractID: 0, AnnexType: '合同原件', Url: 'Upload/1.jpg', AnnexName: 'a' },
+      { ContractID: 0, AnnexType: '', AnnexName: '' },
+      { ContractID: 0, AnnexType: '说明', Url: 'Upload/3.jpg', AnnexName: 'c' },
+    ])
   })
 })

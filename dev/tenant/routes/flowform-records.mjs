@@ -173,6 +173,28 @@ export function registerReimbursement(r) {
 
 // --- contract funds and outsourcing projects -----------------------------------------------------
 export function registerContracts(r) {
+  // The user's projects: the communities of the area tree.
+  r.auth('DiDiv/ReportFees/getAreaNoList', ({ data }) => ok(data.areas.map((a) => ({ label: a.label, value: a.AreaNO })), '获取成功'))
+
+  const dict = (data, name, id) => store(data).dictionaries[name]?.find((x) => same(x.ID, id))?.label ?? ''
+  r.auth('App/AppFormContract/FormContractAdd', ({ body, data, user }) =>
+    saveRecord(data, 'formcontract', user, body, (b) => {
+      if (b.ContractType !== '' && !['0', '1'].includes(String(b.ContractType))) return '收入支出错误'
+      if (!Array.isArray(b.FormContractAnnexs)) return '合同附件格式错误'
+      if (b.AreaNO && !data.areas.some((a) => a.AreaNO === b.AreaNO)) return '隶属项目不存在'
+      return null
+    }),
+  )
+  r.auth('App/AppFormContract/GetByIDFormContractShowForLC', ({ body, data }) =>
+    readRecord(data, 'formcontract', body, (x) => ({
+      ...x,
+      ContractTypeName: { 0: '收入', 1: '支出' }[x.ContractType] ?? '',
+      ContractTypeChildName: dict(data, '合同类别', x.ContractTypeChild),
+      ProjectNOName: data.areas.find((a) => a.AreaNO === x.AreaNO)?.label ?? '',
+      MoneyFromName: dict(data, '资金来源', x.MoneyFrom),
+    })),
+  )
+
   r.auth('App/AppFormContractApplyFees/FormContractListForSearch', ({ body, data }) => {
     const q = String(body.Contract_Str ?? '').trim()
     const rows = recordsOf(data, 'formcontract').filter((c) => !q || c.ContractNO.includes(q) || c.ContractName.includes(q) || q.startsWith(`${c.ContractNO}(`))

@@ -16,6 +16,7 @@ import wblx from './waibaolixiang/index.vue'
 import yanshou from './workyanshou/index.vue'
 import sdqjiesuan from './shuidianqijiesuan/index.vue'
 import feiyong from './feiyongshenqing/index.vue'
+import htshenpi from './hetongshenpi/index.vue'
 
 export const FORM_COMPONENTS: Readonly<Record<string, Component>> = {
   formleave: qingjia,
@@ -34,6 +35,7 @@ export const FORM_COMPONENTS: Readonly<Record<string, Component>> = {
   formprojectcheck: yanshou,
   formstatements: sdqjiesuan,
   formfeeapplication: feiyong,
+  formcontract: htshenpi,
 }
 
 /** What the hosts call on an embedded form; each form offers the methods of its code. */

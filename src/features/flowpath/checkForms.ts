@@ -109,3 +109,71 @@ export function acceptanceBody(m: AcceptanceModel, areano: AreaNo | undefined, l
   if (areano === undefined) delete body.AreaNO
   return body
 }
+
+// ---- contract approval ----
+
+export const CONTRACT_DIRECTIONS = [
+  { label: '收入', value: '0' },
+  { label: '支出', value: '1' },
+] as const
+export const CONTRACT_ANNEX_TYPES = ['合同原件', '附件', '说明'] as const
+
+export interface ContractModel {
+  ContractName: string
+  ContractNO: string
+  ContractType: '' | '0' | '1'
+  ContractTypeChild: string | number
+  PartyA: string
+  PartyB: string
+  Contacts: string
+  ContactsTel: string
+  SubContacts: string
+  SubContactsTel: string
+  DatePrepared: string
+  ContractMoney: string
+  StartDate: string
+  EndDate: string
+  AreaNO: string
+  MoneyFrom: string | number
+  ContractInfo: string
+  Note: string
+  FormContractImg: string
+}
+
+export const newContract = (): ContractModel => ({
+  ContractName: '',
+  ContractNO: '',
+  ContractType: '',
+  ContractTypeChild: '',
+  PartyA: '',
+  PartyB: '',
+  Contacts: '',
+  ContactsTel: '',
+  SubContacts: '',
+  SubContactsTel: '',
+  DatePrepared: '',
+  ContractMoney: '',
+  StartDate: '',
+  EndDate: '',
+  AreaNO: '',
+  MoneyFrom: '',
+  ContractInfo: '',
+  Note: '',
+  FormContractImg: '',
+})
+
+export interface ContractAnnex {
+  AnnexType: string
+  AnnexName: string
+}
+
+/** The contract body: `urls` holds each annex row's uploaded path, or undefined for a row without one. */
+export function contractBody(m: ContractModel, annexes: readonly ContractAnnex[], urls: ReadonlyArray<string | undefined>, photos: readonly string[]) {
+  return {
+    Title: '',
+    ...m,
+    State: 1 as const,
+    FormContractImg: photos.length ? photos.join(',') : m.FormContractImg,
+    FormContractAnnexs: annexes.map((a, i) => ({ ContractID: 0 as const, AnnexType: a.AnnexType, ...(urls[i] ? { Url: urls[i] } : {}), AnnexName: a.AnnexName })),
+  }
+}
