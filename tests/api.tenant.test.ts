@@ -64,8 +64,8 @@ describe('the routes of the local tenant', () => {
 
   it.each([
     ['DiDiv/SpotPatrol/SpotPointRegListForCS', []],
-    ['App/AppFormContract/GetByIDFormContractShowForLC', { FormContractAnnexs: [] }],
-    ['App/AppFormStatements/GetByIDFormStatementsShowForLC', { StatementsMX: [] }],
+    ['DiDiv/Business/CustomerForLyInfo', { CustomerExtendList: [] }],
+    ['App/SignSet/GetByIDSignRulerTypeRegularDetails', { Regularlist: [] }],
     ['Didiv/CompanyWorkOrder/DorceSerOrderNO', ''],
     ['DiDiv/SpotPatrol/SpotPointRegInfoPD', 0],
   ])('answer %s from the catalogue, for a signed-in user, with an empty reply', (path, Data) => {

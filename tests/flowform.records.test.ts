@@ -4,7 +4,7 @@ import { validate } from '@/features/flowpath/rules'
 import { carOptions, carReturnBody, carReturnRules, carUseBody, carUseRules, loanBody, newCarReturn, newCarUse, newLoan, newSealUse, sealUseBody, sealUseRules } from '@/features/flowpath/recordForms'
 import { addLine, fenText, newLine, parseQuantity, purchaseSub, storedLines, totalFen, withQuantity, yuanToFen, type ArticleRecord } from '@/features/flowpath/articles'
 import { purchaseBody, requisitionBody, requisitionRules } from '@/features/flowpath/purchase'
-import { acceptanceBody, contractBody, newAcceptance, newContract, newMaterialLine, newSettlement, newSettlementLine, normalityLabel, settlementBody, settlementTotalFen } from '@/features/flowpath/checkForms'
+import { acceptanceBody, acceptanceRules, contractBody, contractRules, newAcceptance, newContract, newMaterialLine, newSettlement, newSettlementLine, normalityLabel, settlementBody, settlementTotalFen } from '@/features/flowpath/checkForms'
 import { computeCostLine, contractFundsBody, contractHits, costTotalFen, feeApplicationBody, feeApplicationRules, newContractFunds, newCostLine, newFeeApplication, newOutsourcing, outsourcingBody } from '@/features/flowpath/costForms'
 import { expenseTotalFen, newAnnexRow, newExpenseLine, newReimburse, reimburseBody } from '@/features/flowpath/reimburse'
 
@@ -229,5 +229,21 @@ describe('the contract approval', () => {
       { ContractID: 0, AnnexType: '', AnnexName: '' },
       { ContractID: 0, AnnexType: '说明', Url: 'Upload/3.jpg', AnnexName: 'c' },
     ])
+  })
+})
+
+describe('an end before its start', () => {
+  it.each([
+    [{ StartDate: '2026-03-01', EndDate: '2026-02-28' }, { EndDate: '合同截止日期不能早于开始日期' }],
+    [{ StartDate: '2026-03-01', EndDate: '2026-03-01' }, {}],
+    [{ StartDate: '', EndDate: '2026-02-28' }, {}],
+    [{ StartDate: '2026-03-01', EndDate: '' }, {}],
+  ])('is refused at the contract end date: %o', (dates, errors) => {
+    expect(validate({ ...newContract(), ...dates }, contractRules)).toEqual(errors)
+  })
+
+  it('is refused at the acceptance date', () => {
+    expect(validate({ ...newAcceptance(), ConstructionDate: '2026-12-10', AcceptanceDate: '2026-12-01' }, acceptanceRules)).toEqual({ AcceptanceDate: '验收日期不能早于施工日期' })
+    expect(validate(newAcceptance(), acceptanceRules)).toEqual({})
   })
 })

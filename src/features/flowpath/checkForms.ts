@@ -2,6 +2,7 @@
 // project acceptance (materials used).
 import type { AreaNo } from '@/api/types'
 import { fenToYuan, yuanToFen } from './articles'
+import type { Rule } from './rules'
 
 // ---- utility settlement ----
 
@@ -89,6 +90,11 @@ export interface AcceptanceModel {
 
 export const newAcceptance = (): AcceptanceModel => ({ Title: '', ConstructionDate: '', AcceptanceDate: '', ProjectMoney: '', FeesMoney: '', ISCheck: 0, CheckInfo: '', IsPlan: 0, ProjectCheckImg: '' })
 
+/** Acceptance before construction is refused at the acceptance date. */
+export const acceptanceRules: readonly Rule<AcceptanceModel>[] = [
+  { field: 'AcceptanceDate', message: '', optional: true, check: (m) => (m.ConstructionDate && m.AcceptanceDate < m.ConstructionDate ? '验收日期不能早于施工日期' : null) },
+]
+
 export function acceptanceBody(m: AcceptanceModel, areano: AreaNo | undefined, lines: readonly MaterialLine[], photos: readonly string[]) {
   const body = {
     ID: 0 as const,
@@ -161,6 +167,11 @@ export const newContract = (): ContractModel => ({
   Note: '',
   FormContractImg: '',
 })
+
+/** A contract ending before it starts is refused at its end date. */
+export const contractRules: readonly Rule<ContractModel>[] = [
+  { field: 'EndDate', message: '', optional: true, check: (m) => (m.StartDate && m.EndDate < m.StartDate ? '合同截止日期不能早于开始日期' : null) },
+]
 
 export interface ContractAnnex {
   AnnexType: string

@@ -6,6 +6,8 @@ export interface Rule<M> {
   message: string
   /** Extra check after the field is filled; answers a message when it fails. */
   check?: (model: M) => string | null
+  /** The field may stay empty; only `check` applies once it is filled. */
+  optional?: boolean
 }
 
 export type FieldErrors = Record<string, string>
@@ -16,7 +18,7 @@ export function isFilled(v: unknown): boolean {
 }
 
 function ruleError<M>(model: M, rule: Rule<M>): string | null {
-  if (!isFilled(model[rule.field])) return rule.message
+  if (!isFilled(model[rule.field])) return rule.optional ? null : rule.message
   return rule.check ? rule.check(model) : null
 }
 
