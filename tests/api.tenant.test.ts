@@ -64,8 +64,8 @@ describe('the routes of the local tenant', () => {
 
   it.each([
     ['DiDiv/SpotPatrol/SpotPointRegListForLinJin', []],
-    ['App/AppFormContract/GetByIDFormContractShowForLC', { FormContractAnnexs: [] }],
-    ['App/AppFormStatements/GetByIDFormStatementsShowForLC', { StatementsMX: [] }],
+    ['DiDiv/Business/CustomerForLyInfo', { CustomerExtendList: [] }],
+    ['App/SignSet/GetByIDSignRulerTypeRegularDetails', { Regularlist: [] }],
     ['DiDiv/CompanyWorkOrder/SerWorkOrderStateUpdate', ''],
     ['DiDiv/SpotQuality/SpotQualityRegInfoPD', 0],
   ])('answer %s from the catalogue, for a signed-in user, with an empty reply', (path, Data) => {

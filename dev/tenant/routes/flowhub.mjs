@@ -126,7 +126,6 @@ export default function register(r) {
   r.auth('DiDiv/FlowApply/DataInstanceEndList', ({ body, data, user }) => ok(approvalRows(data, body, (i) => has(i.decidedBy, user.ID)), '获取成功'))
   r.auth('DiDiv/FlowApply/InstanceListForChaoSong', ({ body, data, user }) => ok(approvalRows(data, body, (i) => has(i.copyTo, user.ID)), '获取成功'))
 
-  r.auth('DiDiv/CompanyWorkOrder/GetSetting', ({ body, data }) => ok(structuredClone(data.flowhub.dictionaries[String(body.ClassType ?? '')] ?? []), '获取成功'))
 
   r.auth('DiDiv/CarUse/CarInfoList', ({ data }) => ok(data.flowhub.cars.map((c) => ({ ID: c.ID, CarNO: c.CarNO, CarState: c.CarState })), '获取成功'))
 

@@ -65,7 +65,6 @@ export default function register(r) {
   })
 
   r.auth('DiDiv/CompanyWorkOrder/GetServiceTypeSelect', ({ data }) => ok(structuredClone(data.service.serviceTypes)))
-  r.auth('DiDiv/CompanyWorkOrder/GetSetting', ({ body, data }) => ok(body.ClassType === '业务分类' ? structuredClone(data.service.workTypes) : []))
   r.auth('DiDiv/CompanyWorkOrder/GetAreaTreeGGBX', ({ data }) => ok(structuredClone(data.service.publicAreas)))
   r.auth('DiDiv/CompanyWorkOrder/AppointmentDateLsit', ({ data }) => {
     const today = new Date()

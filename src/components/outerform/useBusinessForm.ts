@@ -1,0 +1,133 @@
+// The mechanics every business form shares: its field messages, the photo hand-over, the save
+// that reports the new record's id to the host through `getChild1`, and the read of a stored
+// record. A refused or failed save keeps every field and photo, so the user can submit again.
+import { inject, reactive, watch } from 'vue'
+import { api } from '@/api'
+import type { ReplyEnvelope, SettingItem } from '@/api/types'
+import { PAGE_KEY } from '@/app/lifecycle'
+import { logger } from '@/app/log'
+import { toast } from '@/platform/ui'
+import { UPLOADING_TEXT } from '@/components/upload/photos'
+import { validate, validateField, type FieldErrors, type Rule } from '@/features/flowpath/rules'
+
+export const PHOTO_FAILED_TEXT = '有图片上传失败，请重试或删除后再提交'
+
+/** What a form needs of its photo widget. */
+export interface PhotoSource {
+  load(): { imgs: string[] }
+  uploadingfile: number
+  entries: ReadonlyArray<{ status: string }>
+}
+
+export type SaveReply = ReplyEnvelope<unknown>
+
+export function useBusinessForm<M extends object>(model: M, rules: readonly Rule<M>[], emitSaved: (id: unknown) => void, name: string) {
+  const log = logger(`components/outerform/${name}`)
+  const page = inject(PAGE_KEY, null)
+  const alive = () => page === null || page.alive
+  const errors = reactive<FieldErrors>({})
+
+  /** Checks every field at once; each failing one shows its message. */
+  function checkAll(): boolean {
+    const found = validate(model, rules)
+    for (const k of Object.keys(errors)) delete errors[k]
+    Object.assign(errors, found)
+    return Object.keys(found).length === 0
+  }
+
+  // A message goes as soon as its field is put right, while the user types: waiting for the blur
+  // would move the buttons under the finger that is tapping 提交.
+  watch(
+    () => ({ ...model }),
+    () => {
+      for (const k of Object.keys(errors)) checkField(k as keyof M & string)
+    },
+  )
+
+  /** Checks one field (it changed or lost focus). */
+  function checkField(field: keyof M & string): void {
+    const e = validateField(model, rules, field)
+    if (e) errors[field] = e
+    else delete errors[field]
+  }
+
+  /**
+   * The finished photos of the widget, or null when a photo is still on its way or failed (the
+   * save is refused then, with a toast).
+   */
+  function takePhotos(widget: PhotoSource | null | undefined): string[] | null {
+    if (!widget) return []
+    return refuses(widget) ? null : widget.load().imgs
+  }
+
+  /** Whether a widget still uploads or holds a failed file; the refusal is a toast. */
+  function refuses(widget: Pick<PhotoSource, 'uploadingfile' | 'entries'> | null | undefined): boolean {
+    if (!widget) return false
+    if (widget.uploadingfile > 0) {
+      toast(UPLOADING_TEXT)
+      return true
+    }
+    if (widget.entries.some((e) => e.status === 'fail')) {
+      toast(PHOTO_FAILED_TEXT)
+      return true
+    }
+    return false
+  }
+
+  /** The video and the photos of a car form, or null when either is still on its way or failed. */
+  function takeMedia(frame: { videoWidget(): PhotoSource | null; widget(): PhotoSource | null } | null | undefined): { videos: string[]; photos: string[] } | null {
+    const videos = takePhotos(frame?.videoWidget())
+    if (!videos) return null
+    const photos = takePhotos(frame?.widget())
+    return photos ? { videos, photos } : null
+  }
+
+  /** Fills a picker from a list reply; a refusal or failure is a toast and leaves the picker as it was. */
+  async function loadOptions<T>(send: () => Promise<ReplyEnvelope<T[]>>, apply: (rows: T[]) => void): Promise<void> {
+    try {
+      const res = await send()
+      if (!alive()) return
+      if (res.Status === 'y') apply(Array.isArray(res.Data) ? res.Data : [])
+      else toast(res.Msg ?? '')
+    } catch (err) {
+      if (alive()) toast(String(err))
+    }
+  }
+
+  /** Fills a picker with the rows of a tenant dictionary. */
+  function dictionary(ClassType: string, apply: (rows: SettingItem[]) => void): Promise<void> {
+    return loadOptions(() => api.service.xinjianrenwu.contentManage.gdflid({ ClassType }), apply)
+  }
+
+  /** Posts the record; on "y" hands its `SaveDataID` to the host. */
+  async function save(send: () => Promise<SaveReply>): Promise<void> {
+    let res: SaveReply
+    try {
+      res = await send()
+    } catch (err) {
+      log.warn('save failed', err)
+      if (alive()) toast(String(err))
+      return
+    }
+    if (!alive()) return
+    if (res.Status === 'y') emitSaved(res.SaveDataID)
+    else toast(res.Msg ?? '')
+  }
+
+  /** Reads a stored record; on "y" hands its `Data` to `apply`. */
+  async function read<D>(send: () => Promise<ReplyEnvelope<D>>, apply: (data: D) => void): Promise<void> {
+    let res: ReplyEnvelope<D>
+    try {
+      res = await send()
+    } catch (err) {
+      log.warn('read failed', err)
+      if (alive()) toast(String(err))
+      return
+    }
+    if (!alive()) return
+    if (res.Status === 'y' && res.Data !== undefined && res.Data !== null) apply(res.Data)
+    else if (res.Status !== 'y') toast(res.Msg ?? '')
+  }
+
+  return { errors, checkAll, checkField, takePhotos, refuses, takeMedia, loadOptions, dictionary, save, read, log }
+}

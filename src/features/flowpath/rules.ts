@@ -1,0 +1,50 @@
+// Field rules of the business forms: required fields and the order of two times. A form checks
+// every shown field at once and shows each failing field's message at that field.
+
+export interface Rule<M> {
+  field: keyof M & string
+  message: string
+  /** Extra check after the field is filled; answers a message when it fails. */
+  check?: (model: M) => string | null
+  /** The field may stay empty; only `check` applies once it is filled. */
+  optional?: boolean
+}
+
+export type FieldErrors = Record<string, string>
+
+/** Required: the empty text, null and undefined fail; a blank counts as filled. */
+export function isFilled(v: unknown): boolean {
+  return v !== '' && v !== null && v !== undefined
+}
+
+function ruleError<M>(model: M, rule: Rule<M>): string | null {
+  if (!isFilled(model[rule.field])) return rule.optional ? null : rule.message
+  return rule.check ? rule.check(model) : null
+}
+
+/** Every failing field with its message; an empty object when all pass. */
+export function validate<M>(model: M, rules: readonly Rule<M>[]): FieldErrors {
+  const errors: FieldErrors = {}
+  for (const rule of rules) {
+    const e = ruleError(model, rule)
+    if (e && !(rule.field in errors)) errors[rule.field] = e
+  }
+  return errors
+}
+
+/** The message of one field, '' when it passes (for checks when a field changes or loses focus). */
+export function validateField<M>(model: M, rules: readonly Rule<M>[], field: string): string {
+  for (const rule of rules) {
+    if (rule.field !== field) continue
+    const e = ruleError(model, rule)
+    if (e) return e
+  }
+  return ''
+}
+
+export const END_BEFORE_START = '截止时间不能早于开始时间'
+
+/** "yyyy-mm-dd hh:MM" texts compare in time order; an end before the start is refused. */
+export function endBeforeStartTime(from: string, to: string): boolean {
+  return !!from && !!to && to < from
+}
