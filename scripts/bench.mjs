@@ -8,7 +8,7 @@
 // directory and a paged message list, each answered with 5,000 rows, drawn and scrolled at 4× CPU,
 // with the longest task and the DOM size. It reports; it does not pass or fail.
 //
-//   npm run bench            (BENCH_TENANT_PORT, BENCH_APP_PORT, BENCH_RUNS)
+//   npm run bench            (BENCH_TENANT_PORT, BENCH_APP_PORT, BENCH_RUNS; BENCH_PART=start or lists for one half)
 import { build, loadEnv } from 'vite'
 import { chromium } from 'playwright-core'
 import forge from 'node-forge'
@@ -19,6 +19,7 @@ import { serveGzip } from './lib/gzip-static.mjs'
 const TENANT_PORT = Number(process.env.BENCH_TENANT_PORT ?? 8797)
 const APP_PORT = Number(process.env.BENCH_APP_PORT ?? 4197)
 const RUNS = Number(process.env.BENCH_RUNS ?? 5)
+const PART = process.env.BENCH_PART ?? 'all'
 const OUT_DIR = '.tmp/bench-dist'
 const CPU_SLOWDOWN = 4
 const RTT_MS = 150
@@ -27,7 +28,7 @@ const NETWORK = { offline: false, latency: RTT_MS, downloadThroughput: DOWN_BITS
 // The round trips no start can avoid: the HTML, the entry code, the token renewal, and the
 // profile (home tab) or the menu (workbench).
 const FLOOR_ROUND_TRIPS = 4
-const LIST_ROWS = 5000
+const LIST_ROWS = Number(process.env.BENCH_LIST_ROWS ?? 5000)
 const TIMEOUT_MS = 120000
 
 const tenantUrl = `http://127.0.0.1:${TENANT_PORT}/`
@@ -58,7 +59,7 @@ const probe = (tap) => `
   const b = window.__bench = { longTasks: [], shifts: [], tabAt: null, homeAt: null, menuAt: null }
   new PerformanceObserver((l) => { for (const e of l.getEntries()) b.longTasks.push({ start: e.startTime, duration: e.duration }) })
     .observe({ type: 'longtask', buffered: true })
-  new PerformanceObserver((l) => { for (const e of l.getEntries()) if (!e.hadRecentInput) b.shifts.push({ start: e.startTime, value: e.value }) })
+  new PerformanceObserver((l) => { for (const e of l.getEntries()) if (!e.hadRecentInput) b.shifts.push({ start: e.startTime, value: e.value, from: (e.sources || []).map((x) => x.node && x.node.className).join(' | ') }) })
     .observe({ type: 'layout-shift', buffered: true })
   const atFrame = (key) => { b[key] = 0; requestAnimationFrame(() => { b[key] = performance.now() }) }
   let tapped = false
@@ -105,7 +106,7 @@ async function coldStart(browser, token, kind) {
   await page.waitForFunction((k) => window.__bench[k] > 0, key, { timeout: TIMEOUT_MS, polling: 50 })
   // Late pictures and figures may still move the home tab: give them time before adding up shifts.
   if (kind === 'home') await page.waitForTimeout(2500)
-  const r = await page.evaluate((k) => {
+  const r = await page.evaluate(([k, debug]) => {
     const b = window.__bench
     const at = b[k]
     const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN
@@ -130,8 +131,10 @@ async function coldStart(browser, token, kind) {
       .getEntriesByType('resource')
       .filter((e) => e.name.startsWith(location.origin) && /\.(js|css|woff2?)(\?|$)/.test(e.name) && e.responseEnd <= at)
     const bytes = (re) => code.filter((e) => re.test(e.name)).reduce((s, e) => s + e.encodedBodySize, 0)
-    return { at, fcp, tbt, cls, html: nav.encodedBodySize, js: bytes(/\.js(\?|$)/), css: bytes(/\.css(\?|$)/), font: bytes(/\.woff2?(\?|$)/), files: code.length }
-  }, key)
+    const timeline = debug ? performance.getEntriesByType('resource').map((e) => `${Math.round(e.startTime)}-${Math.round(e.responseEnd)} ${e.name.replace(location.origin, '')}`) : []
+    return { debugTasks: debug ? b.longTasks.map((t) => [Math.round(t.start), Math.round(t.duration)]) : [], debugShifts: debug ? b.shifts : [], timeline, tabAt: b.tabAt, at, fcp, tbt, cls, html: nav.encodedBodySize, js: bytes(/\.js(\?|$)/), css: bytes(/\.css(\?|$)/), font: bytes(/\.woff2?(\?|$)/), files: code.length }
+  }, [key, Boolean(process.env.BENCH_DEBUG)])
+  if (process.env.BENCH_DEBUG) console.log(kind, 'tab bar at', Math.round(r.tabAt), '\n  ' + r.timeline.join('\n  '), JSON.stringify(r.debugTasks), JSON.stringify(r.debugShifts))
   await context.close()
   return r
 }
@@ -274,46 +277,50 @@ const browser = await chromium.launch({ executablePath: findChromium(), args: ch
 
 try {
   const key = loginKey()
-  console.log(
-    `\nCold starts, signed in, empty cache — CPU ${CPU_SLOWDOWN}× slower, ${RTT_MS} ms round trip, ${DOWN_BITS_PER_S / 1e6} Mbit/s down, ` +
-      `files served with gzip, each CORS preflight charged a round trip; ${RUNS} runs of each\n`,
-  )
-  console.log('run   home usable      FCP      TBT     CLS   |   menu drawn      TBT')
-  const home = []
-  const menu = []
-  for (let i = 1; i <= RUNS; i++) {
-    tenant.reset()
-    const h = await coldStart(browser, await signInByApi(key), 'home')
-    tenant.reset()
-    const m = await coldStart(browser, await signInByApi(key), 'menu')
-    home.push(h)
-    menu.push(m)
-    console.log(`${col(i, 3)}   ${col(ms(h.at), 11)} ${col(ms(h.fcp), 8)} ${col(ms(h.tbt), 8)} ${col(h.cls.toFixed(3), 7)}   |   ${col(ms(m.at), 10)} ${col(ms(m.tbt), 8)}`)
+  if (PART !== 'lists') {
+    console.log(
+      `\nCold starts, signed in, empty cache — CPU ${CPU_SLOWDOWN}× slower, ${RTT_MS} ms round trip, ${DOWN_BITS_PER_S / 1e6} Mbit/s down, ` +
+        `files served with gzip, each CORS preflight charged a round trip; ${RUNS} runs of each\n`,
+    )
+    console.log('run   home usable      FCP      TBT     CLS   |   menu drawn      TBT')
+    const home = []
+    const menu = []
+    for (let i = 1; i <= RUNS; i++) {
+      tenant.reset()
+      const h = await coldStart(browser, await signInByApi(key), 'home')
+      tenant.reset()
+      const m = await coldStart(browser, await signInByApi(key), 'menu')
+      home.push(h)
+      menu.push(m)
+      console.log(`${col(i, 3)}   ${col(ms(h.at), 11)} ${col(ms(h.fcp), 8)} ${col(ms(h.tbt), 8)} ${col(h.cls.toFixed(3), 7)}   |   ${col(ms(m.at), 10)} ${col(ms(m.tbt), 8)}`)
+    }
+    const med = (runs, k) => median(runs.map((r) => (typeof k === 'function' ? k(r) : r[k])))
+    console.log(
+      `\nmedian${col(ms(med(home, 'at')), 11)} ${col(ms(med(home, 'fcp')), 8)} ${col(ms(med(home, 'tbt')), 8)} ${col(med(home, 'cls').toFixed(3), 7)}   |   ` +
+        `${col(ms(med(menu, 'at')), 10)} ${col(ms(med(menu, 'tbt')), 8)}`,
+    )
+
+    const h0 = home[0]
+    console.log(
+      `\ncode by the usable home tab (gzip): HTML ${kb(h0.html)}, JS ${kb(h0.js)}, CSS ${kb(h0.css)}, fonts ${kb(h0.font)} in ${h0.files} files — ` +
+        `entry JS+CSS ${kb(h0.js + h0.css)}`,
+    )
+    const homeFloor = med(home, floorOf)
+    const menuFloor = med(menu, floorOf)
+    const line = (name, value, floor) =>
+      console.log(`${name.padEnd(12)} ${col(ms(value), 8)}   floor ${col(ms(floor), 8)}   ratio ${(value / floor).toFixed(2)}×`)
+    console.log(`floor: ${FLOOR_ROUND_TRIPS} round trips of ${RTT_MS} ms (HTML, entry, renewal, profile or menu) + the code bytes above at ${DOWN_BITS_PER_S / 1e6} Mbit/s`)
+    line('home usable', med(home, 'at'), homeFloor)
+    line('menu drawn', med(menu, 'at'), menuFloor)
   }
-  const med = (runs, k) => median(runs.map((r) => (typeof k === 'function' ? k(r) : r[k])))
-  console.log(
-    `\nmedian${col(ms(med(home, 'at')), 11)} ${col(ms(med(home, 'fcp')), 8)} ${col(ms(med(home, 'tbt')), 8)} ${col(med(home, 'cls').toFixed(3), 7)}   |   ` +
-      `${col(ms(med(menu, 'at')), 10)} ${col(ms(med(menu, 'tbt')), 8)}`,
-  )
 
-  const h0 = home[0]
-  console.log(
-    `\ncode by the usable home tab (gzip): HTML ${kb(h0.html)}, JS ${kb(h0.js)}, CSS ${kb(h0.css)}, fonts ${kb(h0.font)} in ${h0.files} files — ` +
-      `entry JS+CSS ${kb(h0.js + h0.css)}`,
-  )
-  const homeFloor = med(home, floorOf)
-  const menuFloor = med(menu, floorOf)
-  const line = (name, value, floor) =>
-    console.log(`${name.padEnd(12)} ${col(ms(value), 8)}   floor ${col(ms(floor), 8)}   ratio ${(value / floor).toFixed(2)}×`)
-  console.log(`floor: ${FLOOR_ROUND_TRIPS} round trips of ${RTT_MS} ms (HTML, entry, renewal, profile or menu) + the code bytes above at ${DOWN_BITS_PER_S / 1e6} Mbit/s`)
-  line('home usable', med(home, 'at'), homeFloor)
-  line('menu drawn', med(menu, 'at'), menuFloor)
-
-  console.log(`\nLong lists of ${LIST_ROWS} rows answered by the server — CPU ${CPU_SLOWDOWN}× slower; opened, drawn, then scrolled end to end\n`)
-  console.log('list          drawn after tap   longest task (open)   longest task (scroll)   rows in DOM   DOM nodes')
-  const lists = await listRuns(browser, key)
-  for (const [name, r] of Object.entries(lists)) {
-    console.log(`${name.padEnd(12)} ${col(ms(r.drawn), 16)} ${col(ms(r.longestOpen), 21)} ${col(ms(r.longestScroll), 23)} ${col(r.rowsInDom, 13)} ${col(r.domNodes, 11)}`)
+  if (PART !== 'start') {
+    console.log(`\nLong lists of ${LIST_ROWS} rows answered by the server — CPU ${CPU_SLOWDOWN}× slower; opened, drawn, then scrolled end to end\n`)
+    console.log('list          drawn after tap   longest task (open)   longest task (scroll)   rows in DOM   DOM nodes')
+    const lists = await listRuns(browser, key)
+    for (const [name, r] of Object.entries(lists)) {
+      console.log(`${name.padEnd(12)} ${col(ms(r.drawn), 16)} ${col(ms(r.longestOpen), 21)} ${col(ms(r.longestScroll), 23)} ${col(r.rowsInDom, 13)} ${col(r.domNodes, 11)}`)
+    }
   }
   console.log('\n(TBT: long tasks past 50 ms between the first contentful paint and the milestone; CLS: the home tab, 2.5 s past usable)')
 } finally {

@@ -11,7 +11,8 @@ import { createPageStack } from './app/stack'
 import { loadPageComponent } from './app/packages'
 import { useStackNavigator, reLaunch } from './app/router'
 import { ENTRY_PAGE, LOGIN_PAGE } from './app/pages'
-import { installInterceptors } from './util/request'
+import { http, installInterceptors } from './util/request'
+import { useEarlyReplies } from './util/request/early'
 import { createBrowserHistory } from './platform/nav'
 import { hideLoading, showLoading } from './platform/ui'
 
@@ -32,6 +33,9 @@ installInterceptors({
     reLaunch(LOGIN_PAGE).catch((err) => console.error('[main] relaunch login failed', err))
   },
 })
+
+// The renewal and profile that the page's boot script started are taken from there.
+useEarlyReplies(http)
 
 vueApp.mount('#app')
 reLaunch('/' + ENTRY_PAGE).catch((err) => console.error('[main] entry page failed', err))
