@@ -193,33 +193,37 @@ async function measureList(page, { open, pageSelector, rowSelector }) {
   const drawnAt = await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => r(performance.now()))))
   await page.waitForTimeout(500)
   const scrolledFrom = await page.evaluate(() => performance.now())
-  await page.evaluate(async (sel) => {
+  // Jumps through the whole list (as a drag of the scroll bar would), then a run of ordinary flicks.
+  const flickedFrom = await page.evaluate(async (sel) => {
     const el = document.querySelector(`${sel} .page__body`)
     const frame = () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)))
-    // Jumps through the whole list, then a run of ordinary flicks.
     for (let i = 1; i <= 30; i++) {
       el.scrollTop = ((el.scrollHeight - el.clientHeight) * i) / 30
       await frame()
     }
+    await new Promise((r) => setTimeout(r, 300))
+    const from = performance.now()
     for (let i = 0; i < 30; i++) {
       el.scrollTop -= 700
       await frame()
     }
+    return from
   }, pageSelector)
   await page.waitForTimeout(300)
   return page.evaluate(
-    ({ tappedAt, drawnAt, scrolledFrom, pageSelector, rowSelector }) => {
+    ({ tappedAt, drawnAt, scrolledFrom, flickedFrom, pageSelector, rowSelector }) => {
       const tasks = window.__bench.longTasks
       const longest = (from, to) => tasks.filter((t) => t.start >= from && t.start < to).reduce((m, t) => Math.max(m, t.duration), 0)
       return {
         drawn: drawnAt - tappedAt,
         longestOpen: longest(tappedAt, scrolledFrom),
-        longestScroll: longest(scrolledFrom, Infinity),
+        longestJump: longest(scrolledFrom, flickedFrom),
+        longestFlick: longest(flickedFrom, Infinity),
         rowsInDom: document.querySelectorAll(`${pageSelector} ${rowSelector}`).length,
         domNodes: document.getElementsByTagName('*').length,
       }
     },
-    { tappedAt, drawnAt, scrolledFrom, pageSelector, rowSelector },
+    { tappedAt, drawnAt, scrolledFrom, flickedFrom, pageSelector, rowSelector },
   )
 }
 
@@ -316,10 +320,10 @@ try {
 
   if (PART !== 'start') {
     console.log(`\nLong lists of ${LIST_ROWS} rows answered by the server — CPU ${CPU_SLOWDOWN}× slower; opened, drawn, then scrolled end to end\n`)
-    console.log('list          drawn after tap   longest task (open)   longest task (scroll)   rows in DOM   DOM nodes')
+    console.log('list          drawn after tap   longest task: open   jumps   flicks   rows in DOM   DOM nodes')
     const lists = await listRuns(browser, key)
     for (const [name, r] of Object.entries(lists)) {
-      console.log(`${name.padEnd(12)} ${col(ms(r.drawn), 16)} ${col(ms(r.longestOpen), 21)} ${col(ms(r.longestScroll), 23)} ${col(r.rowsInDom, 13)} ${col(r.domNodes, 11)}`)
+      console.log(`${name.padEnd(12)} ${col(ms(r.drawn), 16)} ${col(ms(r.longestOpen), 19)} ${col(ms(r.longestJump), 7)} ${col(ms(r.longestFlick), 8)} ${col(r.rowsInDom, 13)} ${col(r.domNodes, 11)}`)
     }
   }
   console.log('\n(TBT: long tasks past 50 ms between the first contentful paint and the milestone; CLS: the home tab, 2.5 s past usable)')
