@@ -1,10 +1,11 @@
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
-import type { Plugin } from 'vite'
+import type { Plugin, ResolvedConfig } from 'vite'
+import { existsSync, mkdirSync, readFileSync, readdirSync, renameSync, rmdirSync, writeFileSync } from 'node:fs'
+import { basename, dirname, join, resolve } from 'node:path'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
-import { mkdirSync, writeFileSync } from 'node:fs'
 
 // The QR scanner's wasm is served from our own build. The detector library carries a default
 // address of a public CDN for it: take that out, and refuse a build whose chunks still name a CDN.
@@ -25,27 +26,103 @@ function selfHostedOnly(): Plugin {
   }
 }
 
-// The UI kit's icon font comes inlined as base64 in its CSS, which blocks the first paint, with an
-// outside address as its fallback. In the build it becomes a file of its own (fetched only when an
-// icon is drawn), and the outside address is dropped.
+// `npm start` and `vite` serve the development device shell (dev/shell/) before the app's own
+// script, so the device roads can be walked in a plain browser. `DEV_SHELL=0` leaves it out; a
+// build never has it.
+function devDeviceShell(): Plugin {
+  return {
+    name: 'tavimo:dev-device-shell',
+    apply: 'serve',
+    transformIndexHtml(html) {
+      if (process.env.DEV_SHELL === '0') return html
+      return { html, tags: [{ tag: 'script', attrs: { type: 'module', src: '/dev/shell/index.ts' }, injectTo: 'head' }] }
+    },
+  }
+}
+
+// The control kit's icon font comes inlined as base64 in its style sheet, which blocks the first
+// paint, with a public CDN as its second source, which the page's policy refuses: the CDN is left
+// out, and in the build the font becomes a file of its own, fetched only when an icon is drawn.
 const INLINE_FONT = /url\(["']?data:font\/(woff2?);[^,]*base64,([A-Za-z0-9+/=]+)["']?\)/g
 const OUTSIDE_FONT = /,\s*url\(["']?(?:https?:)?\/\/[^)]+\)\s*format\(["']?woff2?["']?\)/g
 function iconFontFile(): Plugin {
   const dir = fileURLToPath(new URL('./node_modules/.tavimo/', import.meta.url))
+  let building = false
   return {
     name: 'tavimo:icon-font-file',
-    apply: 'build',
     enforce: 'pre',
+    configResolved(c) {
+      building = c.command === 'build'
+    },
     transform(code, id) {
-      if (!/node_modules[\\/]vant[\\/]es[\\/]icon[\\/]index\.css$/.test(id)) return null
+      if (!/node_modules[\\/]vant[\\/]es[\\/]icon[\\/]index\.css/.test(id)) return null
+      const css = code.replace(OUTSIDE_FONT, '')
+      if (!building) return { code: css, map: null }
       mkdirSync(dir, { recursive: true })
-      const css = code.replace(OUTSIDE_FONT, '').replace(INLINE_FONT, (_m, ext: string, data: string) => {
+      const own = css.replace(INLINE_FONT, (_m, ext: string, data: string) => {
         writeFileSync(dir + `icon-font.${ext}`, Buffer.from(data, 'base64'))
         return `url(/node_modules/.tavimo/icon-font.${ext})`
       })
-      return { code: css, map: null }
+      return { code: own, map: null }
     },
   }
+}
+
+// The dev server's hot reload talks over a web socket, which the page's policy must let through.
+function devPolicy(): Plugin {
+  return {
+    name: 'tavimo:dev-policy',
+    apply: 'serve',
+    transformIndexHtml: (html) => html.replace(/connect-src ([^;"]*)/, 'connect-src $1 ws: wss:'),
+  }
+}
+
+// The build's manifest (which the size check reads) is kept beside the build, in .tmp/, so the
+// app's files hold no map of its sources. A build made with the development defaults of .env says
+// so in one line.
+function buildChecks(): Plugin {
+  let config: ResolvedConfig
+  return {
+    name: 'tavimo:build-checks',
+    apply: 'build',
+    configResolved(c) {
+      config = c
+    },
+    writeBundle(options) {
+      const outDir = options.dir ?? config.build.outDir
+      const file = join(outDir, '.vite', 'manifest.json')
+      if (!existsSync(file)) return
+      const target = resolve(config.root, '.tmp', `${basename(outDir)}-manifest.json`)
+      mkdirSync(dirname(target), { recursive: true })
+      renameSync(file, target)
+      if (!readdirSync(dirname(file)).length) rmdirSync(dirname(file))
+    },
+    closeBundle() {
+      const envFile = join(config.envDir || config.root, '.env')
+      if (!existsSync(envFile)) return
+      const defaults = Object.fromEntries(
+        readFileSync(envFile, 'utf8')
+          .split(/\r?\n/)
+          .map((line) => /^\s*([A-Z_][A-Z0-9_]*)\s*=\s*(.*)$/.exec(line))
+          .filter((m): m is RegExpExecArray => !!m)
+          .map((m) => [m[1], m[2].trim()]),
+      )
+      const env = config.env as Record<string, string | undefined>
+      const what: string[] = []
+      if (defaults.VITE_LOGIN_PUBLIC_KEY && env.VITE_LOGIN_PUBLIC_KEY === defaults.VITE_LOGIN_PUBLIC_KEY) what.push('the development login key')
+      const local = ['VITE_REGISTRY_URL', 'VITE_NOTICE_URL', 'VITE_PRIVACY_URL'].filter((k) => /^https?:\/\/(?:127\.|localhost[:/]|\[::1\])/i.test(env[k] ?? ''))
+      if (local.length) what.push(`local addresses (${local.join(', ')})`)
+      if (what.length) config.logger.warn(`⚠ built with the development defaults of .env: ${what.join(', ')}; a real build sets its own values (README, "Build it")`)
+    },
+  }
+}
+
+function vantStyles(): string[] {
+  const dir = fileURLToPath(new URL('./node_modules/vant/es', import.meta.url))
+  if (!existsSync(dir)) return []
+  return readdirSync(dir)
+    .filter((name) => existsSync(join(dir, name, 'style', 'index.mjs')))
+    .map((name) => `vant/es/${name}/style/index`)
 }
 
 export default defineConfig({
@@ -53,11 +130,17 @@ export default defineConfig({
   plugins: [
     vue(),
     selfHostedOnly(),
+    devDeviceShell(),
     iconFontFile(),
+    devPolicy(),
+    buildChecks(),
     // Vant components used in templates are imported with their styles where they are used, so
     // each screen's chunk carries only the controls it shows.
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
   ],
+  // The control kit's modules are imported by the template resolver only when a screen is first
+  // transformed; bundling them before the first visit spares that visit a reload.
+  optimizeDeps: { include: ['vant/es', ...vantStyles()] },
   // Every component is written with <script setup>: the options API and the production devtools
   // hooks are left out of the build.
   define: {

@@ -165,6 +165,33 @@ describe('the extension-field form', () => {
     await page.screenshot({ path: `${SHOTS}/form.png` })
     await page.locator('.van-action-sheet__item', { hasText: 'A级（高意向）' }).click()
     await page.getByRole('button', { name: '校验表单' }).click()
-    await expect.poll(async () => JSON.parse((await page.locator('#form').textContent()) || '{}')).toEqual({ CustomerName: '陈晓', Phone: '13800138000', Level: 1, NextDate: '' })
+    await expect.poll(async () => JSON.parse((await page.locator('#form').textContent()) || '{}')).toEqual({ CustomerName: '陈晓', Phone: '13800138000', Level: 1, NextDate: '', DutyDays: '' })
+  })
+
+  it('confirms the days picked in a calendar field, joined with ","', async () => {
+    const page = await openHarness()
+    await page.locator('.aform__line', { hasText: '请选择值班日期' }).click()
+    const calendar = page.locator('.van-calendar').locator('visible=true')
+    await calendar.waitFor()
+    // Today comes picked; the user adds three more days of this month.
+    const [year, mon, today] = await page.evaluate(() => {
+      const d = new Date()
+      return [d.getFullYear(), d.getMonth() + 1, d.getDate()]
+    })
+    const month = calendar.locator('.van-calendar__month').filter({ hasText: `${year}年${mon}月` }).first()
+    const days = [3, 12, 20].map((d) => (d === today ? d + 1 : d))
+    for (const d of days) await month.locator('.van-calendar__day', { hasText: new RegExp(`^${d}$`) }).first().click()
+    await page.screenshot({ path: `${SHOTS}/form-calendar.png` })
+    await calendar.getByRole('button', { name: '确定' }).click()
+    await calendar.waitFor({ state: 'hidden' })
+    const day = (d: number) => `${year}-${String(mon).padStart(2, '0')}-${String(d).padStart(2, '0')}`
+    const joined = [today, ...days].map(day).join(',')
+    await expect.poll(async () => page.locator('.aform__line', { hasText: day(days[0]) }).textContent()).toContain(joined)
+    await page.getByPlaceholder('请输入客户姓名').fill('陈晓')
+    await page.getByPlaceholder('请输入手机号').fill('13800138000')
+    await page.locator('.aform__line', { hasText: '请选择' }).first().click()
+    await page.locator('.van-action-sheet__item', { hasText: 'B级' }).click()
+    await page.getByRole('button', { name: '校验表单' }).click()
+    await expect.poll(async () => JSON.parse((await page.locator('#form').textContent()) || '{}').DutyDays).toBe(joined)
   })
 })

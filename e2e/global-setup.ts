@@ -6,6 +6,7 @@ import type { TestProject } from 'vitest/node'
 import { startTenant } from '../dev/tenant/server.mjs'
 
 const OUT_DIR = '.tmp/e2e-dist'
+export const SHELL_DIR = '.tmp/e2e-shell'
 
 export default async function setup(project: TestProject) {
   const tenantPort = Number(process.env.E2E_TENANT_PORT ?? 8787)
@@ -17,6 +18,12 @@ export default async function setup(project: TestProject) {
   // The test build also carries a page of the shared components, which the app's own build lacks.
   const input = { main: 'index.html', components: 'e2e/pages/components.html' }
   await build({ logLevel: 'warn', build: { outDir: OUT_DIR, emptyOutDir: true, rolldownOptions: { input } } })
+  // The development device shell as one script that a test puts in place before the app starts.
+  await build({
+    configFile: false,
+    logLevel: 'warn',
+    build: { outDir: SHELL_DIR, emptyOutDir: true, lib: { entry: 'dev/shell/index.ts', formats: ['iife'], name: 'TavimoDevShell', fileName: () => 'shell.js' } },
+  })
 
   const tenant = await startTenant({ port: tenantPort, quiet: process.env.TENANT_QUIET !== '0' })
   const server = await preview({ build: { outDir: OUT_DIR }, preview: { port: appPort, strictPort: true, host: '127.0.0.1' }, logLevel: 'warn' })

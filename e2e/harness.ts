@@ -9,6 +9,8 @@ export const tenantUrl = () => inject('tenantUrl')
 
 let browser: Browser | null = null
 const contexts: BrowserContext[] = []
+// What the page's content policy refused during a test; any entry fails it.
+const policyViolations: string[] = []
 
 /** `args`: extra chromium flags for this file's browser (a fake camera, say). */
 export function useBrowser(options: { args?: string[] } = {}) {
@@ -17,6 +19,8 @@ export function useBrowser(options: { args?: string[] } = {}) {
   })
   afterEach(async () => {
     await Promise.all(contexts.splice(0).map((c) => c.close()))
+    const refused = policyViolations.splice(0)
+    if (refused.length) throw new Error('content policy violated:\n' + refused.join('\n'))
   })
   afterAll(async () => {
     await browser?.close()
@@ -31,6 +35,10 @@ export interface PhoneOptions {
   initScript?: string
   /** Browser permissions the page has from the start, such as 'camera'. */
   permissions?: string[]
+  /** Plays the device with the development device shell (dev/shell/); see e2e/shell.ts. */
+  deviceShell?: boolean
+  /** Where the app is served, when not by the tests' own build. */
+  url?: string
 }
 
 /** A new phone-sized context and page, with the app opened. */
@@ -54,9 +62,13 @@ export async function openApp(options: PhoneOptions = {}): Promise<Page> {
     }, options.storage)
   }
   if (options.initScript) await context.addInitScript(options.initScript)
+  if (options.deviceShell) await context.addInitScript({ path: '.tmp/e2e-shell/shell.js' })
   const page = await context.newPage()
   page.on('pageerror', (err) => console.error('[page error]', err.message))
-  await page.goto(appUrl())
+  page.on('console', (msg) => {
+    if (/Content Security Policy/i.test(msg.text())) policyViolations.push(msg.text())
+  })
+  await page.goto(options.url ?? appUrl())
   return page
 }
 
@@ -96,4 +108,18 @@ export async function signIn(page: Page, { server = 'DEMO', user = 'demo', passw
 
 export async function storageOf(page: Page, key: string): Promise<string | null> {
   return page.evaluate((k) => localStorage.getItem(k), key)
+}
+
+/** A new phone with the app, signed in as the demo user by company code, on the home tab. */
+export async function signedInPhone(options: PhoneOptions = {}): Promise<Page> {
+  const page = await openApp(options)
+  await signIn(page)
+  await waitForPath(page, 'pages/system/home/newindex')
+  return page
+}
+
+/** Opens a screen the way an address typed into the bar would, and waits until it is on top. */
+export async function openAddress(page: Page, address: string): Promise<void> {
+  await page.evaluate((a) => (window.location.hash = '#/' + a), address)
+  await waitForPath(page, address.split('?')[0])
 }

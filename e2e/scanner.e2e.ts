@@ -41,10 +41,9 @@ describe('the camera scanner in a browser', () => {
     const fetched: string[] = []
     page.on('request', (r) => fetched.push(r.url()))
     await waitForPath(page, 'pages/system/logon/logon')
-    await page.evaluate(() => (window.location.hash = '#/pages/system/test'))
-    await waitForPath(page, 'pages/system/test')
+    await page.goto(appUrl() + 'e2e/pages/components.html')
 
-    await page.getByRole('button', { name: '扫码' }).click()
+    await page.locator('main').getByRole('button', { name: '扫码' }).click()
     await expect.poll(() => page.locator('[data-test="scanned"]').textContent(), { timeout: 20000 }).toBe(QR_TEXT)
     await expect.poll(() => page.locator('.tavimo-scanner').count()).toBe(0)
 

@@ -10,7 +10,8 @@ const CSS_BUDGET = 45 * 1024
 const HEAVY = [/node_modules\/echarts/, /node_modules\/zrender/, /node_modules\/sql\.js/, /node_modules\/barcode-detector/, /node_modules\/zxing/]
 const PACKAGES = ['shoufei', 'Mobilesite', 'pinzhiguanli', 'service', 'flowpath', 'kufang', 'daka', 'kehuguanli']
 
-const manifest = JSON.parse(readFileSync('dist/.vite/manifest.json', 'utf8'))
+// The build keeps its manifest out of dist/ (vite.config.ts).
+const manifest = JSON.parse(readFileSync('.tmp/dist-manifest.json', 'utf8'))
 const entryKey = Object.keys(manifest).find((k) => manifest[k].isEntry)
 const seen = new Set()
 const css = new Set()

@@ -1,11 +1,36 @@
 // Starts the local tenant server and the app against it, and says how to sign in.
+//   PORT         the app's port (5173 by default)
+//   TENANT_PORT  the tenant server's port (8787 by default)
 import { createServer } from 'vite'
 import { startTenant } from '../dev/tenant/server.mjs'
 
-const tenant = await startTenant()
-const vite = await createServer({ server: { port: Number(process.env.PORT ?? 5173) } })
-await vite.listen()
-const appUrl = vite.resolvedUrls?.local?.[0] ?? 'http://127.0.0.1:5173/'
+const appPort = Number(process.env.PORT || 5173)
+const tenantPort = Number(process.env.TENANT_PORT || 8787)
+
+function portTaken(err, port, variable) {
+  if (err?.code !== 'EADDRINUSE' && !/already in use/i.test(String(err?.message))) throw err
+  console.error(`Port ${port} is already in use: stop what runs there, or choose another port with ${variable}=… (for example ${variable}=${port + 1} npm start).`)
+  process.exit(1)
+}
+
+const tenant = await startTenant({ port: tenantPort }).catch((err) => portTaken(err, tenantPort, 'TENANT_PORT'))
+
+// The app's outside services are this tenant server (values already in the environment win over
+// .env, so the dev build reads these).
+process.env.VITE_REGISTRY_URL = tenant.url
+process.env.VITE_NOTICE_URL = tenant.url
+process.env.VITE_PRIVACY_URL = tenant.url + 'privacy.html'
+
+let vite
+try {
+  vite = await createServer({ server: { port: appPort, strictPort: true } })
+  await vite.listen()
+} catch (err) {
+  await vite?.close()
+  await tenant.close()
+  portTaken(err, appPort, 'PORT')
+}
+const appUrl = vite.resolvedUrls?.local?.[0] ?? `http://127.0.0.1:${appPort}/`
 
 console.log(`
   Tavimo云平台 is running.
@@ -18,6 +43,7 @@ console.log(`
   The user  lina / lina123  signs in from an unknown device: her second-factor code is printed
   here by the tenant server.
 
+  Ports: PORT=${appPort} and TENANT_PORT=${tenantPort}; set either to use another.
   Ctrl+C stops both.
 `)
 

@@ -10,7 +10,8 @@ import { globalData } from './app/session'
 import { createPageStack } from './app/stack'
 import { loadPageComponent } from './app/packages'
 import { useStackNavigator, reLaunch } from './app/router'
-import { ENTRY_PAGE, LOGIN_PAGE } from './app/pages'
+import { ENTRY_PAGE } from './app/pages'
+import { relaunchLoginOnce } from './app/loginGate'
 import { http, installInterceptors } from './util/request'
 import { useEarlyReplies } from './util/request/early'
 import { createBrowserHistory } from './platform/nav'
@@ -29,9 +30,7 @@ installInterceptors({
   globalData,
   showLoading,
   hideLoading,
-  relaunchLogin: () => {
-    reLaunch(LOGIN_PAGE).catch((err) => console.error('[main] relaunch login failed', err))
-  },
+  relaunchLogin: relaunchLoginOnce,
 })
 
 // The renewal and profile that the page's boot script started are taken from there.

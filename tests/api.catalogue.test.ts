@@ -720,8 +720,8 @@ describe('typed calls as the screens make them', () => {
   it('go out as written, odd spellings included', async () => {
     const s = api.service
     const f = api.fees
-    await s.kefugongdan.contentManage.paidan({ WorkID: 9, UserID: 3 })
-    await s.kefugongdan.contentManage.savese({ WorkID: 9, AcceptType: 0, DepNO: 'D1', UserID: 3, Note: '0000' })
+    await s.kefugongdan.contentManage.paidan({ Token: 'T-session', WorkID: 9, UserID: 3 })
+    await s.kefugongdan.contentManage.savese({ Token: 'T-session', WorkID: 9, AcceptType: 0, DepNO: 'D1', UserID: 3, Note: '0000' })
     await s.wodegongdan.contentManage.submitwp({ HoustID: 2, WorkID: 9, LiveAreaNO: 'A1', ArticleList: [] })
     await f.qianfei.contentManage.chaxun({ ID: 'T1', noLoading: true })
     await f.suanfei.contentManage.caiwushenhe()
@@ -745,7 +745,7 @@ describe('typed calls as the screens make them', () => {
     // Compiled, never run: the type check is the assertion.
     const unsent = () => {
       // @ts-expect-error savese always carries AcceptType 0 and Note "0000"
-      void api.service.kefugongdan.contentManage.savese({ WorkID: 9, DepNO: 'D1', UserID: 3 })
+      void api.service.kefugongdan.contentManage.savese({ Token: '', WorkID: 9, DepNO: 'D1', UserID: 3 })
       // @ts-expect-error a function whose request has required fields takes a body
       void api.service.wodegongdan.contentManage.chulijilu()
       // @ts-expect-error the overpayment goes as AccountMoey

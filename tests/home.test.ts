@@ -86,6 +86,13 @@ describe('the home tab by permission codes', () => {
     expect(shell.callsOf('push.setBadge')[0].args).toEqual({ count: 0 })
   })
 
+  it('asks for the favourites with the session\'s Token and no lower-case token, at load and at a later show', async () => {
+    globalData.Token = 'T-home'
+    const m = await openHome()
+    await m.fire('show')
+    expect(tenant.sent('DiDiv/Center/getTuBiaoListForSC').map((r) => r.body)).toEqual([{ Token: 'T-home' }, { Token: 'T-home', noLoading: true }])
+  })
+
   it('asks for nothing more and draws no section when the profile cannot be read', async () => {
     tenant.on('DiDiv/Center/getCenterInfo', n('用户信息获取失败'))
     const m = await openHome()

@@ -220,3 +220,118 @@ describe('the second factor', () => {
     s.unmount()
   })
 })
+
+describe('replies that cannot be trusted', () => {
+  const before = 'http://before/'
+  beforeEach(() => localStorage.setItem('storage_serviceUrl', before))
+
+  it.each([
+    ['null', null],
+    ['the empty text', ''],
+    ['missing', undefined],
+    ['2', 2],
+    ['a text with a blank', '0 '],
+    ['a word', 'ok'],
+  ])('takes a State that is %s as no answer: nothing stored, no login', async (_, State) => {
+    tenant.on(REGISTRY, { Status: 'y', Msg: '', Data: { State, ServiceUrl: 'http://demo.tenant/' } })
+    const s = await open({ server: 'DEMO' })
+    await s.tapLogin()
+    expect(localStorage.getItem('storage_serviceUrl')).toBe(before)
+    expect(getBaseURL()).toBe(before)
+    expect(tenant.sent('DiDiv/System/LoginApp')).toEqual([])
+    expect(uiLog.modals).toEqual([])
+  })
+
+  it.each([
+    ['0', 1],
+    ['1', 1],
+    ['-1', 0],
+  ])('reads the State written as "%s" like the number', async (State, logins) => {
+    tenant.on(REGISTRY, { Status: 'y', Msg: '提示', Data: { State, ServiceUrl: 'http://demo.tenant/' } })
+    uiLog.modalAnswers = [true]
+    const s = await open({ server: 'DEMO' })
+    await s.tapLogin()
+    expect(tenant.sent('DiDiv/System/LoginApp')).toHaveLength(logins)
+  })
+
+  it.each([
+    ['empty', ''],
+    ['missing', undefined],
+    ['a script', 'javascript:alert(1)//http'],
+    ['no web address', 'ftp://files.tenant/'],
+    ['a text', 'demo.tenant'],
+  ])('stores no address that is %s, and says so', async (_, ServiceUrl) => {
+    for (const State of [0, 1]) {
+      tenant.on(REGISTRY, { Status: 'y', Msg: '提示', Data: { State, ServiceUrl } })
+      const s = await open({ server: 'DEMO' })
+      await s.tapLogin()
+      s.wrapper.unmount()
+    }
+    expect(localStorage.getItem('storage_serviceUrl')).toBe(before)
+    expect(getBaseURL()).not.toBe(ServiceUrl)
+    expect(uiLog.toastTexts()).toEqual(['服务器地址无效，请联系管理员', '服务器地址无效，请联系管理员'])
+    expect(uiLog.modals).toEqual([])
+    expect(tenant.sent('DiDiv/System/LoginApp')).toEqual([])
+  })
+
+  it('takes no typed script address', async () => {
+    const s = await open({ server: 'javascript:fetch("http://x")' })
+    await s.tapLogin()
+    expect(localStorage.getItem('storage_serviceUrl')).toBe(before)
+    expect(uiLog.toastTexts()).toEqual(['服务器地址无效，请联系管理员'])
+  })
+
+  it.each([
+    ['null', null],
+    ['the empty text', ''],
+    ['blanks', '  '],
+    ['a number', 12345],
+    ['an object', { Token: 'x' }],
+  ])('fails a login whose token is %s: no success, nothing stored', async (_, Data) => {
+    tenant.on('DiDiv/System/LoginApp', y(Data, '登录成功'))
+    globalData.Token = 'old'
+    const s = await open({ server: 'http://t/' })
+    await s.tapLogin()
+    expect(uiLog.toastTexts()).not.toContain('登录成功')
+    expect(uiLog.toastTexts()).toContain('登录失败：服务器未返回登录凭证')
+    expect(globalData.Token).toBe('old')
+    expect(localStorage.getItem('storage_token')).toBeNull()
+    expect(navCalls()).toEqual([])
+    // The button is free again, and the user may try again.
+    await vi.waitFor(() => expect(s.wrapper.find('.logon__submit').classes()).not.toContain('van-button--loading'))
+    tenant.on('DiDiv/System/LoginApp', y('good-token', '登录成功'))
+    await s.tapLogin()
+    await vi.waitFor(() => expect(globalData.Token).toBe('good-token'))
+  })
+
+  it('shows a fallback for a refusal without a message, never an empty toast', async () => {
+    tenant.on('DiDiv/System/LoginApp', { Status: 'n', ErrorNO: 0 })
+    const s = await open({ server: 'http://t/' })
+    await s.tapLogin()
+    tenant.on(REGISTRY, { Status: 'n' })
+    localStorage.setItem('storage_qiyeserviceUrl', 'DEMO')
+    const c = await open({ server: 'DEMO' })
+    await c.tapLogin()
+    expect(uiLog.toastTexts().filter((t) => t !== '正在登陆...')).toEqual(['操作失败，请稍后重试', '操作失败，请稍后重试'])
+  })
+})
+
+describe('a double tap', () => {
+  it.each([
+    ['an address', 'http://t/', 'DiDiv/System/LoginApp'],
+    ['a company code', 'DEMO', REGISTRY],
+  ])('on 登 录 with %s sends once', async (_, server, path) => {
+    tenant.hold()
+    const s = await open({ server })
+    const button = s.wrapper.find('.logon__submit')
+    await button.trigger('click')
+    await button.trigger('click')
+    await flushPromises()
+    tenant.release()
+    await flushPromises()
+    tenant.release()
+    await flushPromises()
+    expect(tenant.sent(path)).toHaveLength(1)
+    expect(tenant.sent('DiDiv/System/LoginApp')).toHaveLength(1)
+  })
+})

@@ -6,6 +6,7 @@ import type { MessageItemRaw } from '@/api/system'
 import { messageTarget, parseMessageRow, type Para } from '@/app/messages'
 import { tabBarDots } from '@/app/tabbar'
 import { staticUrl } from '@/app/assets'
+import { globalData } from '@/app/session'
 import { fakeTenant, n, y, type FakeTenant } from './helpers/fakeTenant'
 import { mountPage, flushPromises } from './helpers/page'
 import { uiLog } from './fakes/ui'
@@ -273,6 +274,12 @@ describe('push settings', () => {
   })
   const switches = (m: Awaited<ReturnType<typeof mountPage>>) => m.wrapper.findAll('.van-switch')
   const on = (el: { classes(): string[] }) => el.classes().includes('van-switch--on')
+
+  it('reads the settings with the session\'s Token and no lower-case token', async () => {
+    globalData.Token = 'T-push'
+    await mountPage(PushSettings, '/pages/system/xiaoxituisong')
+    expect(tenant.last('DiDiv/Center/AppNoticeState')!.body).toEqual({ Token: 'T-push' })
+  })
 
   it('sends a turned switch at once with its new position and shows the reply', async () => {
     const m = await mountPage(PushSettings, '/pages/system/xiaoxituisong')

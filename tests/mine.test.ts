@@ -13,6 +13,7 @@ import { uploadFile } from '@/platform/upload'
 import { fakeTenant, n, y, type FakeTenant } from './helpers/fakeTenant'
 import { mountPage, flushPromises } from './helpers/page'
 import { uiLog } from './fakes/ui'
+import { rememberShownProfile } from '@/app/profileFields'
 import { navCalls } from './setup'
 
 vi.mock('@/platform/avatar', () => ({ cropSquare: vi.fn(async (b: Blob) => b) }))
@@ -93,6 +94,24 @@ describe('logout', () => {
     expect(globalData.Token).toBe('T1')
     expect(stored().storage_token).toBe('old')
     expect(navCalls()).toEqual([])
+  })
+
+  it('shows nothing when the session has expired: the login screen is already on its way', async () => {
+    tenant.on('DiDiv/Center/RetrunOutApp', n('登录已失效，请重新登录', { ErrorNO: 100106 }))
+    const m = await openMine()
+    await rowButton(m, '注销账号').trigger('click')
+    await flushPromises()
+    expect(uiLog.toastTexts()).toEqual([])
+    expect(navCalls()).toEqual([{ op: 'reLaunch', url: LOGIN_PAGE }])
+  })
+
+  it('asks once and logs out once for a double tap on 注销账号', async () => {
+    const m = await openMine()
+    await rowButton(m, '注销账号').trigger('click')
+    await rowButton(m, '注销账号').trigger('click')
+    await flushPromises()
+    expect(uiLog.modals).toHaveLength(1)
+    expect(tenant.sent('DiDiv/Center/RetrunOutApp')).toHaveLength(1)
   })
 
   it('does nothing when the question is answered no', async () => {
@@ -239,6 +258,47 @@ describe('the profile page', () => {
 
 describe('the field editor', () => {
   const openEditor = (data: string) => mountPage(Editor, `/pages/system/input?data=${encodeURIComponent(data)}`)
+  const inputValue = (m: Awaited<ReturnType<typeof openEditor>>) => (m.wrapper.find('input').element as HTMLInputElement).value
+  beforeEach(() => rememberShownProfile(null))
+
+  it.each([
+    ['电话', '13800138000'],
+    ['邮箱', 'w@x.cn'],
+    ['签名', ''],
+  ])('opens %s with the value the profile page shows, without asking again', async (data, value) => {
+    await mountPage(Profile, '/pages/system/gerenziliao')
+    const m = await openEditor(data)
+    expect(inputValue(m)).toBe(value)
+    expect(tenant.sent('DiDiv/Center/PersonCenterUserinfo')).toHaveLength(1)
+  })
+
+  it('saves the stored value back unchanged when saved untouched', async () => {
+    await mountPage(Profile, '/pages/system/gerenziliao')
+    const m = await openEditor('电话')
+    await m.wrapper.find('.van-button').trigger('click')
+    await flushPromises()
+    expect(tenant.last('DiDiv/Center/setPersonCenterUserinfo')!.body.MobilePhone).toBe('13800138000')
+  })
+
+  it('does not start from a record read in an earlier session', async () => {
+    globalData.Token = 'first'
+    await mountPage(Profile, '/pages/system/gerenziliao')
+    globalData.Token = 'second'
+    tenant.on('DiDiv/Center/PersonCenterUserinfo', y({ Table: [person({ MobilePhone: '13700137000' })] }))
+    const m = await openEditor('电话')
+    expect(inputValue(m)).toBe('13700137000')
+  })
+
+  it('reads the stored value itself when opened by address, and keeps what the user typed before it came', async () => {
+    const first = await openEditor('邮箱')
+    expect(inputValue(first)).toBe('w@x.cn')
+    tenant.hold()
+    const second = await openEditor('邮箱')
+    await second.wrapper.find('input').setValue('new@x.cn')
+    tenant.release()
+    await flushPromises()
+    expect(inputValue(second)).toBe('new@x.cn')
+  })
 
   it.each([
     ['姓名', 'UserName', '李四'],

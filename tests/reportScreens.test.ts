@@ -14,10 +14,12 @@ import { flushPromises } from './helpers/page'
 import { useScreens } from './helpers/screens'
 import { navCalls } from './setup'
 import { uiLog } from './fakes/ui'
+import { previewImages } from '@/platform/imagePreview'
 
 // The photo widget as the writing screen uses it: what `load` hands over, and whether the host
 // said the report was saved.
 const photos = vi.hoisted(() => ({ imgs: [] as string[], uploading: 0, saved: 0 }))
+vi.mock('@/platform/imagePreview', () => ({ previewImages: vi.fn() }))
 vi.mock('@/components/upload/index.vue', async () => {
   const { defineComponent: define } = await import('vue')
   return {
@@ -81,6 +83,29 @@ describe('the report hub', () => {
     await wrapper.find('.tile').trigger('click')
     const { path, query } = parseUrl(navCalls()[0].url!)
     expect([path, query]).toEqual(['pages/system/home/ribao/huibao', { title: '日报编辑', id: '3', areano: 'HZBJ01' }])
+  })
+
+  it.each([
+    ['refused', n('汇报类型获取失败'), '汇报类型获取失败'],
+    ['unreachable', 'network-error' as const, '服务器异常'],
+  ])('shows why the types could not be loaded when the server is %s, and loads them again on 重新加载', async (_, failure, text) => {
+    tenant = fakeTenant({ [TYPES]: failure })
+    const { wrapper } = await mountPage(Hub, '/pages/system/home/ribao/index')
+    expect(uiLog.toastTexts()).toEqual([text])
+    const failed = wrapper.find('.tiles__failure')
+    expect(failed.text()).toContain(text)
+    tenant.on(TYPES, y([type(1, '工作汇报', '汇报')]))
+    await failed.find('.van-button').trigger('click')
+    await flushPromises()
+    expect(wrapper.find('.tiles__failure').exists()).toBe(false)
+    expect(wrapper.findAll('.tile__name').map((t) => t.text())).toEqual(['工作汇报'])
+    expect(tenant.sent(TYPES)).toHaveLength(2)
+  })
+
+  it('says so when the server offers no type to write', async () => {
+    tenant = fakeTenant({ [TYPES]: y([]) })
+    const { wrapper } = await mountPage(Hub, '/pages/system/home/ribao/index')
+    expect(wrapper.find('.tiles').text()).toContain('暂无可写的汇报类型')
   })
 
   it('makes a list anew each time its tab is chosen, back on "汇报"', async () => {
@@ -260,9 +285,7 @@ describe('the report detail', () => {
   it('previews the tapped image alone', async () => {
     const s = await openDetail('title=t&id=1')
     await s.wrapper.findAll('.thumb')[1].trigger('click')
-    const preview = s.wrapper.findComponent({ name: 'van-image-preview' })
-    expect(preview.props('images')).toEqual(['http://tenant.test/Upload/b.jpg'])
-    expect(preview.props('show')).toBe(true)
+    expect(previewImages).toHaveBeenCalledWith(['http://tenant.test/Upload/b.jpg'])
     s.stop()
   })
 

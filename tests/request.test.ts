@@ -103,6 +103,11 @@ describe('outcomes of a call', () => {
     expect(globalData.logon).not.toBe('')
   })
 
+  it('rejects an expired session without a message with a text of its own', async () => {
+    tenant.on('DiDiv/X/Y', { Status: 'n', ErrorNO: 100106 })
+    await expect(post('DiDiv/X/Y')).rejects.toBe('登录已失效，请重新登录')
+  })
+
   it.each(['network-error', 'timeout'] as const)('rejects with 服务器异常 on %s', async (failure) => {
     tenant.on('DiDiv/X/Y', failure)
     await expect(post('DiDiv/X/Y')).rejects.toBe('服务器异常')

@@ -8,8 +8,7 @@ import { setNavigator } from '@/app/router'
 import { installInterceptors, setBaseURL } from '@/util/request'
 import { createNavRecorder } from './fakes/nav'
 import { uiLog, showLoading, hideLoading } from './fakes/ui'
-import { reLaunch } from '@/app/router'
-import { LOGIN_PAGE } from '@/app/pages'
+import { relaunchLoginOnce } from '@/app/loginGate'
 
 vi.mock('@/platform/ui', () => import('./fakes/ui'))
 
@@ -17,7 +16,7 @@ installInterceptors({
   globalData,
   showLoading,
   hideLoading,
-  relaunchLogin: () => void reLaunch(LOGIN_PAGE),
+  relaunchLogin: relaunchLoginOnce,
 })
 
 export let nav = createNavRecorder()

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { freshSqlHelp, uniqueDb } from './helpers/sqlite'
 import type { SqlHelp } from '@/api/sqlite/sqlLiteHelp'
 
@@ -51,6 +51,21 @@ describe('a local database', () => {
     expect(await rows).toEqual([{ ID: 2 }])
     await closed
     expect(sqlHelp.isOpenDatabase(db.name, db.path)).toBe(false)
+  })
+
+  it('takes back a write whose file cannot be stored, so a retry stores the row once', async () => {
+    await withRows([[1, '一号楼', 'A']])
+    const put = vi.spyOn(IDBObjectStore.prototype, 'put').mockImplementationOnce(() => {
+      throw new DOMException('the disk is full', 'QuotaExceededError')
+    })
+    await expect(sqlHelp.executeSql(db.name, INSERT, [2, '二号楼', 'B'])).rejects.toMatch(/^executeSql failed: .*the disk is full/)
+    expect(await sqlHelp.selectSql(db.name, 'SELECT [ID] FROM [biao1]')).toEqual([{ ID: 1 }])
+    put.mockRestore()
+    await sqlHelp.executeSql(db.name, INSERT, [2, '二号楼', 'B'])
+    expect(await sqlHelp.selectSql(db.name, 'SELECT [ID] FROM [biao1]')).toEqual([{ ID: 1 }, { ID: 2 }])
+    const afterReload = await freshSqlHelp()
+    await afterReload.openDatabase(db.name, db.path)
+    expect(await afterReload.selectSql(db.name, 'SELECT [ID] FROM [biao1]')).toEqual([{ ID: 1 }, { ID: 2 }])
   })
 
   it('binds a value with a single quote, so it matches only its own row', async () => {

@@ -30,6 +30,12 @@ function logLines(spy: { mock: { calls: unknown[][] } }): string[] {
 }
 
 describe('the developer test page', () => {
+  it('offers exactly its four lines and seven buttons, in order', async () => {
+    const { wrapper } = await open()
+    expect(wrapper.findAll('dt').map((d) => d.text())).toEqual(['Push Message:', '暂存的推送:', 'sound file:', 'play err:'])
+    expect(wrapper.findAll('button').map((b) => b.text())).toEqual(['播放', '打开数据库', '建表', '关闭数据库', '插入巡检记录', '查看数据', '删除数据'])
+  })
+
   it('shows what the push brought and the parked push', async () => {
     store.updatePushMessage({ page: 'pages/system/xiugaimima', id: 7 })
     const { text } = await open('/pages/system/test?json=' + encodeURIComponent('{"a":1}'))

@@ -139,6 +139,12 @@ describe('the workbench', () => {
     expect(m.wrapper.findAll('.van-badge').map((b) => b.text())).toEqual(['3', '99+', '2'])
   })
 
+  it('asks for the menu and every badge count with the session\'s Token and no lower-case token', async () => {
+    globalData.Token = 'T-bench'
+    await openWorkbench()
+    for (const p of ['DiDiv/Center/getTuBiaoList', ...BADGE_PATHS]) expect(tenant.last(p)!.body, p).toEqual({ Token: 'T-bench', noLoading: true })
+  })
+
   it('stores the menu with its default pictures and draws a cached menu at once', async () => {
     await openWorkbench()
     const stored = JSON.parse(localStorage.getItem('homeList')!) as MenuGroup[]

@@ -1,6 +1,6 @@
 // The fees area: fee collection at a room contract, the financial audit, meter readings and the
 // fee reports.
-import { defineModule, post } from './define'
+import { defineModule, post, tokenPost } from './define'
 import { openEndpoints } from './openEndpoints'
 import type { AreaNo, AreaOption, Badge, ById, Id, PageRequest, ReplyEnvelope, ServerFilePath } from './types'
 import type {
@@ -74,88 +74,88 @@ function saveData(_body?: unknown): Promise<ReplyEnvelope<string>> {
 export const baobiao = defineModule({
   ribao: post<ReportPeriodRequest, DailyFeeReport>('DiDiv/ReportFees/getReportFeeForDay'),
   xiaoqu: post<object, AreaOption[]>('DiDiv/ReportFees/getAreaNoList'),
-  huishoulvbiao: post<ReportPeriodRequest, RecoveryRateRow[]>('DiDiv/ReportFees/HslToBuildForAreaNO'),
+  huishoulvbiao: tokenPost<ReportPeriodRequest, RecoveryRateRow[]>('DiDiv/ReportFees/HslToBuildForAreaNO'),
   xiaoxihslbiao: post<object, SubscriptionRateRow[]>('DiDiv/ReportFees/GetFeesRecoverySubscribe'),
   xiaoxifgyhsl: post<object, SubscriptionRateRow[]>('DiDiv/ReportFees/GetFeesHousekeeperRecoverySubscribe'),
   xiaoxiqflj: post<object, Array<{ XmName: string; FeesOlds: number | string }>>('DiDiv/ReportFees/GetFeesOldsSubscribe'),
-  louhuishoulv: post<ReportPeriodRequest, RecoveryRateRow[]>('DiDiv/ReportFees/HslToBuildForBuildOper'),
-  louqianfei: post<ReportPeriodRequest & PageRequest, BuildingArrearsRow[]>('DiDiv/ReportFees/FeesForBuildOper'),
+  louhuishoulv: tokenPost<ReportPeriodRequest, RecoveryRateRow[]>('DiDiv/ReportFees/HslToBuildForBuildOper'),
+  louqianfei: tokenPost<ReportPeriodRequest & PageRequest, BuildingArrearsRow[]>('DiDiv/ReportFees/FeesForBuildOper'),
   qianfeibiao: post<{ AreaNO: AreaNo }, ArrearsAreaRow[]>('DiDiv/ReportFees/AreaFeesOlds'),
   qianfeilist: post<ByContract, Array<{ FeesMonth: string; FeesOlds: number | string }>>('DiDiv/Fees/FeesOldListQFCX'),
   mingxi: post<ByContract & { FeesMonth: string }, ArrearsItemsOfMonth[]>('DiDiv/Fees/FeesOldListInfQFCX'),
 })
 
 export const zuofei = defineModule({
-  getRemainData: post<object, VoidRequestRow[]>('DiDiv/Fees/getOrderZfAuditList'),
-  getAuditedData: post<PageRequest, VoidRequestRow[]>('DiDiv/Fees/getOrderZfAuditedList'),
-  ribao: post<ReportPeriodRequest, DailyFeeReport>('DiDiv/ReportFees/getReportFeeForDay'),
+  getRemainData: tokenPost<object, VoidRequestRow[]>('DiDiv/Fees/getOrderZfAuditList'),
+  getAuditedData: tokenPost<PageRequest, VoidRequestRow[]>('DiDiv/Fees/getOrderZfAuditedList'),
+  ribao: tokenPost<ReportPeriodRequest, DailyFeeReport>('DiDiv/ReportFees/getReportFeeForDay'),
   shoufeiribao: post<object, DailyFeeReport>('DiDiv/ReportFees/GetFeeForDaySubscribe'),
-  ribao2: post<ReportPeriodRequest, DailyFeeTable>('DiDiv/ReportFees/getReportFeesForDay'),
-  xiaoqu: post<object, AreaOption[]>('DiDiv/ReportFees/getAreaNoList'),
-  zaozuoyuanxiaoqu: post<object, AreaOption[]>('DiDiv/Center/getAreaNOforUser'),
+  ribao2: tokenPost<ReportPeriodRequest, DailyFeeTable>('DiDiv/ReportFees/getReportFeesForDay'),
+  xiaoqu: tokenPost<object, AreaOption[]>('DiDiv/ReportFees/getAreaNoList'),
+  zaozuoyuanxiaoqu: tokenPost<object, AreaOption[]>('DiDiv/Center/getAreaNOforUser'),
   saveData,
-  shenpi: post<VoidDecision>('DiDiv/Fees/FeesOrderNOCancel'),
+  shenpi: tokenPost<VoidDecision>('DiDiv/Fees/FeesOrderNOCancel'),
   shoufeimingxi: post<PaymentDetailsRequest, PaymentDetailRow[]>('DiDiv/ReportFees/FeesOrderNOsList'),
   gudingshoufeimingxi: post<FixedPeriodPaymentsRequest, PaymentDetailRow[]>('DiDiv/ReportFees/FeesOrderNOsListGDSJ'),
 })
 
 export const zhifu = defineModule({
-  daishenpi: post<object, PayMethodChangeRow[]>('DiDiv/Fees/getOrderPayModelList'),
-  yishenpi: post<PageRequest, PayMethodChangeRow[]>('DiDiv/Fees/getOrderPayModeledList'),
-  biangengzf: post<PayMethodDecision>('DiDiv/Fees/AuditFeesReceivedPayModel'),
+  daishenpi: tokenPost<object, PayMethodChangeRow[]>('DiDiv/Fees/getOrderPayModelList'),
+  yishenpi: tokenPost<PageRequest, PayMethodChangeRow[]>('DiDiv/Fees/getOrderPayModeledList'),
+  biangengzf: tokenPost<PayMethodDecision>('DiDiv/Fees/AuditFeesReceivedPayModel'),
 })
 
 export const qianfei = defineModule({
-  liebiao: post<{ ContNO: string }, Array<Record<string, unknown>>>('DiDiv/CompanyWorkOrder/GetContractByNO'),
-  xiangqing: post<FeeQueryRequest, ArrearsMonth[]>('DiDiv/Fees/FeesOldList'),
-  xq: post<MonthItemsRequest, MonthItems[]>('DiDiv/Fees/FeesOldListInfo'),
-  jiaofei: post<SettleRequest, Settlement>('DiDiv/Fees/FeesOldPay'),
-  linshi: post<PayMethodsRequest, PayMethod[]>('DiDiv/Fees/GetPayModel'),
-  zhifu: post<ScanPayRequest, Id>('DiDiv/Fees/FeesScanPay'),
+  liebiao: tokenPost<{ ContNO: string }, Array<Record<string, unknown>>>('DiDiv/CompanyWorkOrder/GetContractByNO'),
+  xiangqing: tokenPost<FeeQueryRequest, ArrearsMonth[]>('DiDiv/Fees/FeesOldList'),
+  xq: tokenPost<MonthItemsRequest, MonthItems[]>('DiDiv/Fees/FeesOldListInfo'),
+  jiaofei: tokenPost<SettleRequest, Settlement>('DiDiv/Fees/FeesOldPay'),
+  linshi: tokenPost<PayMethodsRequest, PayMethod[]>('DiDiv/Fees/GetPayModel'),
+  zhifu: tokenPost<ScanPayRequest, Id>('DiDiv/Fees/FeesScanPay'),
   chaxun: post<ById, { resultcode: number | string; [field: string]: unknown }>('DiDiv/Fees/FeesTradeQuery'),
-  xiazhang: post<PostPaymentRequest, string>('DiDiv/Fees/FeesToPay'),
+  xiazhang: tokenPost<PostPaymentRequest, string>('DiDiv/Fees/FeesToPay'),
   print: post<ByRecordNo, SunmiBill>('DiDiv/Fees/GetBillData'),
   printjl: post<ByRecordNo, BillPrintData>('DiDiv/Fees/GetBillData2'),
-  sfxmgs: post<{ ID: Id; ClassJc: 'LS' }, ChargeItemGroup[]>('DiDiv/Fees/GetXmAndGsSelect'),
+  sfxmgs: tokenPost<{ ID: Id; ClassJc: 'LS' }, ChargeItemGroup[]>('DiDiv/Fees/GetXmAndGsSelect'),
   gsxinxi: post<{ ID: Id; ContractID?: Id }, ChargeFormula>('DiDiv/Fees/GetShouFeiGongShiInfo'),
   hetong: post<ByContract, Array<{ ItemName: string; ParaVal: number | string }>>('DiDiv/Fees/GetBuildByCID'),
   linshijf: post<TempChargeRequest, string>('DiDiv/Fees/FeesToLinShi'),
-  tongzhidan: post<ReminderRequest, ServerFilePath>('DiDiv/Center/buildbill'),
-  costjilu: post<{ id: Id } & PageRequest, PaidRecord[]>('DiDiv/Fees/GetOrderNOFeesPayedListByRoomCid'),
-  pilesorts: post<ByContract, Array<{ lable: string; value: string }>>('DiDiv/Fees/PayXmList'),
+  tongzhidan: tokenPost<ReminderRequest, ServerFilePath>('DiDiv/Center/buildbill'),
+  costjilu: tokenPost<{ id: Id } & PageRequest, PaidRecord[]>('DiDiv/Fees/GetOrderNOFeesPayedListByRoomCid'),
+  pilesorts: tokenPost<ByContract, Array<{ lable: string; value: string }>>('DiDiv/Fees/PayXmList'),
   dianzihouju: post<ReceiptRequest, unknown>('DiDiv/Fees/ReceiptFX'),
   emailfenxiang: post<ReceiptEmailRequest>('DiDiv/Fees/ToSendEmail'),
 })
 
 export const piaoju = defineModule({
-  liebiao: post<object, BillRow[]>(open.piaoju.liebiao),
+  liebiao: tokenPost<object, BillRow[]>(open.piaoju.liebiao),
 })
 
 export const shijian = defineModule({
-  daishenpi: post<object, PayTimeChangeRow[]>(open.shijian.daishenpi),
-  yishenpi: post<PageRequest, PayTimeChangeRow[]>(open.shijian.yishenpi),
-  biangengzf: post<ChangeDecision>(open.shijian.biangengzf),
+  daishenpi: tokenPost<object, PayTimeChangeRow[]>(open.shijian.daishenpi),
+  yishenpi: tokenPost<PageRequest, PayTimeChangeRow[]>(open.shijian.yishenpi),
+  biangengzf: tokenPost<ChangeDecision>(open.shijian.biangengzf),
 })
 
 export const chaobiao = defineModule({
-  jihe: post<ByContract & { FeesMonth: string }, MeterReadingRow[]>('DiDiv/Meter/getRoomDuShuList'),
-  baocun: post<MeterReadingRow>('DiDiv/Meter/RoomDuShuEdit'),
-  nextlist: post<ByContract, Array<{ ContractID: Id; FullPath: string }>>('DiDiv/Meter/NextRomm'),
-  roomhao: post<{ AreaNO: AreaNo }, UnitContract[]>('DiDiv/Meter/CidListForUnit'),
-  clean: post<ClearReadingRequest>('DiDiv/Meter/QCHisDuShu'),
+  jihe: tokenPost<ByContract & { FeesMonth: string }, MeterReadingRow[]>('DiDiv/Meter/getRoomDuShuList'),
+  baocun: tokenPost<MeterReadingRow>('DiDiv/Meter/RoomDuShuEdit'),
+  nextlist: tokenPost<ByContract, Array<{ ContractID: Id; FullPath: string }>>('DiDiv/Meter/NextRomm'),
+  roomhao: tokenPost<{ AreaNO: AreaNo }, UnitContract[]>('DiDiv/Meter/CidListForUnit'),
+  clean: tokenPost<ClearReadingRequest>('DiDiv/Meter/QCHisDuShu'),
 })
 
 export const shoufei = defineModule({
-  daishenpi: post<object, StandardChangeRequest[]>('DiDiv/Fees/getNormChangeDSH'),
-  yishenpi: post<PageRequest, StandardChangeRequest[]>('DiDiv/Fees/getNormChangeYSH'),
-  biangengsf: post<StandardChangeDecision>('DiDiv/Fees/NormChangeSH'),
-  panduancost: post<ChangeStandardRequest>('DiDiv/Fees/ChangeNormForFeesList'),
+  daishenpi: tokenPost<object, StandardChangeRequest[]>('DiDiv/Fees/getNormChangeDSH'),
+  yishenpi: tokenPost<PageRequest, StandardChangeRequest[]>('DiDiv/Fees/getNormChangeYSH'),
+  biangengsf: tokenPost<StandardChangeDecision>('DiDiv/Fees/NormChangeSH'),
+  panduancost: tokenPost<ChangeStandardRequest>('DiDiv/Fees/ChangeNormForFeesList'),
   feiyong: post<RecalcRequest & { Mark: 3; IsCheckXm: false }>('DiDiv/Fees/CreateFeesForContractID'),
-  jihe: post<ByContract, { FeesNormName: string; FeesNormList: Array<{ FeesNormID: Id; FeesNormName: string }> }>('DiDiv/Fees/NormListForChange'),
-  suanfei: post<RecalcRequest>('DiDiv/Fees/CreateFeesForContractID'),
-  fanshenhe: post<ById>('DiDiv/Fees/NormChangeFSH'),
-  ribaoprint: post<ReportPeriodRequest, { shoufei: FeeAmountRow[]; zhifu: FeeAmountRow[] }>('DiDiv/ReportFees/getFeesHZForOper'),
-  danyuanbianhao: post<{ AreaNO: AreaNo }, Array<{ ID: Id; RoomNO: string; CustomerName: string }>>('DiDiv/ReportFees/getCusAndContractList'),
+  jihe: tokenPost<ByContract, { FeesNormName: string; FeesNormList: Array<{ FeesNormID: Id; FeesNormName: string }> }>('DiDiv/Fees/NormListForChange'),
+  suanfei: tokenPost<RecalcRequest>('DiDiv/Fees/CreateFeesForContractID'),
+  fanshenhe: tokenPost<ById>('DiDiv/Fees/NormChangeFSH'),
+  ribaoprint: tokenPost<ReportPeriodRequest, { shoufei: FeeAmountRow[]; zhifu: FeeAmountRow[] }>('DiDiv/ReportFees/getFeesHZForOper'),
+  danyuanbianhao: tokenPost<{ AreaNO: AreaNo }, Array<{ ID: Id; RoomNO: string; CustomerName: string }>>('DiDiv/ReportFees/getCusAndContractList'),
   yezhuinfo: post<{ id: Id }, OwnerInfo[]>('DiDiv/Fees/GetBGCusInfo'),
   submityezhuinfo: post<OwnerChangeRequest>('DiDiv/Fees/SaveBGCus'),
   roomlist: post<{ AreaNO: AreaNo }, Array<{ id: Id; label: string; State: number; Tag: unknown }>>('DiDiv/BaseInfo/RoomInfListForUnitNO'),
@@ -164,25 +164,25 @@ export const shoufei = defineModule({
 })
 
 export const suanfei = defineModule({
-  daishenpi: post<PageRequest, FeeCalcRow[]>('DiDiv/Fees/getFeesChangeDSH'),
-  yishenpi: post<PageRequest, FeeCalcRow[]>('DiDiv/Fees/getFeesChangeYSH'),
-  biangengzf: post<FeeCalcDecision>('DiDiv/Fees/getFeesChangeSH'),
-  suanfeitijaio: post<FeeCalcRequest>('DiDiv/Fees/SaveFeesChange'),
-  xinxi: post<ById, { FullPath: string; CustomerName: string; NormName: string; FeesNormID: Id }>('DiDiv/Fees/GetContractInfoByID'),
-  suanfeitree: post<ById, Array<{ label: string; children: Array<{ id: Id; label: string }> }>>('DiDiv/Fees/GetFeesNormForXmTree'),
+  daishenpi: tokenPost<PageRequest, FeeCalcRow[]>('DiDiv/Fees/getFeesChangeDSH'),
+  yishenpi: tokenPost<PageRequest, FeeCalcRow[]>('DiDiv/Fees/getFeesChangeYSH'),
+  biangengzf: tokenPost<FeeCalcDecision>('DiDiv/Fees/getFeesChangeSH'),
+  suanfeitijaio: tokenPost<FeeCalcRequest>('DiDiv/Fees/SaveFeesChange'),
+  xinxi: tokenPost<ById, { FullPath: string; CustomerName: string; NormName: string; FeesNormID: Id }>('DiDiv/Fees/GetContractInfoByID'),
+  suanfeitree: tokenPost<ById, Array<{ label: string; children: Array<{ id: Id; label: string }> }>>('DiDiv/Fees/GetFeesNormForXmTree'),
   caiwushenhe: post<object, Badge[]>('DiDiv/Fees/CaiWuSHCount'),
 })
 
 export const yezhu = defineModule({
-  getRemainData: post<ChangeListRequest, Array<Record<string, unknown>>>('DiDiv/Fees/BGCusomerListForSH'),
+  getRemainData: tokenPost<ChangeListRequest, Array<Record<string, unknown>>>('DiDiv/Fees/BGCusomerListForSH'),
   saveData,
-  shenpi: post<ChangeDecision>('DiDiv/Fees/BGCusomerSP'),
+  shenpi: tokenPost<ChangeDecision>('DiDiv/Fees/BGCusomerSP'),
 })
 
 export const room = defineModule({
-  getRemainData: post<ChangeListRequest, Array<Record<string, unknown>>>('DiDiv/Fees/GetRoomBGListForCW'),
+  getRemainData: tokenPost<ChangeListRequest, Array<Record<string, unknown>>>('DiDiv/Fees/GetRoomBGListForCW'),
   saveData,
-  shenpi: post<ChangeDecision>('DiDiv/Fees/SHRoomBG'),
+  shenpi: tokenPost<ChangeDecision>('DiDiv/Fees/SHRoomBG'),
 })
 
 export const fees = {

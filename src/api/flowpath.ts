@@ -1,6 +1,6 @@
 // The workflow area: applications and approvals, the business records behind them, company
 // announcements and human resources.
-import { defineModule, post } from './define'
+import { defineModule, post, tokenPost } from './define'
 import { openEndpoints } from './openEndpoints'
 import type { AreaNo, ByAreaNo, ById, FreeRequest, Id, SettingItem, TreeNode } from './types'
 import type { ArticleInfo, StoreRoom } from './types/kufang'
@@ -68,7 +68,7 @@ export const shenqing = defineModule({
   detailslists: post<RecordRead, LeaveRecord & Record<string, unknown>>('App/AppFormLeave/GetByIDFormLeave'),
   editlists: post<FreeRequest>('App/AppFormLeave/FormLeaveEdit'),
   dellists: post<FreeRequest>('App/AppFormLeave/FormLeaveDel'),
-  fljhlist: post<object, FlowClass[]>('DiDiv/FlowApply/FlowPathClassTypeList'),
+  fljhlist: tokenPost<object, FlowClass[]>('DiDiv/FlowApply/FlowPathClassTypeList'),
   lclist: post<{ AreaNO: AreaNo; AutoNum: Id }, FlowEntry[]>('DiDiv/FlowApply/FlowPathListForClassType'),
   lcywtype: post<ById, string>('DiDiv/FlowApply/FlowPathDataTable'),
   sqlist: post<MyInstancesRequest, FlowInstanceRow[]>('DiDiv/FlowApply/DataInstanceListForMe'),

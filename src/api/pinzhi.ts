@@ -1,6 +1,6 @@
 // The quality area: quality-inspection tasks scored by deduction, their summaries and the task
 // view by day. It follows the patrol model.
-import { defineModule, post } from './define'
+import { defineModule, post, tokenPost } from './define'
 import type { ByAreaNo, ByRegId, ChartData, FreeRequest, Id, LabelValue } from './types'
 import type {
   BatchKey,
@@ -25,7 +25,7 @@ import type {
 
 export const pzhuizong = defineModule({
   tijiao: post<FreeRequest>('DiDiv/SpotPatrol/SpotPointLJTJ'),
-  huizongnum2: post<MonthAreaRequest, MonthTiles>('DiDiv/SpotQuality/SpotQualityPZHZCount'),
+  huizongnum2: tokenPost<MonthAreaRequest, MonthTiles>('DiDiv/SpotQuality/SpotQualityPZHZCount'),
   huizongtu1: post<MonthAreaRequest, ChartData>('DiDiv/SpotQuality/SpotQualityByYWFLCount'),
   huizongtu2: post<MonthAreaRequest, ChartData>('DiDiv/SpotQuality/SpotQualityByOperCount'),
   huizonglist: post<MonthAreaRequest & { TypeStr: string }, QualityPlanBatch[]>('DiDiv/SpotQuality/SpotQualityPZHZStateList'),
@@ -36,12 +36,12 @@ export const pzhuizong = defineModule({
 })
 
 export const pzwoderenwu = defineModule({
-  renwutj: post<object, ResultCounts>('DiDiv/SpotQuality/SpotQualityStateCountTJ'),
-  myrenwulists: post<object, { cs: number; dwc: number; ywc: number }>('DiDiv/SpotQuality/SpotQualityRegListCount'),
-  hzlist: post<{ Type_int: 0 | 1 | 2 }, Array<{ RegID: Id; ProjectID: Id; PointFullPath: string; BatchNO: string; ZXTime: string }>>('DiDiv/SpotQuality/SpotQualityRegStateList'),
-  timeoutlist: post<object, QualityPlanBatch[]>('DiDiv/SpotQuality/SpotQualityRegListForCS'),
-  dailist: post<object, QualityPlanBatch[]>('DiDiv/SpotQuality/SpotQualityRegListForWZX'),
-  wanlist: post<object, QualityPlanBatch[]>('DiDiv/SpotQuality/SpotQualityRegListForYWC'),
+  renwutj: tokenPost<object, ResultCounts>('DiDiv/SpotQuality/SpotQualityStateCountTJ'),
+  myrenwulists: tokenPost<object, { cs: number; dwc: number; ywc: number }>('DiDiv/SpotQuality/SpotQualityRegListCount'),
+  hzlist: tokenPost<{ Type_int: 0 | 1 | 2 }, Array<{ RegID: Id; ProjectID: Id; PointFullPath: string; BatchNO: string; ZXTime: string }>>('DiDiv/SpotQuality/SpotQualityRegStateList'),
+  timeoutlist: tokenPost<object, QualityPlanBatch[]>('DiDiv/SpotQuality/SpotQualityRegListForCS'),
+  dailist: tokenPost<object, QualityPlanBatch[]>('DiDiv/SpotQuality/SpotQualityRegListForWZX'),
+  wanlist: tokenPost<object, QualityPlanBatch[]>('DiDiv/SpotQuality/SpotQualityRegListForYWC'),
   closelist: post<object, LabelValue[]>('DiDiv/SpotQuality/GBYYList'),
   guanbi: post<QualityCloseRequest>('DiDiv/SpotQuality/SpotQualityRegClose'),
   weiwanlist: post<OpenPointsRequest, QualityRegistration[]>('DiDiv/SpotQuality/SpotQualityInfoList'),

@@ -1,6 +1,6 @@
 // The system area: start-up login, session, profile, menu and favourites, contacts, home
 // statistics, tenant notices, messages, push settings and work reports.
-import { defineModule, post } from './define'
+import { defineModule, post, tokenPost } from './define'
 import type { MenuGroup, MenuItem, TreeNode, UserProfile } from './types'
 
 export interface LoginAppRequest {
@@ -148,34 +148,34 @@ export const loading = defineModule({
   onLoad: post<{ code: string }, { Openid: string; State: number; Token: string }>('DiDiv/System/getToken'),
   load: post<{ open_userid: string }, { State: number; Token: string }>('DiDiv/System/getQyChatToken'),
   jssdk: post('DiDiv/Center/getQYJssdk'),
-  appLoad: post<{ Token: string }, string>('DiDiv/System/LoginAppByToken'),
+  appLoad: tokenPost<{ Token: string }, string>('DiDiv/System/LoginAppByToken'),
   msgNavigateTo,
 })
 
 export const logon = defineModule({
   logon: post<{ Openid: string; LoginName: string; LoginPassWord: string; qy_userid: string }, string>('DiDiv/System/Login'),
   logons: post<object, UserProfile>('DiDiv/Center/getCenterInfo'),
-  tuichu: post<{ Token: string }>('DiDiv/Center/RetrunOut'),
-  list: post<object, { baseList: MenuGroup[] }>('DiDiv/Center/getTuBiaoList'),
+  tuichu: tokenPost<{ Token: string }>('DiDiv/Center/RetrunOut'),
+  list: tokenPost<object, { baseList: MenuGroup[] }>('DiDiv/Center/getTuBiaoList'),
   loginApp: post<LoginAppRequest, string | LoginChallenge>('DiDiv/System/LoginApp'),
-  loginOutApp: post<{ Token: string }>('DiDiv/Center/RetrunOutApp'),
+  loginOutApp: tokenPost<{ Token: string }>('DiDiv/Center/RetrunOutApp'),
   oneday: post<{ token: string }>('DiDiv/ReportFees/getFeesOneDayForOper'),
   saomalogin: post<{ token: string; Code: string }>('DiDiv/System/LoginCodeByUserID'),
-  gaimima: post<{ Token: string; OldPassword: string; NewPassword: string }>('DiDiv/Center/EditMePassword'),
+  gaimima: tokenPost<{ Token: string; OldPassword: string; NewPassword: string }>('DiDiv/Center/EditMePassword'),
   sendcode: post<SendCodeRequest>('Sys/Account/SendSMSAndMail'),
   testcode: post<TestCodeRequest>('Sys/Account/SMSAndMailVerificationCode'),
   savePushCid: post<{ CID: string }>('DiDiv/PushRelevant/EditPushCIDForUser'),
   addsave: post<ModuleId>('DiDiv/Center/AppTuckModelAdd'),
   movesave: post<ModuleId>('DiDiv/Center/AppTuckModelDel'),
   savetype: post<ModuleId>('DiDiv/Center/AppTuckModelIsCz'),
-  savelist: post<object, MenuItem[]>('DiDiv/Center/getTuBiaoListForSC'),
-  phones: post<{ ID: number | string; UserName: string; HeadUrl: string }, Record<string, unknown[]>>('DiDiv/Center/PhoneBook'),
-  phonetree: post<object, TreeNode[]>('DiDiv/Center/PhoneBookDepAndUser'),
-  phonesdel: post<{ ID: number | string }, ContactDetail>('DiDiv/Center/PhoneBookUserinfo'),
+  savelist: tokenPost<object, MenuItem[]>('DiDiv/Center/getTuBiaoListForSC'),
+  phones: tokenPost<{ ID: number | string; UserName: string; HeadUrl: string }, Record<string, unknown[]>>('DiDiv/Center/PhoneBook'),
+  phonetree: tokenPost<object, TreeNode[]>('DiDiv/Center/PhoneBookDepAndUser'),
+  phonesdel: tokenPost<{ ID: number | string }, ContactDetail>('DiDiv/Center/PhoneBookUserinfo'),
   gongdantongji: post<object, { XZ: number; WC: number; CLZ: number; HF: number }>('DiDiv/Center/WorkOrderTJ'),
   shoufeitongji: post<object, { SFBS: number; SFJE: number; ZFBS: number; TKJE: number }>('DiDiv/Center/DealFeesTJ'),
   jichushuju: post<object, Array<{ label: string; value: number | string }>>('DiDiv/Fees/DataSummary'),
-  tongzhi: post<object, { NoticePush: boolean; SoundPush: boolean }>('DiDiv/Center/AppNoticeState'),
+  tongzhi: tokenPost<object, { NoticePush: boolean; SoundPush: boolean }>('DiDiv/Center/AppNoticeState'),
   tztype: post<{ Type: 'NoticePush' | 'SoundPush'; Val: boolean }>('DiDiv/Center/AppNoticeStateSet'),
   huoqu: post<object, NoticeRow[]>('App/AppSystemNotice/SystemNoticeList'),
   chakan: post<{ NoticeID: number | string }, NoticeDetail>('App/AppSystemNotice/SystemNoticeReadDetails'),
@@ -188,7 +188,7 @@ export const logon = defineModule({
 })
 
 export const ribao = defineModule({
-  ribaotypelist: post<object, ReportType[]>('App/AppReporting/GetReportingList'),
+  ribaotypelist: tokenPost<object, ReportType[]>('App/AppReporting/GetReportingList'),
   xinjianfrom: post<NewReportRequest>('App/AppReporting/ReportingContentAdd'),
   huibaodel: post<{ ID: number | string }, ReportDetail>('App/AppReporting/GetReportingContentInfo'),
   pinglun: post<{ RCID: number | string; ReplyContent: string }>('App/AppReporting/SaveReportingReply'),

@@ -9,6 +9,8 @@ import { HOME_LIST, PHONE_LIST, STORAGE_TOKEN, XIAOQU_NAME, XINJIAN_TYPE } from 
 import { logger } from './log'
 import { writeStorage } from '@/platform/storage'
 import { toast } from '@/platform/ui'
+import { failureText, refusalText } from '@/app/reply'
+import { loginScreenStands } from './loginGate'
 
 const log = logger('app/logout')
 
@@ -21,11 +23,12 @@ export async function logOut(): Promise<boolean> {
   try {
     res = await api.system.logon.contentManage.loginOutApp({ Token: globalData.Token })
   } catch (err) {
-    toast(String(err) || '退出失败')
+    // An expired session has already brought the login screen back: nothing more to say.
+    if (!loginScreenStands()) toast(failureText(err))
     return false
   }
   if (res.Status !== 'y') {
-    toast(res.Msg ?? '')
+    toast(refusalText(res))
     return false
   }
   globalData.logon = ''

@@ -4,6 +4,17 @@ import { api } from '@/api'
 import type { UserProfile } from '@/api/types'
 import { setProfile } from './session'
 import { toast } from '@/platform/ui'
+import { failureText, recordOf, refusalText } from '@/app/reply'
+
+const PROFILE_MISSING = '用户信息获取失败，请稍后重试'
+
+/** The profile in a reply's `Data`, with its permission codes as a list of texts; null when there is none. */
+function usableProfile(data: unknown): UserProfile | null {
+  const p = recordOf<UserProfile>(data)
+  if (!p) return null
+  const QxList = Array.isArray(p.QxList) ? p.QxList.filter((c): c is string => typeof c === 'string') : []
+  return { ...p, QxList }
+}
 
 /**
  * Reads the profile and puts it into the session; a refusal or a failure is toasted. Answers the
@@ -13,13 +24,14 @@ export async function loadProfile(options: { noLoading?: boolean; stillWanted?: 
   const wanted = options.stillWanted ?? (() => true)
   try {
     const res = await api.system.logon.contentManage.logons(options.noLoading ? { noLoading: true } : {})
-    if (res.Status === 'y' && res.Data) {
-      setProfile(res.Data)
-      return res.Data
+    const profile = res.Status === 'y' ? usableProfile(res.Data) : null
+    if (profile) {
+      setProfile(profile)
+      return profile
     }
-    if (wanted()) toast(res.Msg ?? '')
+    if (wanted()) toast(res.Status === 'y' ? PROFILE_MISSING : refusalText(res))
   } catch (err) {
-    if (wanted()) toast(String(err))
+    if (wanted()) toast(failureText(err))
   }
   return null
 }

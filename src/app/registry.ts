@@ -18,3 +18,22 @@ export interface RegistryReply {
 export function resolveCompany(companyNO: string): Promise<RegistryReply> {
   return postJson<RegistryReply>(joinUrl(settings.registryUrl, REGISTRY_PATH), { CompanyNO: companyNO })
 }
+
+export type RegistryState = 0 | 1 | -1
+
+/** 0, 1 or -1, as a number or written in digits; anything else (null, "", missing, 2 …) is null. */
+export function registryState(value: unknown): RegistryState | null {
+  if (value === 0 || value === 1 || value === -1) return value
+  if (value === '0' || value === '1' || value === '-1') return Number(value) as RegistryState
+  return null
+}
+
+/** A tenant address the registry may hand over: an http or https URL, nothing else. */
+export function isTenantAddress(value: unknown): value is string {
+  if (typeof value !== 'string' || !/^https?:\/\//i.test(value)) return false
+  try {
+    return Boolean(new URL(value).host)
+  } catch {
+    return false
+  }
+}

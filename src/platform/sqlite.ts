@@ -113,6 +113,8 @@ async function writeFile(path: string, bytes: Uint8Array): Promise<void> {
 interface OpenDb {
   path: string
   db: Database
+  /** The file as last stored: what the database goes back to when a write cannot be stored. */
+  stored: Uint8Array
 }
 
 const open = new Map<string, OpenDb>()
@@ -180,15 +182,17 @@ export function openDatabase(name: string, path: string): Promise<void> {
     }
     const [SQL, stored] = await Promise.all([loadEngine(), readFile(path)])
     const db = new SQL.Database(stored ?? null)
-    if (!stored) {
+    let bytes = stored
+    if (!bytes) {
       try {
-        await writeFile(path, db.export())
+        bytes = db.export()
+        await writeFile(path, bytes)
       } catch (err) {
         db.close()
         throw err
       }
     }
-    open.set(name, { path, db })
+    open.set(name, { path, db, stored: bytes })
   })
 }
 
@@ -200,12 +204,25 @@ export function closeDatabase(name: string): Promise<void> {
   })
 }
 
-/** Runs one statement with its placeholder values bound, and stores the file before answering. */
+/**
+ * Runs one statement with its placeholder values bound, and stores the file before answering.
+ * When the file cannot be stored the statement does not take effect: the database is put back as
+ * it was stored, so a retry never doubles a row.
+ */
 export function executeSql(name: string, sql: string, values: readonly unknown[] = []): Promise<void> {
   return inOrder(name, async () => {
     const entry = opened(name)
     run(entry.db, sql, values, false)
-    await writeFile(entry.path, entry.db.export())
+    try {
+      const bytes = entry.db.export()
+      await writeFile(entry.path, bytes)
+      entry.stored = bytes
+    } catch (err) {
+      const SQL = await loadEngine()
+      entry.db.close()
+      entry.db = new SQL.Database(entry.stored)
+      throw err
+    }
   })
 }
 

@@ -91,6 +91,19 @@ describe('the navigation bar', () => {
     expect(tenant.sent(IS)).toHaveLength(1)
   })
 
+  it.each([
+    ['missing', undefined],
+    ['null', null],
+    ['the empty text', ''],
+    ['the text "0"', '0'],
+    ['1', 1],
+  ])('shows the empty star when ErrorNO is %s', async (_, ErrorNO) => {
+    tenant.on(IS, { Status: 'y', Msg: '', Data: null, ErrorNO } as never)
+    const w = mountBar({ keys: 'M100' })
+    await flushPromises()
+    expect(starSrc(w)).toMatch(/\/star\.png$/)
+  })
+
   it('keeps the star hidden when the first state request is refused', async () => {
     tenant.on(IS, n('模块不存在'))
     const w = mountBar({ keys: 'M100' })

@@ -12,7 +12,7 @@ import OfflineImg from '@/components/offline_img/index.vue'
 import BaoxiaoUpload from '@/components/baoxiaoupload/index.vue'
 import RenshiUpload from '@/components/renshi_upload/index.vue'
 import UploadVadio from '@/components/uploadvadio/index.vue'
-import { refuseWhileUploading, UPLOADING_TEXT } from '@/components/upload/photos'
+import { EMPTY_FILE_TEXT, FAILED_TEXT, NOT_IMAGE_TEXT, notAnImage, refuseWhileUploading, UPLOADING_TEXT } from '@/components/upload/photos'
 
 vi.mock('@/platform/media', () => mediaModule)
 vi.mock('@/platform/watermark', async (orig) => ({ ...(await orig<object>()), addWaterMark: fakeAddWaterMark }))
@@ -96,7 +96,7 @@ describe('the general photo widget', () => {
     ['not answered in time', (u: { failTransport: () => void }) => u.failTransport()],
     ['answered with no stored file', (u: { answer: (r: unknown) => void }) => u.answer({ Status: 'y', Data: [{ State: 1 }] })],
     ['answered with no JSON', (u: { answer: (r: unknown) => void }) => u.answer('<html>502</html>')],
-  ])('marks only its own photo failed when the upload is %s, and lets the host save', async (_, settle) => {
+  ])('marks only its own photo failed when the upload is %s, and holds up the save until it is deleted', async (_, settle) => {
     const { vm } = mountWidget(Upload)
     await addPhoto(vm)
     lastUpload().answer(stored('Upload/ok.jpg'))
@@ -105,8 +105,37 @@ describe('the general photo widget', () => {
     await flushPromises()
     expect(statuses(vm)).toEqual(['success', 'fail'])
     expect(vm.entries[1].message).toBe('上传失败')
+    expect(vm.uploadingfile).toBe(1)
+    expect(vm.load()).toMatchObject({ imgs: ['Upload/ok.jpg'], type: 1 })
+    expect(refuseWhileUploading(vm)).toBe(true)
+    expect(uiLog.toastTexts()).toEqual([FAILED_TEXT])
+    vm.deletePic(1)
+    await flushPromises()
     expect(vm.uploadingfile).toBe(0)
-    expect(vm.load()).toMatchObject({ imgs: ['Upload/ok.jpg'], type: 0 })
+    expect(refuseWhileUploading(vm)).toBe(false)
+  })
+
+  it.each([
+    ['an empty file', new File([], 'IMG_0.jpg', { type: 'image/jpeg' }), EMPTY_FILE_TEXT],
+    ['a PDF', new File(['%PDF-1.4 …'], 'scan.pdf', { type: 'application/pdf' }), NOT_IMAGE_TEXT],
+    ['text named .jpg', new File(['just some words'], 'IMG_2.jpg', { type: 'image/jpeg' }), NOT_IMAGE_TEXT],
+  ])('says at once that %s is no photo, and keeps nothing of it', async (_, file, message) => {
+    const { vm } = mountWidget(Upload)
+    photoFakes.picks.push(file)
+    await vm.click()
+    await flushPromises()
+    expect(uiLog.toastTexts()).toEqual([message])
+    expect(vm.entries).toEqual([])
+    expect(vm.uploadingfile).toBe(0)
+    expect(photoFakes.stampRequests).toEqual([])
+  })
+
+  it.each([
+    ['a PNG', [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a], 'a.png'],
+    ['a WEBP', [0x52, 0x49, 0x46, 0x46, 1, 2, 3, 4, 0x57, 0x45, 0x42, 0x50], 'a.webp'],
+    ['a HEIC', [0, 0, 0, 0x18, 0x66, 0x74, 0x79, 0x70, 0x68, 0x65, 0x69, 0x63], 'a.heic'],
+  ])('takes %s for a photo', async (_, head, name) => {
+    expect(await notAnImage(new File([new Uint8Array([...head, 0, 0, 0, 0])], name))).toBeNull()
   })
 
   it('retries a failed upload with the same photo, without stamping or shrinking it again', async () => {
@@ -337,7 +366,7 @@ describe('the photo widget family', () => {
     await vi.waitFor(() => expect(vm.load().num).toBe(2))
     const { imgs } = vm.load()
     expect(imgs).toEqual(['_doc/1700000000000.png', '_doc/1700000000001.png'])
-    expect(photoFakes.pickCalls[0].sources).toEqual(['camera'])
+    expect(photoFakes.pickCalls[0]).toMatchObject({ sources: ['camera'], sizes: ['compressed'] })
     expect(photoFakes.uploads).toHaveLength(0)
     expect(photoFakes.stampRequests[0].watermark[0].content).toBe('阳光花园')
     expect(await readDocFile(imgs[0])).toBeInstanceOf(Uint8Array)

@@ -38,8 +38,11 @@ export const photoFakes = {
 const files = new Map<string, File>()
 let n = 0
 
+/** A file of `size` bytes; photos start as a JPEG does, so the widgets take them for images. */
 export function photo(name = 'IMG_1.jpg', size = 2000): File {
-  return new File([new Uint8Array(size)], name, { type: name.endsWith('.mp4') ? 'video/mp4' : 'image/jpeg' })
+  const bytes = new Uint8Array(size)
+  if (!name.endsWith('.mp4')) bytes.set([0xff, 0xd8, 0xff, 0xe0].slice(0, size))
+  return new File([bytes], name, { type: name.endsWith('.mp4') ? 'video/mp4' : 'image/jpeg' })
 }
 
 /** An image upload's reply storing `path`. */

@@ -8,6 +8,7 @@ import { api } from '@/api'
 import { globalData } from '@/app/session'
 import { toast } from '@/platform/ui'
 import type { ReplyEnvelope, TreeNode } from '@/api/types'
+import { refusalText } from '@/app/reply'
 
 export interface AreaNode extends TreeNode {
   AreaNO?: string
@@ -68,7 +69,7 @@ export function useAreaPicker(options: { loadTree: () => Promise<ReplyEnvelope>;
     const res = await ask(options.loadTree)
     if (!res) return
     if (res.Status !== 'y') {
-      toast(res.Msg ?? '')
+      toast(refusalText(res))
       return
     }
     lists.value = options.treeOf(res.Data)
@@ -85,7 +86,7 @@ export function useAreaPicker(options: { loadTree: () => Promise<ReplyEnvelope>;
     const res = await ask(call)
     if (!res || mine !== asked) return
     if (res.Status !== 'y') {
-      toast(res.Msg ?? '')
+      toast(refusalText(res))
       return
     }
     const rows = Array.isArray(res.Data) ? (res.Data as Row[]) : []

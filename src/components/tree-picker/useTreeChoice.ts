@@ -5,6 +5,7 @@ import { ref, shallowRef } from 'vue'
 import { toast } from '@/platform/ui'
 import type { ReplyEnvelope, TreeNode } from '@/api/types'
 import type { PickerNode } from './index.vue'
+import { refusalText } from '@/app/reply'
 
 export interface Pick {
   id: TreeNode['id']
@@ -29,7 +30,7 @@ export function useTreeChoice(fetchTree: () => Promise<ReplyEnvelope>, toTree: (
     // Only the latest request opens the picker.
     if (mine !== asked) return
     if (res.Status !== 'y') {
-      toast(res.Msg ?? '')
+      toast(refusalText(res))
       return
     }
     treeData.value = toTree(res.Data)

@@ -9,7 +9,8 @@
 //   widget.saved()               // only after the save succeeded: empties what `load` handed over
 // A refused or failed save leaves every photo in place, so the user can simply save again.
 // Photos that finish uploading after `load` are not handed over and stay for the next `load`.
-// `uploadingfile` counts the photos still on their way; while it is not 0 a host should refuse to
+// `uploadingfile` counts the photos not uploaded yet: those on their way and those whose upload
+// failed, until the user deletes them or a retry succeeds. While it is not 0 a host refuses to
 // save with `refuseWhileUploading`.
 import { computed, reactive, shallowRef } from 'vue'
 import { quanxian, HAS_PERMISSION } from '@/common/quanxian'
@@ -24,6 +25,9 @@ import { copyToDocDir } from '@/platform/docfiles'
 const log = logger('components/upload')
 
 export const UPLOADING_TEXT = '正在上传图片，请稍等...'
+export const FAILED_TEXT = '有图片上传失败，请点击重试或删除后再提交'
+export const NOT_IMAGE_TEXT = '所选文件不是图片，请重新选择'
+export const EMPTY_FILE_TEXT = '所选图片是空文件，请重新选择'
 export const CAMERA_REASON = '为了提供图片上传功能，需要申请摄像头和存储权限'
 export const CAMERA_ONLY_REASON = '为了提供图片上传功能，需要申请摄像头权限'
 const CAMERA_PERMISSION = 'android.permission.CAMERA'
@@ -80,6 +84,8 @@ export interface WidgetOptions {
   entryname?: () => string | undefined | null
   /** Called after every successful add and every deletion. */
   onChange?: (imgs: string[]) => void
+  /** Sizes the picker offers; both when not given. */
+  sizes?: Array<'original' | 'compressed'>
 }
 
 const IMAGE_EXT = /\.(jpe?g|png|gif|bmp|webp|heic|heif)$/i
@@ -108,11 +114,36 @@ export function videoReplyPath(reply: unknown): string | null {
   return r.Data == null ? '' : String(r.Data)
 }
 
-/** Toasts "正在上传图片，请稍等..." and answers true while any of the widgets is still uploading. */
-export function refuseWhileUploading(...widgets: Array<{ uploadingfile: number } | null | undefined>): boolean {
+interface PendingWidget {
+  uploadingfile: number
+  entries?: readonly Pick<PhotoEntry, 'status'>[]
+}
+
+/**
+ * Answers true, with a toast saying why, while any of the widgets holds a photo not uploaded yet:
+ * "正在上传图片，请稍等..." while one is on its way, a request to retry or delete when one failed.
+ */
+export function refuseWhileUploading(...widgets: Array<PendingWidget | null | undefined>): boolean {
   if (!widgets.some((w) => (w?.uploadingfile ?? 0) > 0)) return false
-  toast(UPLOADING_TEXT)
+  const failed = widgets.some((w) => w?.entries?.some((e) => e.status === 'fail'))
+  toast(failed ? FAILED_TEXT : UPLOADING_TEXT)
   return true
+}
+
+const startsWith = (bytes: Uint8Array, sig: Array<number | null>, at = 0) => sig.every((b, i) => b === null || bytes[at + i] === b)
+
+/** Why `file` cannot be a photo (empty, or not an image by its first bytes), or null when it can. */
+export async function notAnImage(file: Blob): Promise<string | null> {
+  if (file.size === 0) return EMPTY_FILE_TEXT
+  const head = new Uint8Array(await file.slice(0, 16).arrayBuffer())
+  const image =
+    startsWith(head, [0xff, 0xd8, 0xff]) || // JPEG
+    startsWith(head, [0x89, 0x50, 0x4e, 0x47]) || // PNG
+    startsWith(head, [0x47, 0x49, 0x46, 0x38]) || // GIF
+    startsWith(head, [0x42, 0x4d]) || // BMP
+    (startsWith(head, [0x52, 0x49, 0x46, 0x46]) && startsWith(head, [0x57, 0x45, 0x42, 0x50], 8)) || // WEBP
+    startsWith(head, [0x66, 0x74, 0x79, 0x70], 4) // HEIC/HEIF and other ISO images
+  return image ? null : NOT_IMAGE_TEXT
 }
 
 let nextKey = 1
@@ -123,7 +154,8 @@ export function usePhotoWidget(options: WidgetOptions) {
   let doneCounter = 0
   let handedOver: Work[] = []
 
-  const uploadingfile = computed(() => works.value.filter((w) => w.entry.status === 'uploading').length)
+  // A failed photo still counts: it holds up the save until it is retried or deleted.
+  const uploadingfile = computed(() => works.value.filter((w) => w.entry.status !== 'success').length)
 
   function paths(): string[] {
     return works.value
@@ -236,12 +268,19 @@ export function usePhotoWidget(options: WidgetOptions) {
     }
     let picked
     try {
-      picked = await pickMedia({ kind: options.kind, sources: options.sources, saveToAlbum: true })
+      picked = await pickMedia({ kind: options.kind, sources: options.sources, sizes: options.sizes, saveToAlbum: true })
     } catch (err) {
       log.warn('pick failed', err instanceof Error ? err.message : err)
       return
     }
     if (!picked) return
+    // A file that is no image could never be stamped or uploaded: say so now, keep nothing.
+    const why = options.kind === 'image' ? await notAnImage(picked.file) : null
+    if (why) {
+      releaseLocalFile(picked.path)
+      toast(why)
+      return
+    }
     const w = newWork(picked.path, options.kind === 'video' ? 'video' : 'image', false)
     w.source = picked.path
     setWorks([...works.value, w])

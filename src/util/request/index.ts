@@ -9,6 +9,8 @@ export const REQUEST_TIMEOUT_MS = 60000
 export const INVALID_SESSION = 100106
 export const TRANSPORT_FAILURE = '服务器异常'
 export const LOADING_TITLE = '加载中...'
+/** The rejection of an expired session whose reply carries no message. */
+export const SESSION_EXPIRED = '登录已失效，请重新登录'
 
 export const http: AxiosInstance = axios.create({
   timeout: REQUEST_TIMEOUT_MS,
@@ -28,6 +30,7 @@ export interface InterceptorDeps {
   globalData: GlobalData
   showLoading(title: string): void
   hideLoading(): void
+  /** Relaunches the login screen, unless it is already the only page. */
   relaunchLogin(): void
 }
 
@@ -82,7 +85,7 @@ export function installInterceptors(deps: InterceptorDeps, client: AxiosInstance
       lowerCount(deps)
       if (env.Status === 'n' && env.ErrorNO === INVALID_SESSION) {
         deps.relaunchLogin()
-        return Promise.reject(env.Msg ?? '')
+        return Promise.reject(typeof env.Msg === 'string' && env.Msg.trim() ? env.Msg : SESSION_EXPIRED)
       }
       // Interceptors hand the envelope itself to the caller in place of axios' response.
       return env as never
