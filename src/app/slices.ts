@@ -14,3 +14,8 @@ export async function eachInSlices<T>(list: readonly T[], fn: (item: T, index: n
     for (let i = start; i < end; i++) fn(list[i], i)
   }
 }
+
+/** Waits for a new task when `rows` is more than a slice, so that drawing starts a task of its own. */
+export async function pauseIfLong(rows: number, slice = SLICE_ROWS): Promise<void> {
+  if (rows > slice) await nextTask()
+}
