@@ -8,7 +8,9 @@
 // directory and a paged message list, each answered with 5,000 rows, drawn and scrolled at 4× CPU,
 // with the longest task and the DOM size. It reports; it does not pass or fail.
 //
-//   npm run bench            (BENCH_TENANT_PORT, BENCH_APP_PORT, BENCH_RUNS; BENCH_PART=start or lists for one half)
+//   npm run bench            (BENCH_TENANT_PORT, BENCH_APP_PORT, BENCH_RUNS; BENCH_PART=start or lists for one half;
+//                             BENCH_LIST_ROWS for another list length; BENCH_DEBUG=1 prints each start's requests,
+//                             long tasks and layout shifts)
 import { build, loadEnv } from 'vite'
 import { chromium } from 'playwright-core'
 import forge from 'node-forge'
@@ -131,10 +133,17 @@ async function coldStart(browser, token, kind) {
       .getEntriesByType('resource')
       .filter((e) => e.name.startsWith(location.origin) && /\.(js|css|woff2?)(\?|$)/.test(e.name) && e.responseEnd <= at)
     const bytes = (re) => code.filter((e) => re.test(e.name)).reduce((s, e) => s + e.encodedBodySize, 0)
-    const timeline = debug ? performance.getEntriesByType('resource').map((e) => `${Math.round(e.startTime)}-${Math.round(e.responseEnd)} ${e.name.replace(location.origin, '')}`) : []
-    return { debugTasks: debug ? b.longTasks.map((t) => [Math.round(t.start), Math.round(t.duration)]) : [], debugShifts: debug ? b.shifts : [], timeline, tabAt: b.tabAt, at, fcp, tbt, cls, html: nav.encodedBodySize, js: bytes(/\.js(\?|$)/), css: bytes(/\.css(\?|$)/), font: bytes(/\.woff2?(\?|$)/), files: code.length }
+    const detail = debug && {
+      requests: performance.getEntriesByType('resource').map((e) => `${Math.round(e.startTime)}–${Math.round(e.responseEnd)} ms ${e.name.replace(location.origin, '')}`),
+      longTasks: b.longTasks.map((t) => `${Math.round(t.start)} ms +${Math.round(t.duration)}`),
+      shifts: b.shifts.map((s) => `${Math.round(s.start)} ms ${s.value.toFixed(3)} ${s.from}`),
+    }
+    return { detail, tabAt: b.tabAt, at, fcp, tbt, cls, html: nav.encodedBodySize, js: bytes(/\.js(\?|$)/), css: bytes(/\.css(\?|$)/), font: bytes(/\.woff2?(\?|$)/), files: code.length }
   }, [key, Boolean(process.env.BENCH_DEBUG)])
-  if (process.env.BENCH_DEBUG) console.log(kind, 'tab bar at', Math.round(r.tabAt), '\n  ' + r.timeline.join('\n  '), JSON.stringify(r.debugTasks), JSON.stringify(r.debugShifts))
+  if (r.detail) {
+    const { requests, longTasks, shifts } = r.detail
+    console.log(`\n${kind} start, tab bar at ${Math.round(r.tabAt)} ms\n  requests:\n    ${requests.join('\n    ')}\n  long tasks: ${longTasks.join(', ')}\n  shifts: ${shifts.join(', ') || 'none'}`)
+  }
   await context.close()
   return r
 }
