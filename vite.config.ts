@@ -1,7 +1,7 @@
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import type { Plugin, ResolvedConfig } from 'vite'
-import { existsSync, mkdirSync, readFileSync, readdirSync, renameSync, rmdirSync } from 'node:fs'
+import { existsSync, mkdirSync, readFileSync, readdirSync, renameSync, rmdirSync, writeFileSync } from 'node:fs'
 import { basename, dirname, join, resolve } from 'node:path'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
@@ -40,14 +40,30 @@ function devDeviceShell(): Plugin {
   }
 }
 
-// The control kit's icon font is inlined in its style sheet; its second source, a public CDN,
-// would only be fetched from outside and is refused by the page's policy: leave it out.
-function iconFontInlineOnly(): Plugin {
+// The control kit's icon font comes inlined as base64 in its style sheet, which blocks the first
+// paint, with a public CDN as its second source, which the page's policy refuses: the CDN is left
+// out, and in the build the font becomes a file of its own, fetched only when an icon is drawn.
+const INLINE_FONT = /url\(["']?data:font\/(woff2?);[^,]*base64,([A-Za-z0-9+/=]+)["']?\)/g
+const OUTSIDE_FONT = /,\s*url\(["']?(?:https?:)?\/\/[^)]+\)\s*format\(["']?woff2?["']?\)/g
+function iconFontFile(): Plugin {
+  const dir = fileURLToPath(new URL('./node_modules/.tavimo/', import.meta.url))
+  let building = false
   return {
-    name: 'tavimo:icon-font-inline-only',
+    name: 'tavimo:icon-font-file',
+    enforce: 'pre',
+    configResolved(c) {
+      building = c.command === 'build'
+    },
     transform(code, id) {
       if (!/node_modules[\\/]vant[\\/]es[\\/]icon[\\/]index\.css/.test(id)) return null
-      return { code: code.replace(/,\s*url\(\/\/at\.alicdn\.com[^)]*\)\s*format\("woff"\)/g, ''), map: null }
+      const css = code.replace(OUTSIDE_FONT, '')
+      if (!building) return { code: css, map: null }
+      mkdirSync(dir, { recursive: true })
+      const own = css.replace(INLINE_FONT, (_m, ext: string, data: string) => {
+        writeFileSync(dir + `icon-font.${ext}`, Buffer.from(data, 'base64'))
+        return `url(/node_modules/.tavimo/icon-font.${ext})`
+      })
+      return { code: own, map: null }
     },
   }
 }
@@ -115,7 +131,7 @@ export default defineConfig({
     vue(),
     selfHostedOnly(),
     devDeviceShell(),
-    iconFontInlineOnly(),
+    iconFontFile(),
     devPolicy(),
     buildChecks(),
     // Vant components used in templates are imported with their styles where they are used, so
@@ -125,6 +141,13 @@ export default defineConfig({
   // The control kit's modules are imported by the template resolver only when a screen is first
   // transformed; bundling them before the first visit spares that visit a reload.
   optimizeDeps: { include: ['vant/es', ...vantStyles()] },
+  // Every component is written with <script setup>: the options API and the production devtools
+  // hooks are left out of the build.
+  define: {
+    __VUE_OPTIONS_API__: 'false',
+    __VUE_PROD_DEVTOOLS__: 'false',
+    __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false',
+  },
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },

@@ -38,7 +38,9 @@ if (cssBytes > CSS_BUDGET) problems.push(`entry CSS ${kb(cssBytes)} is over ${kb
 for (const key of seen) {
   if (HEAVY.some((re) => re.test(key))) problems.push(`${key} is in the entry closure`)
   const text = readFileSync(join('dist', manifest[key].file), 'utf8')
-  if (/echarts|initSqlJs|zxing/i.test(text)) problems.push(`${manifest[key].file} (entry closure) carries a heavy library`)
+  // The scanner's loader (with the tabs in the entry) names the detector's entry points; only
+  // the body of the detector library must stay out.
+  if (/echarts|initSqlJs|ZXingModuleOverrides/i.test(text)) problems.push(`${manifest[key].file} (entry closure) carries a heavy library`)
 }
 
 for (const pkg of PACKAGES) {

@@ -12,7 +12,8 @@ import { loadPageComponent } from './app/packages'
 import { useStackNavigator, reLaunch } from './app/router'
 import { ENTRY_PAGE } from './app/pages'
 import { relaunchLoginOnce } from './app/loginGate'
-import { installInterceptors } from './util/request'
+import { http, installInterceptors } from './util/request'
+import { useEarlyReplies } from './util/request/early'
 import { createBrowserHistory } from './platform/nav'
 import { hideLoading, showLoading } from './platform/ui'
 
@@ -31,6 +32,9 @@ installInterceptors({
   hideLoading,
   relaunchLogin: relaunchLoginOnce,
 })
+
+// The renewal and profile that the page's boot script started are taken from there.
+useEarlyReplies(http)
 
 vueApp.mount('#app')
 reLaunch('/' + ENTRY_PAGE).catch((err) => console.error('[main] entry page failed', err))

@@ -39,6 +39,9 @@ export async function startTenant(options = {}) {
   const host = options.host ?? process.env.TENANT_HOST ?? '127.0.0.1'
   const quiet = options.quiet ?? process.env.TENANT_QUIET === '1'
   const ttl = Number(options.tokenTtlMs ?? process.env.TENANT_TOKEN_TTL_MS ?? 8 * 3600 * 1000)
+  // The start-up benchmark charges each CORS preflight its round trip, which the browser's own
+  // network emulation leaves out.
+  const preflightDelayMs = Number(options.preflightDelayMs ?? 0)
   const log = (...a) => {
     if (!quiet) console.log('[tenant]', ...a)
   }
@@ -85,7 +88,10 @@ export async function startTenant(options = {}) {
     res.setHeader('Vary', 'Origin')
     res.setHeader('Access-Control-Allow-Methods', 'POST, GET, OPTIONS')
     res.setHeader('Access-Control-Allow-Headers', 'Content-Type')
-    if (req.method === 'OPTIONS') return send(res, 204, '')
+    if (req.method === 'OPTIONS') {
+      if (preflightDelayMs > 0) await new Promise((resolve) => setTimeout(resolve, preflightDelayMs))
+      return send(res, 204, '')
+    }
 
     const url = new URL(req.url ?? '/', publicUrl)
     const path = decodeURIComponent(url.pathname).replace(/^\/+/, '')

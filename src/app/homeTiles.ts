@@ -33,7 +33,8 @@ export interface FigureTile {
   code?: string
 }
 
-const bg = (name: string) => staticUrl(`image/${name}.png`)
+// The WebP beside each named PNG: the same picture in a fraction of the bytes.
+const bg = (name: string) => staticUrl(`image/${name}.webp`)
 
 export function basicTiles(): BasicTile[] {
   return [

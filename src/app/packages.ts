@@ -2,16 +2,32 @@
 // feature package is one lazily loaded chunk, fetched the first time one of its pages opens or
 // earlier by the workbench's preload.
 import type { Component } from 'vue'
-import { ENTRY_PAGE, FEATURE_PACKAGES, findPage, type PackageRoot, type PageDef } from './pages'
-import PlaceholderPage from './PlaceholderPage.vue'
-// The entry page comes with the app's own code: it is the first thing every start shows.
+import { ENTRY_PAGE, FEATURE_PACKAGES, HOME_TAB, WORKBENCH_TAB, findPage, type PackageRoot, type PageDef } from './pages'
+// The entry page and the home and workbench tabs come with the app's own code: a signed-in start
+// shows them at once, with no wave of chunk downloads between the token renewal and the paint.
 import LoadingPage from '../pages/system/loading/loading.vue'
+import HomeTab from '../pages/system/home/newindex.vue'
+import WorkbenchTab from '../pages/system/home/index.vue'
 
 type PageModules = Record<string, Component>
 type Loader = () => Promise<{ default: PageModules }>
 
 // Files under a `parts/` folder are pieces of one screen, not screens of their own.
-const mainPages = import.meta.glob<{ default: Component }>(['../pages/system/**/*.vue', '!**/parts/**', '!../pages/system/loading/loading.vue'])
+const mainPages = import.meta.glob<{ default: Component }>([
+  '../pages/system/**/*.vue',
+  '!**/parts/**',
+  '!../pages/system/loading/loading.vue',
+  '!../pages/system/home/newindex.vue',
+  '!../pages/system/home/index.vue',
+])
+const entryPages: Record<string, Component> = {
+  [ENTRY_PAGE]: LoadingPage,
+  [HOME_TAB.slice(1)]: HomeTab,
+  [WORKBENCH_TAB.slice(1)]: WorkbenchTab,
+}
+
+// The placeholder is seldom seen: its code is fetched the first time a screen needs it.
+const placeholder = (): Promise<Component> => import('./PlaceholderPage.vue').then((m) => m.default)
 
 const featureLoaders: Record<Exclude<PackageRoot, 'main'>, Loader> = {
   'pages/shoufei': () => import('../pages/shoufei/index'),
@@ -39,13 +55,14 @@ function loadPackage(pkg: Exclude<PackageRoot, 'main'>): Promise<PageModules> {
 
 /** The component of a page, or the placeholder for a screen that is not built yet. */
 export async function loadPageComponent(def: PageDef): Promise<Component> {
-  if (def.path === ENTRY_PAGE) return LoadingPage
+  const inEntry = entryPages[def.path]
+  if (inEntry) return inEntry
   if (def.pkg === 'main') {
     const loader = mainPages[`../pages/${def.path.replace(/^pages\//, '')}.vue`]
-    return loader ? (await loader()).default : PlaceholderPage
+    return loader ? (await loader()).default : placeholder()
   }
   const modules = await loadPackage(def.pkg)
-  return modules[`./${def.subPath}.vue`] ?? PlaceholderPage
+  return modules[`./${def.subPath}.vue`] ?? placeholder()
 }
 
 /** Fetches the eight feature packages one after the other, in the preload order. */

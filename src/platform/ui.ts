@@ -1,17 +1,11 @@
 // Toasts, modal dialogs, top notices and the modal loading indicator, on Vant's services.
-import {
-  allowMultipleToast,
-  closeToast,
-  showConfirmDialog,
-  showDialog,
-  showLoadingToast,
-  showNotify,
-  showToast,
-  type ToastWrapperInstance,
-} from 'vant'
+import { allowMultipleToast, closeToast, showLoadingToast, showToast, type ToastWrapperInstance } from 'vant'
 import 'vant/es/toast/style/index'
-import 'vant/es/dialog/style/index'
-import 'vant/es/notify/style/index'
+
+// Dialogs and top notices are seldom needed at start-up: their code and styles are fetched the
+// first time one is shown.
+const loadDialog = () => Promise.all([import('vant/es/dialog'), import('vant/es/dialog/style/index')]).then(([m]) => m)
+const loadNotify = () => Promise.all([import('vant/es/notify'), import('vant/es/notify/style/index')]).then(([m]) => m)
 
 // The loading indicator and message toasts are separate instances, so a message shown while a
 // request is in flight does not take the indicator away (or the other way round).
@@ -42,7 +36,10 @@ export function toast(message: string, options: ToastOptions = {}): void {
 
 /** A warning shown as a bar at the top of the screen. */
 export function notifyTop(message: string, type: 'warning' | 'danger' | 'success' | 'primary' = 'warning'): void {
-  showNotify({ type, message, duration: 2000 })
+  loadNotify().then(
+    ({ showNotify }) => showNotify({ type, message, duration: 2000 }),
+    (err: unknown) => console.warn('[ui] notice not shown', message, err),
+  )
 }
 
 export interface ModalOptions {
@@ -69,6 +66,7 @@ export async function modal(options: ModalOptions): Promise<ModalResult> {
     messageAlign: 'center' as const,
   }
   try {
+    const { showConfirmDialog, showDialog } = await loadDialog()
     if (showCancel) await showConfirmDialog({ ...base, cancelButtonText: cancelText })
     else await showDialog(base)
     return { confirm: true, cancel: false }

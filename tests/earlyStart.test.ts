@@ -1,0 +1,107 @@
+// The page's boot script renews the token and reads the profile before the app's code has
+// arrived; the app's client takes those replies in place of sending the same requests again.
+import { readFileSync } from 'node:fs'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { api } from '@/api'
+import { globalData } from '@/app/session'
+import { http } from '@/util/request'
+import { useEarlyReplies } from '@/util/request/early'
+import { fakeTenant, n, y, type FakeTenant } from './helpers/fakeTenant'
+import { uiLog } from './fakes/ui'
+
+const BASE = 'http://tenant.test/'
+const RENEW = 'DiDiv/System/LoginAppByToken'
+const PROFILE = 'DiDiv/Center/getCenterInfo'
+const bootScript = readFileSync('public/boot.js', 'utf8')
+const profile = { ID: 7, UserName: '王芳', CompanyNO: 'C1', QxList: [] }
+
+let tenant: FakeTenant
+let adapterBefore: typeof http.defaults.adapter
+
+/** A start with a stored address and token: the boot script runs, then the app's client is set up. */
+async function boot(routes: Parameters<typeof fakeTenant>[0], stored: Record<string, string> = { storage_serviceUrl: BASE, storage_token: 'old' }) {
+  tenant = fakeTenant(routes)
+  for (const [k, v] of Object.entries(stored)) localStorage.setItem(k, v)
+  new Function(bootScript)()
+  await flushPromises()
+  adapterBefore = http.defaults.adapter
+  useEarlyReplies(http)
+}
+
+const renew = () => api.system.loading.contentManage.appLoad({ Token: 'old' })
+const readProfile = (body: Record<string, unknown> = {}) => api.system.logon.contentManage.logons(body)
+const sent = () => tenant.requests.map((r) => [r.via, r.path.replace(BASE, ''), r.body])
+
+beforeEach(() => {
+  delete window.__tavimoEarly
+})
+afterEach(() => {
+  http.defaults.adapter = adapterBefore
+  tenant.restore()
+  vi.restoreAllMocks()
+})
+
+describe('the early start', () => {
+  it('renews and reads the profile once, with the bodies the app sends, and the app takes both replies', async () => {
+    await boot({ [BASE + RENEW]: y('new'), [BASE + PROFILE]: y(profile), '*': n('not asked') })
+    const renewed = await renew()
+    globalData.Token = renewed.Data as string
+    const read = await readProfile()
+
+    expect(renewed.Data).toBe('new')
+    expect(read.Data).toEqual(profile)
+    expect(sent()).toEqual([
+      ['plain', RENEW, { Token: 'old' }],
+      ['plain', PROFILE, { Token: 'new', token: 'new' }],
+    ])
+    // The interceptors ran as for any request: the indicator came and went.
+    expect(uiLog.loadingShown).toBe(2)
+    expect(globalData.loadingCount).toBe(0)
+  })
+
+  it('hands each reply out once: a later profile read goes to the server', async () => {
+    await boot({ [BASE + RENEW]: y('new'), [BASE + PROFILE]: y(profile), [PROFILE]: y({ ...profile, UserName: '新' }) })
+    globalData.Token = (await renew()).Data as string
+    await readProfile()
+    const again = await readProfile()
+    expect(again.Data).toMatchObject({ UserName: '新' })
+    expect(sent().at(-1)).toEqual(['client', PROFILE, { Token: 'new', token: 'new' }])
+  })
+
+  it('takes a reply only for the same body: another request to the address goes out, the early one waits', async () => {
+    await boot({ [BASE + RENEW]: y('new'), [BASE + PROFILE]: y(profile), [PROFILE]: y(profile) })
+    globalData.Token = (await renew()).Data as string
+    await readProfile({ noLoading: true })
+    await readProfile()
+    expect(sent().slice(2)).toEqual([['client', PROFILE, { noLoading: true, Token: 'new', token: 'new' }]])
+  })
+
+  it.each([
+    ['the renewal failed on the way', { [BASE + RENEW]: 'network-error' as const, [RENEW]: y('mine') }, 'mine'],
+    ['the renewal was refused', { [BASE + RENEW]: n('登录信息无效，请重新登录') }, undefined],
+  ])('when %s the app sees what its own request would have seen', async (_, routes, token) => {
+    await boot({ ...routes, '*': n('登录信息无效，请重新登录') })
+    const res = await renew()
+    expect(res.Data ?? undefined).toBe(token)
+    // No profile is read early without a renewed token.
+    expect(sent().filter(([, path]) => path === PROFILE)).toEqual([])
+  })
+
+  it('leaves a stale profile reply and reads the profile itself', async () => {
+    await boot({ [BASE + RENEW]: y('new'), [BASE + PROFILE]: y({ ...profile, UserName: '旧' }), [PROFILE]: y(profile) })
+    globalData.Token = (await renew()).Data as string
+    const now = Date.now()
+    vi.spyOn(Date, 'now').mockReturnValue(now + 60000)
+    expect((await readProfile()).Data).toEqual(profile)
+  })
+
+  it.each([
+    ['no address is stored', { storage_token: 'old' }],
+    ['no token is stored', { storage_serviceUrl: BASE }],
+  ])('sends nothing when %s', async (_, stored) => {
+    await boot({ '*': y() }, stored)
+    expect(tenant.requests).toEqual([])
+    expect(window.__tavimoEarly).toBeUndefined()
+  })
+})
