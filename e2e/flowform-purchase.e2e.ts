@@ -37,7 +37,7 @@ describe('a purchase request', () => {
     await page.locator('.van-dialog__cancel').click()
     await expect(screen.locator('.alines tbody tr').count()).resolves.toBe(2)
     await screen.getByRole('button', { name: '删除开关面板' }).click()
-    await expect(page.locator('.van-dialog__message').textContent()).resolves.toBe('确定要删除开关面板吗?')
+    await expect.poll(() => page.locator('.van-dialog__message').textContent()).toBe('确定要删除开关面板吗?')
     await page.locator('.van-dialog__confirm').click()
     await expect(input(screen, '请购金额:').inputValue()).resolves.toBe('12.35')
 
