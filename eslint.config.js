@@ -56,7 +56,10 @@ export default tseslint.config(
       'no-restricted-properties': ['error', ...fencedProperties],
       'no-restricted-imports': [
         'error',
-        { paths: [{ name: 'axios', message: 'server access goes through src/util/request or src/platform' }] },
+        {
+          paths: [{ name: 'axios', message: 'the tenant server is reached through src/util/request' }],
+          patterns: [{ group: ['**/util/request/client', '**/util/request/client.ts'], message: 'the HTTP client is used only inside src/util/request' }],
+        },
       ],
     },
   },

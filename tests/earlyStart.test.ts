@@ -17,7 +17,7 @@ const bootScript = readFileSync('public/boot.js', 'utf8')
 const profile = { ID: 7, UserName: '王芳', CompanyNO: 'C1', QxList: [] }
 
 let tenant: FakeTenant
-let adapterBefore: typeof http.defaults.adapter
+let transportBefore: typeof http.transport
 
 /** A start with a stored address and token: the boot script runs, then the app's client is set up. */
 async function boot(routes: Parameters<typeof fakeTenant>[0], stored: Record<string, string> = { storage_serviceUrl: BASE, storage_token: 'old' }) {
@@ -25,7 +25,7 @@ async function boot(routes: Parameters<typeof fakeTenant>[0], stored: Record<str
   for (const [k, v] of Object.entries(stored)) localStorage.setItem(k, v)
   new Function(bootScript)()
   await flushPromises()
-  adapterBefore = http.defaults.adapter
+  transportBefore = http.transport
   useEarlyReplies(http)
 }
 
@@ -37,7 +37,7 @@ beforeEach(() => {
   delete window.__tavimoEarly
 })
 afterEach(() => {
-  http.defaults.adapter = adapterBefore
+  http.transport = transportBefore
   tenant.restore()
   vi.restoreAllMocks()
 })

@@ -19,3 +19,9 @@ export async function eachInSlices<T>(list: readonly T[], fn: (item: T, index: n
 export async function pauseIfLong(rows: number, slice = SLICE_ROWS): Promise<void> {
   if (rows > slice) await nextTask()
 }
+
+/** Runs `fn` in a task after the next frame has been painted (at once where frames are not drawn). */
+export function afterNextPaint(fn: () => void): void {
+  if (typeof requestAnimationFrame !== 'function') return void setTimeout(fn, 0)
+  requestAnimationFrame(() => setTimeout(fn, 0))
+}

@@ -27,3 +27,15 @@ export async function postJson<T = unknown>(url: string, body: unknown): Promise
     clearTimeout(timer)
   }
 }
+
+/** What the shared client's transport answers: the status and the reply's text. */
+export interface TextReply {
+  status: number
+  text: string
+}
+
+/** Posts an already serialised body with the given headers; rejects on any transport failure. */
+export async function postText(url: string, body: string, headers: Record<string, string>, signal: AbortSignal): Promise<TextReply> {
+  const res = await fetch(url, { method: 'POST', headers, body, signal })
+  return { status: res.status, text: await res.text() }
+}

@@ -1,8 +1,8 @@
-// A fake tenant server at the HTTP layer: the shared client's adapter and `fetch` for outside
+// A fake tenant server at the HTTP layer: the shared client's transport and `fetch` for outside
 // services both land here. Each request is recorded as the server would have received it.
-import { AxiosError, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios'
 import { vi } from 'vitest'
 import { http } from '@/util/request'
+import type { Transport } from '@/util/request/client'
 import type { ReplyEnvelope } from '@/api/types'
 
 export interface SeenRequest {
@@ -32,19 +32,18 @@ export function fakeTenant(routes: Record<string, Route> = {}) {
     return typeof route === 'function' ? route(req.body, req) : route
   }
 
-  const adapter: AxiosAdapter = async (config: InternalAxiosRequestConfig) => {
-    const body = typeof config.data === 'string' && config.data ? JSON.parse(config.data) : (config.data ?? {})
-    const req: SeenRequest = { path: String(config.url ?? '').replace(/^\/+/, ''), body, via: 'client' }
+  const transport: Transport = async (out) => {
+    const req: SeenRequest = { path: out.path.replace(/^\/+/, ''), body: out.body ? JSON.parse(out.body) : {}, via: 'client' }
     requests.push(req)
     if (holding) await new Promise<void>((r) => held.push(r))
     const a = await answer(req)
-    if (a === 'network-error') throw new AxiosError('Network Error', AxiosError.ERR_NETWORK, config)
-    if (a === 'timeout') throw new AxiosError('timeout', AxiosError.ECONNABORTED, config)
+    if (a === 'network-error') throw new TypeError('Failed to fetch')
+    if (a === 'timeout') throw new DOMException('The operation timed out.', 'TimeoutError')
     const data = a && typeof a === 'object' && 'raw' in a ? a.raw : a
-    return { data, status: 200, statusText: 'OK', headers: {}, config }
+    return { status: 200, text: data === undefined ? '' : typeof data === 'string' ? data : JSON.stringify(data) }
   }
-  const previousAdapter = http.defaults.adapter
-  http.defaults.adapter = adapter
+  const previousTransport = http.transport
+  http.transport = transport
 
   const fetchStub = vi.fn(async (url: string, init?: { body?: string }) => {
     const req: SeenRequest = { path: String(url), body: init?.body ? JSON.parse(init.body) : {}, via: 'plain' }
@@ -81,7 +80,7 @@ export function fakeTenant(routes: Record<string, Route> = {}) {
       held.splice(0).forEach((r) => r())
     },
     restore() {
-      http.defaults.adapter = previousAdapter
+      http.transport = previousTransport
       vi.unstubAllGlobals()
     },
   }
