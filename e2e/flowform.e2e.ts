@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs'
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { resetTenant, useBrowser, waitForPath } from './harness'
-import { errorsOf, field, input, INSTANCE_PAGE, lastToast, openByAddress, pickOption, requestsTo, signedIn } from './flowformRoads'
+import { errorsOf, field, fillLeave, input, INSTANCE_PAGE, lastToast, openByAddress, pickOption, requestsTo, signedIn } from './flowformRoads'
 
 useBrowser()
 beforeEach(async () => {
@@ -17,16 +17,6 @@ async function addPhoto(page: Page, scope: Locator) {
   await scope.getByText('添加照片').click()
   await (await chooser).setFiles({ name: 'note.jpg', mimeType: 'image/jpeg', buffer: photo() })
   await scope.locator('.pgrid__tile--success').first().waitFor({ timeout: 30000 })
-}
-
-async function fillLeave(page: Page, form: Locator, days = '1.5') {
-  await field(form, '事由:').click()
-  await pickOption(page, '病假')
-  await input(form, '实际休假天数:').fill(days)
-  await field(form, '开始时间').first().click()
-  await pickOption(page, '上午')
-  await field(form, '截止时间:').click()
-  await pickOption(page, '下午')
 }
 
 describe('filing a leave', () => {

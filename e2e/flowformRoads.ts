@@ -44,3 +44,14 @@ export async function pickOption(page: Page, option: string | string[]): Promise
 export async function lastToast(page: Page, text: string): Promise<void> {
   await page.locator('.van-toast__text', { hasText: text }).first().waitFor()
 }
+
+/** Fills the leave form: the cause, the days, and today from the morning to the afternoon. */
+export async function fillLeave(page: Page, form: Locator, days = '1.5', cause = '病假'): Promise<void> {
+  await field(form, '事由:').click()
+  await pickOption(page, cause)
+  await input(form, '实际休假天数:').fill(days)
+  await field(form, '开始时间').first().click()
+  await pickOption(page, '上午')
+  await field(form, '截止时间:').click()
+  await pickOption(page, '下午')
+}

@@ -77,6 +77,8 @@ async function submit(s: Awaited<ReturnType<typeof openRepair>>, title = '补卡
 
 describe('filing an application', () => {
   it('shows the flow form with its title and fixed copy-to person, and sends the instance body', async () => {
+    // The page's delayed back runs on the test clock, so it cannot fire into a later test.
+    vi.useFakeTimers()
     const tenant = newApplication()
     const s = await openRepair()
     expect(tenant.last(TABLE)!.body).toMatchObject({ ID: '304', token: 'T1' })
@@ -139,6 +141,8 @@ describe('filing an application', () => {
   })
 
   it('saves once on a double tap', async () => {
+    // The page's delayed back runs on the test clock, so it cannot fire into a later test.
+    vi.useFakeTimers()
     const tenant = newApplication()
     const s = await openRepair()
     await s.wrapper.find('.ftitle input').setValue('补卡')

@@ -1,6 +1,8 @@
 // Business records of the car, seal and loan forms: the company cars, car uses and their returns,
-// seal uses and loans. Seed: seed/flowform.json (cars, records).
+// seal uses and loans. Seed: seed/flowform.json (records); the cars and the instances are the
+// shared store of lib/flowstore.mjs.
 import { ok, fail } from '../lib/envelope.mjs'
+import { cars, instances } from '../lib/flowstore.mjs'
 import { filled, readRecord, recordOf, recordsOf, requiredAll, same, saveRecord, store, UNDO } from './flowform.mjs'
 
 const RETURN_FIELDS = ['ReturnLocation', 'ReturnCarDate', 'DriveCarMileage', 'UseAfterMedia', 'CarState', 'ReturnCarImg']
@@ -12,24 +14,23 @@ export default function register(r) {
   registerChecks(r)
 
   // --- cars -----------------------------------------------------------------------------------
-  r.auth('DiDiv/CarUse/CarInfoList', ({ data }) => ok(store(data).cars.map(({ ID, CarNO, CarState }) => ({ ID, CarNO, CarState })), '获取成功'))
-
+  // The car list itself is served with the vehicle register (flowhub.mjs).
   r.auth('DiDiv/CarUse/CarUseAdd', ({ body, data, user }) =>
     saveRecord(data, 'caruse0', user, { ...body, UseCarAudit: 0, ReturnCarAudit: 0 }, (b) => {
       const why = requiredAll(b, ['CarInfoID', 'StartLocation', 'UseCarSource', 'UseCarDate'], '请填写完整的用车信息')
       if (why) return why
-      return store(data).cars.some((c) => same(c.ID, b.CarInfoID)) ? null : '车辆不存在'
+      return cars(data).some((c) => same(c.ID, b.CarInfoID)) ? null : '车辆不存在'
     }),
   )
 
   r.auth('DiDiv/CarUse/GetCarUseInfo', ({ body, data }) =>
-    readRecord(data, 'caruse0', body, (x) => ({ ...x, CarNO: store(data).cars.find((c) => same(c.ID, x.CarInfoID))?.CarNO ?? '' })),
+    readRecord(data, 'caruse0', body, (x) => ({ ...x, CarNO: cars(data).find((c) => same(c.ID, x.CarInfoID))?.CarNO ?? '' })),
   )
 
   // Uses whose application went through and whose car is not back yet.
   r.auth('DiDiv/CarUse/CarInUseList', ({ body, data }) => {
     const rows = recordsOf(data, 'caruse0').filter((x) => same(x.UseCarAudit, body.UseCarAudit ?? '1') && !same(x.ReturnCarAudit, 1))
-    return ok(rows.map((x) => ({ ID: x.ID, CarNO: store(data).cars.find((c) => same(c.ID, x.CarInfoID))?.CarNO ?? '', CarState1: '使用中' })), '获取成功')
+    return ok(rows.map((x) => ({ ID: x.ID, CarNO: cars(data).find((c) => same(c.ID, x.CarInfoID))?.CarNO ?? '', CarState1: '使用中' })), '获取成功')
   })
 
   r.auth('DiDiv/CarUse/CarReturnAdd', ({ body, data }) => {
@@ -221,9 +222,9 @@ export function registerContracts(r) {
   // Fee applications link outsourcing projects whose application went through.
   const approvedProjects = (data) =>
     recordsOf(data, 'formepibolymoney')
-      .filter((x) => store(data).instances.some((i) => i.TableName === 'formepibolymoney' && same(i.DataID, x.ID) && i.State === 2))
+      .filter((x) => instances(data).some((i) => i.TableName === 'formepibolymoney' && same(i.DataID, x.ID) && i.State === 2))
       .map((x) => {
-        const inst = store(data).instances.find((i) => i.TableName === 'formepibolymoney' && same(i.DataID, x.ID))
+        const inst = instances(data).find((i) => i.TableName === 'formepibolymoney' && same(i.DataID, x.ID))
         return { ID: x.ID, Title: x.Title, FeesMoney: x.FeesMoney, RequestDate: x.RequestDate, UseInfo: x.UseInfo, AuditMoney: x.AuditMoney, UserName: inst?.JdList?.[0]?.AuditName ?? '', SubmitDate: inst?.CreateTime ?? '' }
       })
   r.auth('App/AppFormEpibolyMoney/FormEpibolyMoneyListForLCSQ', ({ data }) => {

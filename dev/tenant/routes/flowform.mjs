@@ -1,21 +1,20 @@
 // Workflow applications and their business records: the flows with their business tables and
 // fixed copy-to people, the leave, trip, overtime and make-up records, the instances with their
 // approval history, urging and decisions, and the clock records behind make-up and field-work
-// applications. Seed: seed/flowform.json.
+// applications. Flows and instances are the shared store of lib/flowstore.mjs (the hub's lists
+// show what is filed and decided here); records and clock records: seed/flowform.json.
 import { ok, fail } from '../lib/envelope.mjs'
+import { chinaNow, flowOf, ids, instanceOf, instances, nameOf, same } from '../lib/flowstore.mjs'
+
+export { same }
 
 export const pad = (n) => String(n).padStart(2, '0')
 export const stamp = (d = new Date()) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
-export const same = (a, b) => String(a ?? '') === String(b ?? '')
 export const filled = (v) => v !== undefined && v !== null && String(v).trim() !== ''
-const ids = (text) => String(text ?? '').split(',').map((s) => s.trim()).filter(Boolean)
 
 export const store = (data) => data.flowform
-const flowOf = (data, id) => store(data).flows.find((f) => same(f.ID, id))
-const instanceOf = (data, id) => store(data).instances.find((i) => same(i.ID, id))
 export const recordsOf = (data, table) => (store(data).records[table] ??= [])
 export const recordOf = (data, table, id) => recordsOf(data, table).find((r) => same(r.ID, id))
-const nameOf = (data, id) => data.phonebook.people.find((p) => same(p.ID, id))?.UserName ?? data.users.find((u) => same(u.ID, id))?.UserName ?? ''
 
 function nextId(list, floor) {
   return list.reduce((m, x) => Math.max(m, Number(x.ID) || 0), floor) + 1
@@ -45,7 +44,7 @@ export function readRecord(data, table, body, shape = (r) => r) {
 
 /** What the two instance reads answer: the instance without the tenant's own bookkeeping. */
 function instanceView(inst) {
-  const { State: _s, CopyToUsers: _c, PriorityLevel: _p, CreateTime: _t, ...rest } = inst
+  const { State: _s, CopyToUsers: _c, PriorityLevel: _p, CreateTime: _t, AreaNO: _a, Decisions: _d, ...rest } = inst
   return rest
 }
 
@@ -118,17 +117,20 @@ export default function register(r) {
     const flow = flowOf(data, body.FlowID)
     if (!flow) return fail('流程不存在')
     if (!filled(body.title)) return fail('请填写标题')
-    if (!recordOf(data, tableOf(flow.TableName), body.DataID)) return fail('业务数据不存在')
+    const record = recordOf(data, tableOf(flow.TableName), body.DataID)
+    if (!record) return fail('业务数据不存在')
     if (!flow.Nodes?.length) return fail('该流程未设置审批节点，无法发起申请')
     const copy = ids(body.CopyToUsers)
     if (copy.some((id) => !nameOf(data, id))) return fail('抄送人不存在')
-    const list = store(data).instances
+    const list = instances(data)
     const ID = nextId(list, 7000)
     const first = flow.Nodes[0]
     list.push({
       ID,
       FDIID: ID,
       FlowID: flow.ID,
+      // The project of the business record, else the one project that offers the flow.
+      AreaNO: String(record.AreaNO ?? (flow.areas?.length === 1 ? flow.areas[0] : '0')),
       title: String(body.title),
       TableName: flow.TableName,
       DataID: Number(body.DataID),
@@ -138,8 +140,9 @@ export default function register(r) {
       NextDealPeople: first.People.join(','),
       CopyToUsers: copy.join(','),
       PriorityLevel: String(body.PriorityLevel ?? '0'),
-      CreateTime: stamp(),
-      JdList: [{ NodeTitle: '发起申请', AuditName: user.UserName, AuditID: `${ID}-0`, EventType: '提交申请', AuditTime: stamp(), Note: '', SignImg: '', AttachmentImg: '' }],
+      CreateTime: chinaNow(),
+      Decisions: {},
+      JdList: [{ NodeTitle: '发起申请', AuditName: user.UserName, AuditID: `${ID}-0`, EventType: '提交申请', AuditTime: chinaNow(), Note: '', SignImg: '', AttachmentImg: '' }],
     })
     log(`instance ${ID} of flow ${flow.ID} on record ${body.DataID} by ${user.LoginName}`)
     return ok(null, '提交成功')
@@ -150,7 +153,7 @@ export default function register(r) {
     const list = recordsOf(data, tableOf(table))
     const at = list.findIndex((x) => same(x.ID, body.SaveDataID))
     if (at === -1) return fail('业务数据不存在')
-    if (store(data).instances.some((i) => i.TableName === table && same(i.DataID, body.SaveDataID))) return fail('该数据已发起流程，不能删除')
+    if (instances(data).some((i) => i.TableName === table && same(i.DataID, body.SaveDataID))) return fail('该数据已发起流程，不能删除')
     if (UNDO[table]) UNDO[table](list[at])
     else list.splice(at, 1)
     return ok(null, '删除成功')
@@ -195,11 +198,12 @@ export default function register(r) {
       AuditName: user.UserName,
       AuditID: `${inst.ID}-${inst.NextFlowNO}`,
       EventType: event === 1 ? '同意' : '拒绝',
-      AuditTime: stamp(),
+      AuditTime: chinaNow(),
       Note: String(body.Note ?? ''),
       SignImg: String(body.SignImg ?? ''),
       AttachmentImg: pictures.length ? JSON.stringify(pictures) : '',
     })
+    inst.Decisions[String(user.ID)] = event === 1 ? '同意' : '驳回'
     const next = flow.Nodes[inst.NextFlowNO]
     if (event === 0 || !next) {
       inst.State = event === 0 ? 3 : 2
