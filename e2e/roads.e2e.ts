@@ -18,8 +18,9 @@ describe('roads of the signed-in app', () => {
     await waitForPath(page, 'pages/system/gerenziliao')
     const profile = pageOf(page, 'pages/system/gerenziliao')
     const phoneRow = profile.locator('.profile__row').filter({ hasText: '移动电话' })
+    // The profile is read after the screen opens: wait for the stored number to be shown.
+    await expect.poll(async () => (await phoneRow.locator('.van-cell__value').textContent())?.trim()).toMatch(/^1\d{10}$/)
     const phone = (await phoneRow.locator('.van-cell__value').textContent())!.trim()
-    expect(phone).toMatch(/^1\d{10}$/)
     await phoneRow.click()
     await waitForPath(page, 'pages/system/input')
     await expect(page.getByPlaceholder('请输入内容').inputValue()).resolves.toBe(phone)
