@@ -92,7 +92,8 @@ describe('the car, seal and loan forms', () => {
 
     screen = await openByAddress(page, `${DECISION_PAGE}?id=7009&state=0`)
     await screen.locator('.decide').waitFor()
-    await expect(input(screen, '申请类型:').inputValue()).resolves.toBe('借款')
-    await expect(input(screen, '金额:').inputValue()).resolves.toBe('3000.00')
+    // The loan arrives after the decision box: wait for its fields to fill.
+    await expect.poll(() => input(screen, '申请类型:').inputValue()).toBe('借款')
+    await expect.poll(() => input(screen, '金额:').inputValue()).toBe('3000.00')
   })
 })
