@@ -35,7 +35,7 @@ describe('deciding on an application', () => {
 
     await screen.locator('.decide__note input').fill('同意，请注意休息')
     await screen.locator('.decide__head .van-checkbox').click()
-    const pad = page.locator('.sign__pad')
+    const pad = page.locator('canvas.sigpad__canvas')
     await pad.waitFor()
     // 取消 unticks 签名.
     await page.getByRole('button', { name: '取消' }).click()

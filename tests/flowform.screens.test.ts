@@ -11,7 +11,7 @@ import { globalData } from '@/app/session'
 import type { UserProfile } from '@/api/types'
 import FlowInstancePage from '@/pages/flowpath/liuchengshenqing/detail.vue'
 import DecisionPage from '@/pages/flowpath/shenpi/detail.vue'
-import SignaturePad from '@/components/signature/index.vue'
+import SignaturePad from '@/components/signature-pad/index.vue'
 
 const TABLE = 'DiDiv/FlowApply/FlowPathDataTable'
 const COPY = 'DiDiv/FlowApply/FlowPathCopyUser'

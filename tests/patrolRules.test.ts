@@ -10,6 +10,7 @@ import {
   refusal,
   resultBody,
   resultTypeInt,
+  tagProvesPoint,
   type ResultDraft,
 } from '@/features/Mobilesite/patrol'
 import { classColours, isPastDeadline, mayCompleteDue, mayCompleteOverdue, overdueText, parseLocal } from '@/features/Mobilesite/batches'
@@ -27,6 +28,16 @@ describe('a patrol point code', () => {
     ['1003100101301', '', false],
   ])('%s proves the point %s: %s', (text, id, proves) => {
     expect(provesPoint(text, id)).toBe(proves)
+  })
+
+  it.each([
+    ['04A1B2', '04A1B2', true],
+    ['04A1B2', '04A1B3', false],
+    ['', '', false],
+    ['', undefined, false],
+    ['04A1B2', undefined, false],
+  ])('the tag %s proves a point bound to %s: %s', (uid, code, proves) => {
+    expect(tagProvesPoint(uid, code)).toBe(proves)
   })
 
   it('is handed on after its prefix, and refused when of another kind', () => {

@@ -30,6 +30,11 @@ export function provesPoint(text: string, spotPointId: unknown): boolean {
   return n === Number(spotPointId)
 }
 
+/** Whether a read tag proves the point whose bound tag is `nfcCode`: a point without a tag is proven by none. */
+export function tagProvesPoint(uid: string, nfcCode: unknown): boolean {
+  return uid !== '' && uid === String(nfcCode ?? '')
+}
+
 /** The point id the binding screens take from a scanned code: its last eight characters, zeros kept. */
 export function bindingPointId(text: string): string {
   return text.slice(-8)
