@@ -17,9 +17,11 @@ describe('contract funds and outsourcing projects', () => {
     const box = input(screen, '合同审批ID:')
     await box.fill('HT-2026-021')
     await box.blur()
-    await expect(box.inputValue()).resolves.toBe('HT-2026-021(保洁外包服务合同)')
+    await expect.poll(() => box.inputValue()).toBe('HT-2026-021(保洁外包服务合同)')
     await box.fill('不存在的合同')
     await box.blur()
+    // The second look-up's reply must be in before 提交, or the first contract would still be tied.
+    await expect.poll(async () => (await requestsTo('App/AppFormContractApplyFees/FormContractListForSearch')).length).toBe(2)
     await page.waitForTimeout(400)
     await screen.getByRole('button', { name: '提交' }).click()
     await lastToast(page, '提交成功')
