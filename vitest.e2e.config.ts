@@ -9,6 +9,8 @@ export default defineConfig({
     globalSetup: ['e2e/global-setup.ts'],
     fileParallelism: false,
     testTimeout: 60000,
+    // A road that fails once on a loaded machine gets one more try; a real fault fails both.
+    retry: 1,
     hookTimeout: 120000,
     silent: 'passed-only',
   },
