@@ -48,4 +48,31 @@ describe('start-up', () => {
     await waitForPath(page, 'pages/system/logon/logon')
     expect(await currentPath(page)).toBe('pages/system/logon/logon')
   })
+
+  it('takes a tap on 工作台 made before the app has arrived: the menu is asked for once, and the workbench opens', async () => {
+    const page = await openApp()
+    await signIn(page)
+    await waitForPath(page, 'pages/system/home/newindex')
+    const homeLists = (await requestsTo('DiDiv/Center/getTuBiaoListForSC')).length
+    expect(await requestsTo('DiDiv/Center/getTuBiaoList')).toHaveLength(0)
+    // The app's code is held back, as on a slow network.
+    let release!: () => void
+    const arrived = new Promise<void>((r) => (release = r))
+    await page.route(/\/assets\/[^/]*\.js$/, async (route) => {
+      await arrived
+      await route.continue()
+    })
+    await page.reload({ waitUntil: 'commit' })
+    await page.locator('#boot-tabbar .tabbar__item', { hasText: '工作台' }).click()
+    await expect.poll(() => requestsTo('DiDiv/Center/getTuBiaoList'), { timeout: 10000 }).toHaveLength(1)
+    release()
+
+    await waitForPath(page, 'pages/system/home/index')
+    await page.locator('[data-page="pages/system/home/index"] .bench__group').first().waitFor()
+    expect(await page.locator('#boot-tabbar').count()).toBe(0)
+    await expect.poll(() => page.locator('.tabbar__item[aria-selected="true"]').allTextContents()).toEqual(['工作台'])
+    expect(await requestsTo('DiDiv/Center/getTuBiaoList')).toHaveLength(1)
+    // The home was opened under it, as for any start.
+    await expect.poll(() => requestsTo('DiDiv/Center/getTuBiaoListForSC')).toHaveLength(homeLists + 1)
+  })
 })

@@ -56,7 +56,8 @@ async function signInByApi(key) {
 
 // Runs in the page before the app. Keeps long tasks and layout shifts; notes when the tab bar is
 // there, when the home tab shows what the profile switches on (usable), and when the first menu
-// group of the workbench is on screen. With `tap`, taps 工作台 as soon as the tab bar is there.
+// group of the workbench is on screen. With `tap`, taps 工作台 as soon as the tab bar is there (on a
+// signed-in start the boot script's, before the app's code has arrived).
 const probe = (tap) => `
   const b = window.__bench = { longTasks: [], shifts: [], tabAt: null, homeAt: null, menuAt: null }
   new PerformanceObserver((l) => { for (const e of l.getEntries()) b.longTasks.push({ start: e.startTime, duration: e.duration }) })

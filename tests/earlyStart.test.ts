@@ -9,10 +9,13 @@ import { http } from '@/util/request'
 import { useEarlyReplies } from '@/util/request/early'
 import { fakeTenant, n, y, type FakeTenant } from './helpers/fakeTenant'
 import { uiLog } from './fakes/ui'
+import { TAB_BAR } from '@/app/pages'
+import { removeBootTabBar, takeEarlyTab } from '@/platform/earlyReplies'
 
 const BASE = 'http://tenant.test/'
 const RENEW = 'DiDiv/System/LoginAppByToken'
 const PROFILE = 'DiDiv/Center/getCenterInfo'
+const MENU = 'DiDiv/Center/getTuBiaoList'
 const bootScript = readFileSync('public/boot.js', 'utf8')
 const profile = { ID: 7, UserName: '王芳', CompanyNO: 'C1', QxList: [] }
 
@@ -37,6 +40,9 @@ beforeEach(() => {
   delete window.__tavimoEarly
 })
 afterEach(() => {
+  document.getElementById('boot-tabbar')?.remove()
+  delete window.__tavimoTab
+  delete window.__tavimoBarGone
   http.transport = transportBefore
   tenant.restore()
   vi.restoreAllMocks()
@@ -103,5 +109,90 @@ describe('the early start', () => {
     await boot({ '*': y() }, stored)
     expect(tenant.requests).toEqual([])
     expect(window.__tavimoEarly).toBeUndefined()
+  })
+})
+
+describe('the tab bar drawn before the app', () => {
+  const items = () => [...document.querySelectorAll<HTMLButtonElement>('#boot-tabbar .tabbar__item')]
+  const drawn = async () => {
+    await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)))
+    await flushPromises()
+  }
+  const tap = (text: string) => items().find((b) => b.textContent === text)!.click()
+  /** A renewal that answers only when the test says. */
+  function heldRenewal() {
+    let answer!: () => void
+    const answered = new Promise<void>((r) => (answer = r))
+    return { route: async () => (await answered, y('new')), answer }
+  }
+
+  it('shows the app\'s tabs with the home selected, and the app takes it away', async () => {
+    await boot({ [BASE + RENEW]: y('new'), [BASE + PROFILE]: y(profile) })
+    await drawn()
+    expect(items().map((b) => b.textContent)).toEqual(TAB_BAR.list.map((t) => t.text))
+    expect(items().map((b) => b.querySelector('img')!.getAttribute('src'))).toEqual(
+      TAB_BAR.list.map((t, i) => `./static/image/tabbar/${t.icon}${i === 0 ? '-active' : ''}.svg`),
+    )
+    removeBootTabBar()
+    expect(document.getElementById('boot-tabbar')).toBeNull()
+  })
+
+  it('keeps a tap on 工作台 for the app and asks for the menu once the token is renewed, as the workbench asks', async () => {
+    const renewal = heldRenewal()
+    await boot({ [BASE + RENEW]: renewal.route, [BASE + PROFILE]: y(profile), [BASE + MENU]: y({ baseList: [] }), '*': n('not asked') })
+    await drawn()
+    tap('工作台')
+    expect(items().find((b) => b.textContent === '工作台')!.getAttribute('aria-selected')).toBe('true')
+    await flushPromises()
+    // No token yet: nothing asked.
+    expect(sent().map(([, path]) => path)).toEqual([RENEW])
+    renewal.answer()
+    globalData.Token = (await renew()).Data as string
+    const menu = await api.system.logon.contentManage.list({ Token: globalData.Token, noLoading: true })
+
+    expect(menu.Status).toBe('y')
+    expect(sent()).toEqual([
+      ['plain', RENEW, { Token: 'old' }],
+      ['plain', PROFILE, { Token: 'new', token: 'new' }],
+      ['plain', MENU, { Token: 'new', noLoading: true }],
+    ])
+    expect(takeEarlyTab()).toBe(TAB_BAR.list[2].path)
+    expect(takeEarlyTab()).toBeNull()
+  })
+
+  it('asks for the menu at the tap when the token is already renewed, and only once', async () => {
+    await boot({ [BASE + RENEW]: y('new'), [BASE + PROFILE]: y(profile), [BASE + MENU]: y({ baseList: [] }) })
+    await drawn()
+    tap('工作台')
+    tap('通讯录')
+    tap('工作台')
+    await flushPromises()
+    expect(sent().filter(([, path]) => path === MENU)).toEqual([['plain', MENU, { Token: 'new', noLoading: true }]])
+    expect(takeEarlyTab()).toBe(TAB_BAR.list[2].path)
+  })
+
+  it('takes the bar away and forgets the tap when the renewal is refused', async () => {
+    await boot({ [BASE + RENEW]: n('登录信息无效，请重新登录'), '*': n('not asked') })
+    await drawn()
+    expect(document.getElementById('boot-tabbar')).toBeNull()
+
+    const renewal = heldRenewal()
+    document.getElementById('boot-tabbar')?.remove()
+    tenant.restore()
+    await boot({ [BASE + RENEW]: async () => (await renewal.route(), n('登录信息无效，请重新登录')) })
+    await drawn()
+    tap('工作台')
+    renewal.answer()
+    await flushPromises()
+    expect(document.getElementById('boot-tabbar')).toBeNull()
+    expect(takeEarlyTab()).toBeNull()
+    expect(sent().map(([, path]) => path)).toEqual([RENEW])
+  })
+
+  it('draws no bar once the app stands', async () => {
+    window.__tavimoBarGone = true
+    await boot({ [BASE + RENEW]: y('new'), [BASE + PROFILE]: y(profile) })
+    await drawn()
+    expect(document.getElementById('boot-tabbar')).toBeNull()
   })
 })

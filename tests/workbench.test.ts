@@ -119,9 +119,14 @@ afterEach(() => {
 
 async function openWorkbench() {
   const m = await mountPage(Workbench, '/pages/system/home/index')
-  // Plain fetch replies are read in several steps.
+  // Plain fetch replies are read in several steps; the counts are asked for once the menu is painted.
   await flushPromises()
+  await painted()
   return m
+}
+async function painted() {
+  await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)))
+  await flushPromises()
 }
 const entryTitles = (w: Awaited<ReturnType<typeof openWorkbench>>['wrapper']) => w.findAll('.menuentry__title').map((e) => e.text())
 
@@ -134,6 +139,9 @@ describe('the workbench', () => {
     tenant.release()
     await flushPromises()
     expect(m.wrapper.findAll('.bench__group-title').map((e) => e.text())).toEqual(['客服待办', '协同办公'])
+    // The counts are asked for once the menu is on screen.
+    expect(badgeCount(tenant)).toBe(0)
+    await painted()
     expect(BADGE_PATHS.map((p) => tenant.sent(p).length)).toEqual([1, 1, 1, 1, 1, 1])
     expect(BADGE_PATHS.every((p) => tenant.last(p)!.body.noLoading === true)).toBe(true)
     expect(m.wrapper.findAll('.van-badge').map((b) => b.text())).toEqual(['3', '99+', '2'])
