@@ -1,6 +1,7 @@
 // Toasts, modal dialogs, top notices and the modal loading indicator, on Vant's services.
-import { allowMultipleToast, closeToast, showLoadingToast, showToast, type ToastWrapperInstance } from 'vant'
+import { allowMultipleToast, closeToast, showToast, type ToastWrapperInstance } from 'vant'
 import 'vant/es/toast/style/index'
+import './loading.css'
 
 // Dialogs and top notices are seldom needed at start-up: their code and styles are fetched the
 // first time one is shown.
@@ -75,26 +76,53 @@ export async function modal(options: ModalOptions): Promise<ModalResult> {
   }
 }
 
-let loading: ToastWrapperInstance | null = null
+// The loading indicator comes and goes with nearly every request: it is one element of our own,
+// made once and then only shown and hidden, so that it costs a cheap phone no work of note.
+let loadingBox: HTMLElement | null = null
+let loadingText: HTMLElement | null = null
+let loading = false
+
+function box(): HTMLElement {
+  if (loadingBox?.isConnected) return loadingBox
+  const veil = document.createElement('div')
+  veil.className = 'app-loading'
+  veil.setAttribute('role', 'alert')
+  veil.setAttribute('aria-busy', 'true')
+  const inner = document.createElement('div')
+  inner.className = 'app-loading__box'
+  const spin = document.createElement('i')
+  spin.className = 'app-loading__spin'
+  loadingText = document.createElement('span')
+  loadingText.className = 'app-loading__text'
+  inner.append(spin, loadingText)
+  veil.append(inner)
+  // Touches on the veil go nowhere, as under the indicator they should.
+  veil.addEventListener('click', (e) => e.stopPropagation())
+  document.body.append(veil)
+  loadingBox = veil
+  return veil
+}
 
 /** The modal loading indicator: blocks touches on the screen beneath it until hidden. */
 export function showLoading(title = '加载中...'): void {
-  loading?.close()
-  loading = showLoadingToast({ message: title, forbidClick: true, duration: 0, loadingType: 'spinner' })
+  const veil = box()
+  loadingText!.textContent = title
+  veil.hidden = false
+  loading = true
 }
 
 export function hideLoading(): void {
-  loading?.close()
-  loading = null
+  if (loadingBox) loadingBox.hidden = true
+  loading = false
 }
 
 export function isLoadingShown(): boolean {
-  return loading !== null
+  return loading
 }
 
 /** Closes every toast, the loading indicator included. */
 export function closeAllToasts(): void {
   closeToast(true)
-  loading = null
+  hideLoading()
   lastToast = null
 }
