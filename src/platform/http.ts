@@ -2,6 +2,8 @@
 // notification service). They carry no session token, show no loading indicator and are not seen
 // by the shared client's interceptors.
 
+import { replyText } from './replyText'
+
 const TIMEOUT_MS = 60000
 
 /** Joins a service address and a path with exactly one "/" between them. */
@@ -37,5 +39,5 @@ export interface TextReply {
 /** Posts an already serialised body with the given headers; rejects on any transport failure. */
 export async function postText(url: string, body: string, headers: Record<string, string>, signal: AbortSignal): Promise<TextReply> {
   const res = await fetch(url, { method: 'POST', headers, body, signal })
-  return { status: res.status, text: await res.text() }
+  return { status: res.status, text: await replyText(res) }
 }
