@@ -113,7 +113,11 @@ function decide(data, kind, body, user, check) {
   if (kind === 'owner' || kind === 'room') Object.assign(decided, { AuditName: user.UserName, AuditState: agreed ? '1' : '2', AuditTime: time, AuditNote: notice })
   else if (kind === 'standard') Object.assign(decided, { AuditName: user.UserName, AuditState: agreed ? 1 : 2, AuditTime: time, AuditingNote: notice })
   else if (kind === 'feeCalc') Object.assign(decided, { AuditingOperatorName: user.UserName, AuditState: agreed ? '同意' : '驳回', AuditingDate: time })
-  else Object.assign(decided, { AuditUserName: user.UserName, AuditState: agreed ? '同意' : '驳回', AuditTime: time, AuditNotice: notice })
+  else {
+    // A decided payment shows its amount and the filer's reason under the names of decided rows.
+    Object.assign(decided, { PayedMoney: row.PayedMoney ?? row.PayMoney, Note: row.Note ?? row.CancelDemo ?? row.ChangeDemo ?? '' })
+    Object.assign(decided, { AuditUserName: user.UserName, AuditState: agreed ? '同意' : '驳回', AuditTime: time, AuditNotice: notice })
+  }
   list.pending.splice(at, 1)
   list.decided.unshift(decided)
   return ok(null, agreed ? '审核成功' : '驳回成功')
