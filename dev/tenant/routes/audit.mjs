@@ -7,6 +7,7 @@
 // seed names.
 import { ok, fail } from '../lib/envelope.mjs'
 import { now, roomPaths } from './fees.mjs'
+import { roomValues } from './feescounter.mjs'
 
 const KINDS = ['void', 'payModel', 'payTime', 'standard', 'feeCalc', 'owner', 'room']
 const LABELS = { void: '作废审批', payModel: '支付变更', payTime: '时间变更', standard: '标准变更', feeCalc: '算费审批', owner: '业主变更', room: '房间信息变更' }
@@ -58,19 +59,9 @@ function absorbFiled(data, a) {
     } else if (kind === 'room') {
       const room = data.rooms.find((r) => String(r.RoomID) === String(body.ID))
       if (!room) continue
-      const v = data.feescounter.roomValues
-      const area = Number(room.AreaBuild)
-      const old = {
-        AreaBuildOld: area,
-        FeesBuildOld: Number((area * v.FeesBuild).toFixed(2)),
-        PublicAreaOld: Number((area * v.PublicArea).toFixed(2)),
-        PropertyBuildOld: Number((area * v.PropertyBuild).toFixed(2)),
-        BasementBuildOld: v.BasementBuild,
-        StoreroomBuildOld: v.StoreroomBuild,
-        LayerOld: Number(String(room.ContNO).split('-')[2]?.slice(0, -2) || 1),
-        PeopleNOOld: v.PeopleNO,
-      }
-      const fresh = Object.fromEntries(Object.keys(old).map((k) => [k.slice(0, -3), body[k.slice(0, -3)] ?? '']))
+      const stored = roomValues(data, room)
+      const old = Object.fromEntries(Object.entries(stored).map(([k, v]) => [`${k}Old`, v]))
+      const fresh = Object.fromEntries(Object.keys(stored).map((k) => [k, body[k] ?? '']))
       a.lists.room.pending.push({ ...common, FullPath: a.paths.get(String(room.ContractID)) ?? room.ContNO, ...old, ...fresh, StartDate: String(body.ChangeTime ?? '') })
     }
   }
@@ -158,39 +149,20 @@ export default function register(r) {
   r.auth('DiDiv/Fees/GetRoomBGListForCW', changeList('room'))
 
   // --- decisions ---
-  r.auth('DiDiv/Fees/FeesOrderNOCancel', ({ data, body, user }) =>
-    decide(data, 'void', body, user, (row) =>
-      differs(body, row, [
-        ['RecordNO', 'RecordNO'],
-        ['PayModel', 'ModelName'],
-      ]),
-    ),
-  )
-  r.auth('DiDiv/Fees/AuditFeesReceivedPayModel', ({ data, body, user }) =>
-    decide(data, 'payModel', body, user, (row, state) => differs(body, row, state === 1 ? [['OrderID', 'OrderID']] : [['OrderID', 'OrderID'], ['RecordNO', 'RecordNO']])),
-  )
-  r.auth('DiDiv/Fees/AuditFeesReceivedPayTime', ({ data, body, user }) => decide(data, 'payTime', body, user, () => ''))
-  r.auth('DiDiv/Fees/BGCusomerSP', ({ data, body, user }) => decide(data, 'owner', body, user, () => ''))
-  r.auth('DiDiv/Fees/SHRoomBG', ({ data, body, user }) => decide(data, 'room', body, user, () => ''))
-  r.auth('DiDiv/Fees/NormChangeSH', ({ data, body, user }) =>
-    decide(data, 'standard', body, user, (row) =>
-      differs(body, row, [
-        ['RecordNO', 'RecordNO'],
-        ['PayModel', 'ModelName'],
-      ]),
-    ),
-  )
-  r.auth('DiDiv/Fees/getFeesChangeSH', ({ data, body, user }) =>
-    decide(data, 'feeCalc', body, user, (row) =>
-      differs(body, row, [
-        ['ContractID', 'ContractID'],
-        ['StartMonth', 'BeginMonth'],
-        ['EndMonth', 'EndMonth'],
-        ['ChangeType', 'ChangeType'],
-        ['XiangmuID', 'XiangmuID'],
-      ]),
-    ),
-  )
+  // Each decision endpoint, its list, and the fields it must send back as the row holds them
+  // ([sent, field of the row]; a rejection of a payment-method change adds its record number).
+  const decisions = [
+    ['DiDiv/Fees/FeesOrderNOCancel', 'void', [['RecordNO', 'RecordNO'], ['PayModel', 'ModelName']]],
+    ['DiDiv/Fees/AuditFeesReceivedPayModel', 'payModel', [['OrderID', 'OrderID']], [['RecordNO', 'RecordNO']]],
+    ['DiDiv/Fees/AuditFeesReceivedPayTime', 'payTime', []],
+    ['DiDiv/Fees/BGCusomerSP', 'owner', []],
+    ['DiDiv/Fees/SHRoomBG', 'room', []],
+    ['DiDiv/Fees/NormChangeSH', 'standard', [['RecordNO', 'RecordNO'], ['PayModel', 'ModelName']]],
+    ['DiDiv/Fees/getFeesChangeSH', 'feeCalc', [['ContractID', 'ContractID'], ['StartMonth', 'BeginMonth'], ['EndMonth', 'EndMonth'], ['ChangeType', 'ChangeType'], ['XiangmuID', 'XiangmuID']]],
+  ]
+  for (const [path, kind, echoed, onReject = []] of decisions) {
+    r.auth(path, ({ data, body, user }) => decide(data, kind, body, user, (row, state) => differs(body, row, state === 2 ? [...echoed, ...onReject] : echoed)))
+  }
 
   // An approved fee-standard change goes back to the pending list.
   r.auth('DiDiv/Fees/NormChangeFSH', ({ data, body }) => {

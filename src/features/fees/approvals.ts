@@ -191,6 +191,23 @@ function plan(kind: 'standard' | 'feeCalc', row: AuditRow, start: string, end: s
 
 const base = { pendingSize: WHOLE_LIST, pull: 'pending', pendingPaged: false, key: (row: AuditRow) => shown(row, 'ID') } as const
 
+/**
+ * The owner and room-data changes: one list function for both tabs (the pending tab always its first
+ * page of `pendingSize`), rows keyed by `NM`, and a pull that reloads both lists.
+ */
+function changeRequests(name: 'owner' | 'room', module: typeof fees.yezhu | typeof fees.room, pendingSize: number) {
+  return {
+    ...base,
+    name,
+    decidedSize: 20,
+    pull: 'both',
+    key: (row: AuditRow) => shown(row, 'NM') || shown(row, 'ID'),
+    pending: () => module.contentManage.getRemainData(changes(pendingSize, 1, 0)),
+    decided: (i: number, n: number) => module.contentManage.getRemainData(changes(n, i, 1)),
+    decide: (row: AuditRow, v: Verdict, typed: string) => withToken(module.contentManage.shenpi, decisionBody(name, row, v, typed)),
+  } as const
+}
+
 export const AUDIT_KINDS: Readonly<Record<AuditKindName, AuditKind>> = {
   void: {
     ...base,
@@ -234,27 +251,13 @@ export const AUDIT_KINDS: Readonly<Record<AuditKindName, AuditKind>> = {
     verdictLines: (row) => verdict(row, 'AuditUserName', shown(row, 'AuditState'), 'AuditTime', { name: 'AuditNotice', always: false }),
   },
   owner: {
-    ...base,
-    name: 'owner',
-    decidedSize: 20,
-    pull: 'both',
-    key: (row) => shown(row, 'NM') || shown(row, 'ID'),
-    pending: () => fees.yezhu.contentManage.getRemainData(changes(50, 1, 0)),
-    decided: (i, n) => fees.yezhu.contentManage.getRemainData(changes(n, i, 1)),
-    decide: (row, v, typed) => withToken(fees.yezhu.contentManage.shenpi, decisionBody('owner', row, v, typed)),
+    ...changeRequests('owner', fees.yezhu, 50),
     pendingLines: (row) => [line(row, '旧业主', 'OldName'), line(row, '新业主', 'NewName'), line(row, '提交人', 'UserName'), line(row, '申请时间', 'SubmitTime'), ...noteIfAny(row, '作废原由：', 'CancelDemo')],
     requestLines: (row) => [line(row, '旧业主', 'OldName'), line(row, '新业主', 'NewName'), line(row, '提交人', 'UserName'), line(row, '申请时间', 'StartDate'), ...noteIfAny(row, '说明：', 'Note')],
     verdictLines: (row) => verdict(row, 'AuditName', approvedIs(row) ? '同意' : '拒绝', 'AuditTime', { name: 'AuditNote', always: false }),
   },
   room: {
-    ...base,
-    name: 'room',
-    decidedSize: 20,
-    pull: 'both',
-    key: (row) => shown(row, 'NM') || shown(row, 'ID'),
-    pending: () => fees.room.contentManage.getRemainData(changes(20, 1, 0)),
-    decided: (i, n) => fees.room.contentManage.getRemainData(changes(n, i, 1)),
-    decide: (row, v, typed) => withToken(fees.room.contentManage.shenpi, decisionBody('room', row, v, typed)),
+    ...changeRequests('room', fees.room, 20),
     pendingLines: (row) => [...roomLines(row), line(row, '开始时间', 'StartDate'), line(row, '申请时间', 'SubmitTime'), ...noteIfAny(row, '作废原由：', 'CancelDemo')],
     requestLines: (row) => [...roomLines(row), line(row, '提交人', 'UserName'), line(row, '申请时间', 'StartDate'), ...noteIfAny(row, '说明：', 'Note')],
     verdictLines: (row) => verdict(row, 'AuditName', approvedIs(row) ? '同意' : '驳回', 'AuditTime', { name: 'AuditNote', always: false }),
@@ -300,13 +303,12 @@ export const AUDIT_KINDS: Readonly<Record<AuditKindName, AuditKind>> = {
   },
 }
 
-function payModelLines(row: AuditRow, accent: boolean): CardLine[] {
-  return [line(row, '业主', 'CustomerName'), line(row, '流水号', 'OrderNO'), line(row, '原支付方式', 'OldName'), line(row, '新支付方式', 'NewName', accent), line(row, '金额', 'PayedMoney'), line(row, '申请时间', 'SubmitTime')]
+/** The lines of a changed payment: what it was, what it becomes (its label accented on a pending card). */
+function paymentLines(row: AuditRow, was: [label: string, name: string], becomes: [label: string, name: string], accent: boolean): CardLine[] {
+  return [line(row, '业主', 'CustomerName'), line(row, '流水号', 'OrderNO'), line(row, ...was), line(row, ...becomes, accent), line(row, '金额', 'PayedMoney'), line(row, '申请时间', 'SubmitTime')]
 }
-
-function payTimeLines(row: AuditRow, accent: boolean): CardLine[] {
-  return [line(row, '业主', 'CustomerName'), line(row, '流水号', 'OrderNO'), line(row, '原支付时间', 'PayTimeOld'), line(row, '新支付时间', 'PayTimeNew', accent), line(row, '金额', 'PayedMoney'), line(row, '申请时间', 'SubmitTime')]
-}
+const payModelLines = (row: AuditRow, accent: boolean) => paymentLines(row, ['原支付方式', 'OldName'], ['新支付方式', 'NewName'], accent)
+const payTimeLines = (row: AuditRow, accent: boolean) => paymentLines(row, ['原支付时间', 'PayTimeOld'], ['新支付时间', 'PayTimeNew'], accent)
 
 function standardLines(row: AuditRow): CardLine[] {
   const lines = [

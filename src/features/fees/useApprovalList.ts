@@ -3,14 +3,14 @@
 // their reloads, rejection notes and month recalculations.
 import { computed, reactive, ref, watch } from 'vue'
 import type { ReplyEnvelope } from '@/api/types'
-import { onLoad, onPullDownRefresh, onReachBottom, onUnload, setPullPaused, setRefreshing, usePage } from '@/app/lifecycle'
+import { onLoad, onReachBottom, setPullPaused, usePage } from '@/app/lifecycle'
+import { usePullReload } from '@/app/usePullReload'
 import { failureText, listOf, refusalText, replyText, rowsOf } from '@/app/reply'
 import { usePagedList, type PageResult } from '@/app/usePagedList'
 import { toast } from '@/platform/ui'
 import type { AuditKind, AuditRow, MonthPlan, Verdict } from './approvals'
 import { notBefore, recalcEachMonth, refusedMonthsText } from './months'
 
-export const PULL_PAUSE_MS = 500
 /** The recalculation's dialog opens no sooner than this after the decision's reply. */
 export const RECALC_DIALOG_DELAY_MS = 1000
 
@@ -72,18 +72,10 @@ export function useApprovalList(kind: AuditKind, options: { scrollTop?: (top: nu
   }
   onReachBottom(onBottom)
 
-  let pullTimer: ReturnType<typeof setTimeout> | undefined
-  onPullDownRefresh(() => {
-    if (pullTimer !== undefined) return
-    pullTimer = setTimeout(() => {
-      pullTimer = undefined
-      setRefreshing(page, false)
-      if (!page.alive) return
-      void loadData1()
-      if (kind.pull === 'both') void loadData2(111)
-    }, PULL_PAUSE_MS)
+  usePullReload(() => {
+    void loadData1()
+    if (kind.pull === 'both') void loadData2(111)
   })
-  onUnload(() => clearTimeout(pullTimer))
   // Only the pending tab has a pull-down.
   watch(tab, (t) => setPullPaused(page, kind.pull === 'none' || t !== 0), { immediate: true })
 
