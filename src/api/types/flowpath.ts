@@ -409,12 +409,14 @@ export interface NewStaffRequest {
   RightsGroup: Id
   DepID: Id
   State: 0
-  WorkJob: Id
+  /** The position's label, not its dictionary id. */
+  WorkJob: string
   MobilePhone: string
   Email: string
   SuperID: Id
   StaffType: StaffType
-  UserState: '0'
+  /** "0" (待入职) when no state was picked. */
+  UserState: UserState | number | '0'
   EmploymentDate: string
   ProbationPeriod: number
   /** Community ids joined with ",". */
@@ -514,7 +516,8 @@ export interface RegularizeRequest {
   UserState: 2
   EmploymentDate: string
   ConfirmationDate: string
-  ProbationPeriod: number
+  /** The months picked, or the text received when untouched. */
+  ProbationPeriod: number | string
 }
 
 export interface OnboardRequest {
@@ -532,7 +535,8 @@ export interface ResignationRequest {
   UserName: string
   LeaveDate: string
   LeaveType: LeaveType
-  LeaveReason: Id
+  /** The reason's label text. */
+  LeaveReason: string
   Note: string
 }
 
@@ -552,7 +556,7 @@ export interface ResignationDecision {
   /** 1 确认离职, 2 驳回. */
   AuditState: 1 | 2
   LeaveType: LeaveType
-  LeaveReason: Id
+  LeaveReason: string
   LeaveDate: string
   Note: string
 }

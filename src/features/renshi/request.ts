@@ -1,0 +1,76 @@
+// The server calls of the HR screens: a refusal shows its `Msg` (or the general text), a failed
+// call its error text, both as a toast; a late reply of a screen that has closed is dropped. A save
+// stays locked after its success, shows the server's message and, a second later, tells the lists
+// through the bus and goes back (one screen, or two from a confirmation reached through the file).
+import { ref } from 'vue'
+import type { ReplyEnvelope } from '@/api/types'
+import { emit } from '@/app/bus'
+import type { PageInstance } from '@/app/lifecycle'
+import { logger } from '@/app/log'
+import { failureText, refusalText, replyText } from '@/app/reply'
+import { navigateBack } from '@/app/router'
+import { toast } from '@/platform/ui'
+
+const log = logger('features/renshi')
+
+type Alive = Pick<PageInstance, 'alive'>
+
+/** The reply when it succeeded and the screen is still open; otherwise null, after saying why. */
+export async function served<D>(page: Alive, request: () => Promise<ReplyEnvelope<D>>): Promise<ReplyEnvelope<D> | null> {
+  let res: ReplyEnvelope<D>
+  try {
+    res = await request()
+  } catch (err) {
+    if (page.alive) toast(failureText(err))
+    return null
+  }
+  if (!page.alive) return null
+  if (res.Status === 'y') return res
+  toast(refusalText(res))
+  return null
+}
+
+/** How long the success message stands before the screen goes back. */
+export const BACK_AFTER_MS = 1000
+
+export interface SaveAfter {
+  /** The bus event raised with true before going back. */
+  event: string
+  /** How many screens to go back. */
+  back: 1 | 2
+}
+
+/**
+ * One save button: `save` sends once per tap while nothing is on its way, and never again after a
+ * success; a refusal or a failure unlocks it with every value kept, so the next tap sends the same.
+ */
+export function useSave(page: Alive) {
+  const busy = ref(false)
+
+  async function save(request: () => Promise<ReplyEnvelope<unknown>>, after: SaveAfter): Promise<boolean> {
+    if (busy.value) return false
+    busy.value = true
+    let res: ReplyEnvelope<unknown>
+    try {
+      res = await request()
+    } catch (err) {
+      busy.value = false
+      if (page.alive) toast(failureText(err))
+      return false
+    }
+    if (res.Status !== 'y') {
+      busy.value = false
+      if (page.alive) toast(refusalText(res))
+      return false
+    }
+    if (page.alive) toast(replyText(res))
+    setTimeout(() => {
+      // The lists reload even when the user has left meanwhile; only going back needs the screen.
+      emit(after.event, true)
+      if (page.alive) navigateBack(after.back).catch((err) => log.warn('back failed', err))
+    }, BACK_AFTER_MS)
+    return true
+  }
+
+  return { busy, save }
+}
