@@ -13,6 +13,14 @@ export function stockHead(sex: unknown): string {
   return ''
 }
 
+/**
+ * What a picture that failed to load gives way to: the stock picture, or (when that failed too, or
+ * there is none) nothing, so the empty frame shows rather than a broken-image mark.
+ */
+export function afterFailure(current: string, stock: string): string {
+  return current !== stock ? stock : ''
+}
+
 /** A roster row's avatar: its own picture, else the small stock head by sex. */
 export function rosterAvatar(sex: unknown, head: unknown, base: string): string {
   const path = textOf(head)
