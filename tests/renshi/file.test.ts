@@ -113,7 +113,7 @@ describe('the roster', () => {
   it('fills the badges and the list at once, shows no picture for an unknown sex and opens the file without type', async () => {
     const s = await mount(Roster, '/pages/flowpath/renshiguanli/huamingce')
     expect(tenant.last(ROSTER)!.body.UserType).toBe('QB')
-    const rows = s.wrapper.findAll('.roster__row')
+    const rows = s.wrapper.findAll('.srow')
     expect(rows[0].find('img').attributes('src')).toBe('/static/image/tougirl.png')
     expect(rows[1].find('img').exists()).toBe(false)
     await rows[0].trigger('click')
@@ -136,7 +136,7 @@ describe('the employee file', () => {
   it('opened from the roster shows no status card and no bottom button, and every title row opens its editor', async () => {
     const s = await open()
     expect(s.wrapper.find('.efile__status').exists()).toBe(false)
-    expect(s.wrapper.find('.efile__bar').exists()).toBe(false)
+    expect(s.wrapper.find('.bbar').exists()).toBe(false)
     for (const title of ['个人信息', '在职信息', '教育经历', '培训记录', '奖惩记录', '工作经历', '合同管理', '材料附件']) await section(s.wrapper, title).find('.fsec__title').trigger('click')
     expect(navCalls().map((c) => c.url!.split('?')[0].split('/').pop())).toEqual(['myinfo', 'zaizhiinfo', 'jiaoyu', 'peixunjilu', 'jiangchengjilu', 'gongzuo', 'hetong', 'cailiao'])
   })
