@@ -133,13 +133,19 @@ const STAFF_TYPES = ['全职', '实习', '其他']
 
 // ---- the five record lists ----
 
+// Per list: its read, whole-list save (with the body's list field) and delete, and the fields a
+// saved record must have.
 const RECORD_LISTS = {
-  education: { get: 'GetEducationHistoryList' },
-  work: { get: 'GetWorkHistoryList' },
-  contracts: { get: 'GetContractList' },
-  training: { get: 'GetCultivateList' },
-  rewards: { get: 'GetRewardPunishmentList' },
+  education: { get: 'GetEducationHistoryList', edit: 'EducationHistoryListEdit', list: 'EducationHistoryList', del: 'EducationHistoryDel', needs: ['Qualification', 'GraduateSchool', 'InToDate'] },
+  work: { get: 'GetWorkHistoryList', edit: 'WorkHistoryListEdit', list: 'WorkHistoryList', del: 'WorkHistoryDel', needs: ['HistoryCompany', 'InToDate'] },
+  contracts: { get: 'GetContractList', edit: 'ContractListEdit', list: 'ContractDataList', del: 'ContractDel', needs: ['ContractCompanyName', 'ContractType', 'RenewalSum', 'StartDate', 'EndDate'] },
+  training: { get: 'GetCultivateList', edit: 'CultivateListEdit', list: 'CultivateList', del: 'CultivateDel', needs: ['CultivateName', 'Metier', 'FromDate', 'ToDate'] },
+  rewards: { get: 'GetRewardPunishmentList', edit: 'RewardPunishmentListEdit', list: 'RewardPunishmentList', del: 'RewardPunishmentDel', needs: ['RewardPunishmentName', 'Lx', 'Cause', 'CreateDate'] },
 }
+
+const PERSONAL = ['UserName', 'LoginName', 'Tel', 'MobilePhone', 'Sex', 'Birthday', 'Age', 'Hometown', 'Nation', 'MarriageStatus', 'PoliticalLandscape', 'IDNumber', 'HouseholdRegistrationType', 'Email', 'CurrentAddress', 'SocialSecurityNO', 'AccumulationFundNO', 'BankInfo', 'BankNO', 'EmergencyName', 'EmergencyMobilePhone']
+const MATERIALS = ['VocationPhoto', 'IDCardFront', 'IDCardBack', 'DegreeCertificate', 'GraduateCertificate', 'LeaveEvidence', 'AwardCertificate']
+const EMPLOYMENT = ['StaffType', 'EmploymentDate', 'ProbationPeriod', 'ConfirmationDate', 'DepID', 'SuperID', 'WorkJob', 'RightsGroup', 'EmployeesGrade', 'AreaNO']
 
 export default function register(r) {
   // ---- choices of the forms ----
@@ -249,10 +255,69 @@ export default function register(r) {
     const s = staffOf(data, body.ID)
     return s ? ok(recordOf(data, s), '获取成功') : fail('员工不存在')
   })
-  for (const [key, { get }] of Object.entries(RECORD_LISTS)) {
+  r.auth('DiDiv/Center/UserMySelfEdit', ({ body, data }) => {
+    const s = staffOf(data, body.ID)
+    if (!s) return fail('员工不存在')
+    if (!text(body.UserName)) return fail('姓名不能为空')
+    const login = text(body.LoginName)
+    if (!login) return fail('登录名不能为空')
+    if (hr(data).staff.some((o) => o !== s && same(o.LoginName, login))) return fail('登录名已存在，请更换')
+    if (!/^\d+$/.test(text(body.MobilePhone))) return fail('移动电话格式不正确')
+    if (!['男', '女'].includes(body.Sex)) return fail('请选择性别')
+    if (body.Birthday && !isDay(body.Birthday)) return fail('出生日期格式错误')
+    for (const f of PERSONAL) s[f] = text(body[f])
+    return ok(null, '保存成功')
+  })
+  r.auth('DiDiv/Center/UserWorkEdit', ({ body, data }) => {
+    const store = hr(data)
+    const s = staffOf(data, body.ID)
+    if (!s) return fail('员工不存在')
+    if (!STAFF_TYPES.includes(body.StaffType)) return fail('请选择员工类型')
+    if (!depName(data, body.DepID)) return fail('请选择部门')
+    if (!store.roleGroups.some((g) => same(g.value, body.RightsGroup))) return fail('请选择角色组')
+    const areas = text(body.AreaNO).split(',').filter(Boolean)
+    if (!areas.length || areas.some((a) => !store.communities.some((c) => same(c.id, a)))) return fail('请选择小区')
+    if ((body.EmploymentDate && !isDay(body.EmploymentDate)) || (body.ConfirmationDate && !isDay(body.ConfirmationDate))) return fail('日期格式错误')
+    if (text(body.ProbationPeriod) !== '' && !PROBATION_OK(body.ProbationPeriod)) return fail('试用期错误')
+    if (!same(body.UserState, s.UserState)) return fail('员工状态不能在此修改')
+    for (const f of EMPLOYMENT) s[f] = body[f] ?? s[f]
+    s.AreaNO = areas.join(',')
+    s.ProbationPeriod = Number(s.ProbationPeriod) || 0
+    return ok(null, '保存成功')
+  })
+  r.auth('DiDiv/Center/UserAttachmentMaterialsEdit', ({ body, data }) => {
+    const s = staffOf(data, body.ID)
+    if (!s) return fail('员工不存在')
+    for (const f of MATERIALS) s[f] = text(body[f])
+    return ok(null, '保存成功')
+  })
+
+  for (const [key, { get, edit, list, del, needs }] of Object.entries(RECORD_LISTS)) {
     r.auth(`DiDiv/User/${get}`, ({ body, data }) => {
       if (!staffOf(data, body.UserID)) return fail('员工不存在')
       return ok(clone(hr(data)[key].filter((row) => same(row.UserID, body.UserID))), '获取成功')
+    })
+    r.auth(`DiDiv/User/${edit}`, ({ body, data }) => {
+      const rows = body[list]
+      if (!Array.isArray(rows) || !rows.length) return fail('没有要保存的记录')
+      const stored = hr(data)[key]
+      for (const row of rows) {
+        if (!row || typeof row !== 'object' || !staffOf(data, row.UserID)) return fail('员工不存在')
+        if (needs.some((f) => !text(row[f]))) return fail('请填写必填项')
+        if (!same(row.ID, 0) && !stored.some((x) => same(x.ID, row.ID) && same(x.UserID, row.UserID))) return fail('记录不存在')
+      }
+      for (const row of rows) {
+        if (same(row.ID, 0)) stored.push({ ...clone(row), ID: Math.max(0, ...stored.map((x) => Number(x.ID) || 0)) + 1 })
+        else Object.assign(stored.find((x) => same(x.ID, row.ID)), clone(row))
+      }
+      return ok(null, '保存成功')
+    })
+    r.auth(`DiDiv/User/${del}`, ({ body, data }) => {
+      const stored = hr(data)[key]
+      const at = stored.findIndex((x) => same(x.ID, body.ID))
+      if (at < 0) return fail('记录不存在')
+      stored.splice(at, 1)
+      return ok(null, '删除成功')
     })
   }
 

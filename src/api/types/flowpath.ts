@@ -495,18 +495,22 @@ export interface PersonalDataRequest {
 
 export interface JobDataRequest {
   ID: Id
-  StaffType: StaffType
-  UserState: UserState
+  StaffType: StaffType | string
+  /** The record's state, sent back as loaded. */
+  UserState: unknown
   EmploymentDate: string
-  ProbationPeriod: number
+  ProbationPeriod: number | string
   ConfirmationDate: string
   DepID: Id
   SuperID: Id
-  WorkJob: Id
-  WorkYear: number | string
+  /** The position's label. */
+  WorkJob: string
+  /** Sent back as loaded. */
+  WorkYear: unknown
   RightsGroup: Id
   EmployeesGrade: Id
   State: 0
+  /** Community ids joined with ",". */
   AreaNO: string
 }
 

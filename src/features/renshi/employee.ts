@@ -251,3 +251,33 @@ export const RECORD_EVENT = 'renshihuoqugereninfo'
 export const PERSONAL_EDITOR = EDITORS + 'myinfo'
 export const EMPLOYMENT_EDITOR = EDITORS + 'zaizhiinfo'
 export const MATERIALS_EDITOR = EDITORS + 'cailiao'
+
+/** The slots of the materials editor: the single ones are titled as the highest certificates. */
+export const MATERIAL_EDITOR_TITLES: Readonly<Record<MaterialKey, string>> = {
+  VocationPhoto: '员工照片',
+  IDCardFront: '身份证人像面',
+  IDCardBack: '身份证国徽面',
+  DegreeCertificate: '最高学位证书',
+  GraduateCertificate: '最高毕业证书',
+  LeaveEvidence: '前公司离职证明',
+  AwardCertificate: '奖励证明',
+}
+
+export type MaterialsForm = Record<MaterialKey, string>
+
+/** The materials as stored: each field's text, "" where the record has none. */
+export function materialsForm(record: Record<string, unknown>): MaterialsForm {
+  return Object.fromEntries(MATERIAL_SLOTS.map((s) => [s.key, textOf(record[s.key])])) as MaterialsForm
+}
+
+/** The paths a slot's widget starts with. */
+export function slotPaths(form: MaterialsForm, key: MaterialKey): string[] {
+  if (key === 'AwardCertificate') return pathList(form.AwardCertificate)
+  return form[key] ? [form[key]] : []
+}
+
+/** A slot's field after its widget changed: the award list as JSON text, else the first path; "" for none. */
+export function slotValue(key: MaterialKey, imgs: readonly string[]): string {
+  if (!imgs.length) return ''
+  return key === 'AwardCertificate' ? JSON.stringify(imgs) : imgs[0]
+}

@@ -3,6 +3,7 @@ import type { Id } from '@/api/types'
 import type { NewStaffRequest, OnboardRequest, RegularizeRequest, ResignationDecision, ResignationRequest, StaffType } from '@/api/types/flowpath'
 import { dayText } from '@/features/flowpath/recordForms'
 import type { Rule } from '@/features/flowpath/rules'
+import { textOf } from '@/app/reply'
 
 /** A number, or a text of a decimal number. */
 export function isNumberLike(v: unknown): boolean {
@@ -16,6 +17,8 @@ const text = (v: unknown) => (typeof v === 'string' ? v.trim() : '')
 function filledText<M>(field: keyof M & string, message: string): Rule<M> {
   return { field, message, check: (m) => (text(m[field]) ? null : message) }
 }
+
+const digits = (v: unknown) => typeof v === 'string' && /^\d+$/.test(v.trim())
 
 function numberLike<M>(field: keyof M & string, message: string): Rule<M> {
   return { field, message, check: (m) => (isNumberLike(m[field]) ? null : message) }
@@ -74,7 +77,7 @@ export const NEW_STAFF_RULES: readonly Rule<NewStaffForm>[] = [
   { field: 'AreaNO', message: '请选择小区', check: (m) => (m.AreaNO.length ? null : '请选择小区') },
   // The department comes from the tree alone, whatever form its ids take there.
   { field: 'DepID', message: '请选择部门' },
-  { field: 'MobilePhone', message: '请填写移动电话', check: (m) => (/^\d+$/.test(m.MobilePhone.trim()) ? null : '请填写移动电话') },
+  { field: 'MobilePhone', message: '请填写移动电话', check: (m) => (digits(m.MobilePhone) ? null : '请填写移动电话') },
   filledText('StaffType', '请选择员工类型'),
   numberLike('UserState', '请选择员工状态'),
 ]
@@ -153,4 +156,104 @@ export function leaveStartBody(form: LeaveForm): ResignationRequest {
 export function leaveDecisionBody(id: string, form: LeaveForm, AuditState: 1 | 2): ResignationDecision {
   const { UserID, LeaveDate, LeaveType, LeaveReason, Note } = form
   return { ID: id, UserID, AuditState, LeaveType: LeaveType as ResignationDecision['LeaveType'], LeaveReason, LeaveDate, Note }
+}
+
+// ---- the personal and employment editors ----
+
+export const PERSONAL_FIELDS = [
+  'ID',
+  'UserName',
+  'LoginName',
+  'Tel',
+  'MobilePhone',
+  'Sex',
+  'Birthday',
+  'Age',
+  'Hometown',
+  'Nation',
+  'MarriageStatus',
+  'PoliticalLandscape',
+  'IDNumber',
+  'HouseholdRegistrationType',
+  'Email',
+  'CurrentAddress',
+  'SocialSecurityNO',
+  'AccumulationFundNO',
+  'BankInfo',
+  'BankNO',
+  'EmergencyName',
+  'EmergencyMobilePhone',
+] as const
+
+export type PersonalForm = Record<(typeof PERSONAL_FIELDS)[number], string>
+
+/** The personal form of a record: every field as text, `ID` from the query. */
+export function personalForm(id: string, record: Record<string, unknown>): PersonalForm {
+  return Object.fromEntries(PERSONAL_FIELDS.map((f) => [f, f === 'ID' ? id : textOf(record[f])])) as PersonalForm
+}
+
+export const PERSONAL_RULES: readonly Rule<PersonalForm>[] = [
+  filledText('UserName', '请填写姓名'),
+  filledText('LoginName', '请填写登录名'),
+  { field: 'MobilePhone', message: '请填写移动电话', check: (m) => (digits(m.MobilePhone) ? null : '请填写移动电话') },
+  filledText('Sex', '请选择男或女'),
+]
+
+export const MARRIAGE = ['已婚', '未婚', '离异', '其他'] as const
+export const POLITICS = ['团员', '党员', '群众', '其他'] as const
+export const HOUSEHOLDS = ['本地城镇', '本地农村', '外地城镇(省内)', '外地农村(省内)', '外地城镇(省外)', '外地农村(省外)'] as const
+
+export interface EmploymentForm {
+  ID: string
+  StaffType: string
+  /** Sent back as loaded. */
+  UserState: unknown
+  EmploymentDate: string
+  ProbationPeriod: number | string
+  ConfirmationDate: string
+  DepID: Id
+  SuperID: Id
+  WorkJob: string
+  /** Sent back as loaded. */
+  WorkYear: unknown
+  RightsGroup: Id
+  EmployeesGrade: Id
+  State: 0
+  AreaNO: Id[]
+}
+
+/** The employment form of a record; the communities split at ",". */
+export function employmentForm(id: string, r: Record<string, unknown>): EmploymentForm {
+  const idOf = (v: unknown): Id => (typeof v === 'number' ? v : textOf(v))
+  return {
+    ID: id,
+    StaffType: textOf(r.StaffType),
+    UserState: r.UserState,
+    EmploymentDate: textOf(r.EmploymentDate),
+    ProbationPeriod: typeof r.ProbationPeriod === 'number' ? r.ProbationPeriod : textOf(r.ProbationPeriod),
+    ConfirmationDate: textOf(r.ConfirmationDate),
+    DepID: idOf(r.DepID),
+    SuperID: idOf(r.SuperID),
+    WorkJob: textOf(r.WorkJob),
+    WorkYear: r.WorkYear,
+    RightsGroup: idOf(r.RightsGroup),
+    EmployeesGrade: idOf(r.EmployeesGrade),
+    State: 0,
+    AreaNO: textOf(r.AreaNO)
+      .split(',')
+      .map((a) => a.trim())
+      .filter(Boolean),
+  }
+}
+
+export const EMPLOYMENT_RULES: readonly Rule<EmploymentForm>[] = [
+  numberLike('RightsGroup', '请填写角色组'),
+  { field: 'AreaNO', message: '请选择小区', check: (m) => (m.AreaNO.length ? null : '请选择小区') },
+  // The department comes from the tree alone, whatever form its ids take there.
+  { field: 'DepID', message: '请选择部门' },
+  filledText('StaffType', '请选择员工类型'),
+]
+
+export function employmentBody(form: EmploymentForm): Omit<EmploymentForm, 'AreaNO'> & { AreaNO: string } {
+  return { ...form, State: 0, AreaNO: form.AreaNO.join(',') }
 }

@@ -1,7 +1,8 @@
 // The server calls of the HR screens: a refusal shows its `Msg` (or the general text), a failed
 // call its error text, both as a toast; a late reply of a screen that has closed is dropped. A save
-// stays locked after its success, shows the server's message and, a second later, tells the lists
-// through the bus and goes back (one screen, or two from a confirmation reached through the file).
+// stays locked after its success, shows the server's message, tells the lists through the bus (at
+// once or just before going back) and a second later goes back (one screen, or two from a
+// confirmation reached through the file).
 import { ref } from 'vue'
 import type { ReplyEnvelope } from '@/api/types'
 import { emit } from '@/app/bus'
@@ -34,8 +35,10 @@ export async function served<D>(page: Alive, request: () => Promise<ReplyEnvelop
 export const BACK_AFTER_MS = 1000
 
 export interface SaveAfter {
-  /** The bus event raised with true before going back. */
-  event: string
+  /** The bus events raised with true. */
+  events: readonly string[]
+  /** Raised at the success itself rather than just before going back. */
+  announceAtOnce?: boolean
   /** How many screens to go back. */
   back: 1 | 2
 }
@@ -64,9 +67,11 @@ export function useSave(page: Alive) {
       return false
     }
     if (page.alive) toast(replyText(res))
+    const announce = () => after.events.forEach((event) => emit(event, true))
+    if (after.announceAtOnce) announce()
     setTimeout(() => {
       // The lists reload even when the user has left meanwhile; only going back needs the screen.
-      emit(after.event, true)
+      if (!after.announceAtOnce) announce()
       if (page.alive) navigateBack(after.back).catch((err) => log.warn('back failed', err))
     }, BACK_AFTER_MS)
     return true
