@@ -4,8 +4,9 @@
 // resignation started with a person from the tree and rejected on the decision form.
 import { mkdirSync } from 'node:fs'
 import { beforeEach, describe, expect, it } from 'vitest'
-import type { Locator, Page } from 'playwright-core'
-import { requestsTo, resetTenant, signedInPhone, useBrowser, waitForPath } from './harness'
+import type { Page } from 'playwright-core'
+import { requestsTo, resetTenant, useBrowser, waitForPath } from './harness'
+import { HR, field, hrHome, pickFromTree, pickOption, screen, toastShown } from './hrRoads'
 
 useBrowser()
 beforeEach(async () => {
@@ -16,50 +17,8 @@ const SHOTS = '.tmp/shots/hr'
 mkdirSync(SHOTS, { recursive: true })
 const shot = (page: Page, name: string) => page.screenshot({ path: `${SHOTS}/${name}.png` })
 
-const HR = 'pages/flowpath/renshiguanli/'
 const HOME = HR + 'index'
 const FILE = HR + 'zhuanzheng/details'
-const screen = (page: Page, path: string) => page.locator(`section.page[data-page="${path}"]`).last()
-const field = (scope: Locator, label: string) => scope.locator('.van-field', { has: scope.page().locator('.van-field__label', { hasText: new RegExp(`^${label}:?$`) }) })
-const toastShown = (page: Page, text: string) => page.locator('.van-toast__text').filter({ hasText: new RegExp(`^${text}$`) }).first().waitFor({ state: 'visible' })
-const openPicker = (page: Page) => page.locator('.van-popup:visible .van-picker')
-
-/** Confirms the open picker on `option` (its first option when none is given). */
-async function pickOption(page: Page, option?: string) {
-  const picker = openPicker(page)
-  await picker.waitFor()
-  if (option) {
-    await picker.locator('.van-picker-column__item', { hasText: new RegExp(`^${option}$`) }).click()
-    await expect.poll(() => picker.locator('.van-picker-column__item--selected').first().textContent()).toBe(option)
-  }
-  await picker.locator('.van-picker__confirm').click()
-  await picker.waitFor({ state: 'hidden' })
-}
-
-/** Takes one node of the open staff tree, opening the departments on the way. */
-async function pickFromTree(page: Page, path: string[]) {
-  const tree = page.locator('.tpick:visible')
-  await tree.waitFor()
-  for (const label of path.slice(0, -1)) {
-    const row = tree.locator(`.tpick__row[data-label="${label}"]`)
-    if ((await row.getAttribute('aria-expanded')) !== 'true') await row.click()
-  }
-  await tree.locator(`.tpick__row[data-label="${path[path.length - 1]}"]`).click()
-  await tree.locator('.tpick__btn--ok').click()
-  await tree.waitFor({ state: 'hidden' })
-}
-
-/** Signs in and opens the HR home from the workbench. */
-async function hrHome(): Promise<Page> {
-  const page = await signedInPhone()
-  await page.locator('.tabbar').getByText('工作台', { exact: true }).click()
-  await waitForPath(page, 'pages/system/home/index')
-  await page.locator('section.page[data-page="pages/system/home/index"] .menuentry').filter({ has: page.getByText('人事管理', { exact: true }) }).first().click()
-  await waitForPath(page, HOME)
-  await expect.poll(() => screen(page, HOME).locator('.hrhome__count strong').first().textContent()).toBe('15')
-  return page
-}
-
 const homeCounts = (page: Page) => screen(page, HOME).locator('.hrhome__count').allTextContents()
 
 describe('the HR home and the roster', () => {
