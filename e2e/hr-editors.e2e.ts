@@ -1,20 +1,17 @@
 // The editors of the employee file in the browser: a name corrected with the account kept, a new
 // department from the tree, education records added, dropped and deleted, a contract with a PDF
 // saved untouched, and an award picture that has to finish uploading before the save goes.
-import { mkdirSync, readFileSync } from 'node:fs'
+import { readFileSync } from 'node:fs'
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { requestsTo, resetTenant, useBrowser, waitForPath } from './harness'
-import { HR, field, hrHome, pickFromTree, pickOption, screen, toastShown } from './hrRoads'
+import { HR, field, hrHome, pickFromTree, pickOption, screen, shot, toastShown } from './hrRoads'
 
 useBrowser()
 beforeEach(async () => {
   await resetTenant()
 })
 
-const SHOTS = '.tmp/shots/hr'
-mkdirSync(SHOTS, { recursive: true })
-const shot = (page: Page, name: string) => page.screenshot({ path: `${SHOTS}/${name}.png` })
 
 const FILE = HR + 'zhuanzheng/details'
 const EDITORS = HR + 'zhuanzheng/'

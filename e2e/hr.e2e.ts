@@ -2,20 +2,16 @@
 // date after each return, the roster into an employee's file, a new employee saved after a refused
 // save, an onboarding and a regularization confirmed from their lists through the file, and a
 // resignation started with a person from the tree and rejected on the decision form.
-import { mkdirSync } from 'node:fs'
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { requestsTo, resetTenant, useBrowser, waitForPath } from './harness'
-import { HR, field, hrHome, pickFromTree, pickOption, screen, toastShown } from './hrRoads'
+import { HR, field, hrHome, pickFromTree, pickOption, screen, shot, toastShown } from './hrRoads'
 
 useBrowser()
 beforeEach(async () => {
   await resetTenant()
 })
 
-const SHOTS = '.tmp/shots/hr'
-mkdirSync(SHOTS, { recursive: true })
-const shot = (page: Page, name: string) => page.screenshot({ path: `${SHOTS}/${name}.png` })
 
 const HOME = HR + 'index'
 const FILE = HR + 'zhuanzheng/details'

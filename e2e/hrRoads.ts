@@ -1,10 +1,15 @@
 // The steps of the HR roads that the browser tests share: screens, fields, pickers, the staff
 // tree and the way into the HR home from the workbench.
+import { mkdirSync } from 'node:fs'
 import { expect } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { signedInPhone, waitForPath } from './harness'
 
 export const HR = 'pages/flowpath/renshiguanli/'
+
+const SHOTS = '.tmp/shots/hr'
+mkdirSync(SHOTS, { recursive: true })
+export const shot = (page: Page, name: string) => page.screenshot({ path: `${SHOTS}/${name}.png` })
 export const screen = (page: Page, path: string) => page.locator(`section.page[data-page="${path}"]`).last()
 export const field = (scope: Locator, label: string) => scope.locator('.van-field', { has: scope.page().locator('.van-field__label', { hasText: new RegExp(`^${label}:?$`) }) })
 export const toastShown = (page: Page, text: string) => page.locator('.van-toast__text').filter({ hasText: new RegExp(`^${text}$`) }).first().waitFor({ state: 'visible' })
