@@ -6,7 +6,6 @@ import { ok, fail } from '../lib/envelope.mjs'
 import { equip, equipmentById, localStamp, msOf, same } from './equipment.mjs'
 import { STATE, addStep, byNewest, inTab, listRow, nameOf, nextId, person, svc, urgencyName } from './service.mjs'
 
-const EQUIPMENT_CLASS = 'SBGL'
 const FAULT = '设备故障'
 const ANOMALY = '设备巡检'
 const inHand = (o) => o.WorkState === STATE.inHand || o.WorkState === STATE.suspended
