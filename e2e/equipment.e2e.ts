@@ -76,11 +76,11 @@ describe('the dashboards', () => {
     const list = screen(page, BY_LIST)
     await expect.poll(() => list.locator('.tasks__line:last-child').allTextContents()).toEqual(['批次：BY202612001', '批次：BY202612002'])
     const asked = (await requestsTo(LIST)).length
-    await list.locator('.tasks__row').first().click()
+    await list.locator('.ecard').first().click()
     await waitForPath(page, BY_DETAIL)
     await page.goBack()
     await waitForPath(page, BY_LIST)
-    await expect.poll(() => list.locator('.tasks__row').count()).toBe(2)
+    await expect.poll(() => list.locator('.ecard').count()).toBe(2)
     await expect(requestsTo(LIST)).resolves.toHaveLength(asked)
   })
 
@@ -107,7 +107,7 @@ describe('the task list', () => {
     await screen(page, BY_DASH).getByText('待完成').click()
     await waitForPath(page, BY_LIST)
     const list = screen(page, BY_LIST)
-    await expect.poll(() => list.locator('.tasks__row').count()).toBe(3)
+    await expect.poll(() => list.locator('.ecard').count()).toBe(3)
     const sent = async () => (await requestsTo(LIST)).slice(1)
     await list.getByPlaceholder('请输入搜索内容').fill('SB')
     await page.waitForTimeout(700)
@@ -158,7 +158,7 @@ describe('spot checks and faults', () => {
     const page = await phone()
     await openAddress(page, 'pages/service/shebeilinjian/list')
     const list = screen(page, 'pages/service/shebeilinjian/list')
-    await expect.poll(() => list.locator('.records__row').count()).toBe(2)
+    await expect.poll(() => list.locator('.ecard').count()).toBe(2)
     await scan(page, list, '10021001GL001')
     await waitForPath(page, 'pages/service/shebeilinjian/dengji')
     const entry = screen(page, 'pages/service/shebeilinjian/dengji')
@@ -172,19 +172,19 @@ describe('spot checks and faults', () => {
       { SID: 501, panleID: 71, ClassID: 1, Demo: '压力表指针卡滞', Photos: [], MXlist: [{ State: '0' }, { State: '0' }, { PID: 7103, State: '1' }] },
     ])
     await waitForPath(page, 'pages/service/shebeilinjian/list')
-    await expect.poll(() => list.locator('.records__row').count()).toBe(3)
+    await expect.poll(() => list.locator('.ecard').count()).toBe(3)
   })
 
   it('a fault registration from the list scan is saved and the list reloads with its filter', async () => {
     const page = await phone()
     await openAddress(page, 'pages/service/guzhangdengji/lists')
     const list = screen(page, 'pages/service/guzhangdengji/lists')
-    await expect.poll(() => list.locator('.records__row').count()).toBe(3)
+    await expect.poll(() => list.locator('.ecard').count()).toBe(4)
     await list.locator('.faults__filter').click()
     await page.locator('.faults__panel .van-cell', { hasText: '状态：' }).click()
     await page.locator('.van-action-sheet__item', { hasText: '待处理' }).click()
     await page.locator('.faults__panel').getByRole('button', { name: '确定' }).click()
-    await expect.poll(() => list.locator('.records__row').count()).toBe(1)
+    await expect.poll(() => list.locator('.ecard').count()).toBe(2)
 
     await scan(page, list, '10021001DT003')
     await waitForPath(page, 'pages/service/guzhangdengji/gzdj')
@@ -198,7 +198,7 @@ describe('spot checks and faults', () => {
     expect(sent).toMatchObject({ ClassID: 1, EID: 503, Demo: '轿厢照明不亮' })
     expect(sent.Photo).toHaveLength(1)
     await waitForPath(page, 'pages/service/guzhangdengji/lists')
-    await expect.poll(() => list.locator('.records__row').count()).toBe(2)
+    await expect.poll(() => list.locator('.ecard').count()).toBe(3)
     await expect(requestsTo('DiDiv/SpotEquip/FaultRegistrationList').then((r) => r.at(-1))).resolves.toMatchObject({ State: 0, StartT: '', EndT: '' })
   })
 

@@ -142,7 +142,7 @@ describe('the task list', () => {
     await vi.advanceTimersByTimeAsync(1)
     await flushPromises()
     expect(tenant.last(LIST)?.body).toMatchObject({ Type: 1, EquipNo: 'SB-', QRcodeNO: '', RwState: '超时' })
-    expect(screen.wrapper.findAll('.tasks__row')).toHaveLength(1)
+    expect(screen.wrapper.findAll('.ecard')).toHaveLength(1)
     await screen.fire('show')
     expect(tenant.sent(LIST)).toHaveLength(3)
   })
@@ -158,7 +158,7 @@ describe('the task list', () => {
     tenant.on(LIST, y([task(1), task(2)]))
     tenant.release()
     await flushPromises()
-    expect(screen.wrapper.findAll('.tasks__row')).toHaveLength(0)
+    expect(screen.wrapper.findAll('.ecard')).toHaveLength(0)
   })
 
   it('keeps the tasks a dashboard handed over while "typelist" is false, and stores true when it closes', async () => {
@@ -171,8 +171,8 @@ describe('the task list', () => {
     const list = await mountPage(TaskList, '/pages/service/shebeibaoyang/sbby')
     await list.fire('show')
     expect(tenant.sent(LIST)).toHaveLength(before)
-    expect(list.wrapper.findAll('.tasks__row').map((r) => r.find('.tasks__line:last-child').text())).toEqual(['批次：BY3001', '批次：BY3002'])
-    await list.wrapper.find('.tasks__row').trigger('click')
+    expect(list.wrapper.findAll('.ecard').map((r) => r.find('.tasks__line:last-child').text())).toEqual(['批次：BY3001', '批次：BY3002'])
+    await list.wrapper.find('.ecard').trigger('click')
     expect(navCalls().at(-1)?.url).toBe('/pages/service/shebeibaoyang/sbby-detail?id=3001&classid=0&type=')
     list.unmount()
     expect(localStorage.getItem('typelist')).toBe('true')

@@ -156,6 +156,15 @@ export function shownCount(value: unknown): number | string {
   return 0
 }
 
+/** What the head of a task or pending item shows. */
+export interface HeaderRecord {
+  EquipNo?: unknown
+  FullPath?: unknown
+  UserName?: unknown
+  EarliestDate?: unknown
+  LatestDate?: unknown
+}
+
 // ---- the task lists ----
 
 /** Which tasks a list asks for: those of its state, of a scanned QR number, or of a typed number. */
