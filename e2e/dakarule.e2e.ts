@@ -68,7 +68,7 @@ describe('a new attendance rule', () => {
     const free = screen(page, 'pages/daka/guanli/dakatime/ziyoutime')
     await barButton(free, '保存').and(page.locator(':enabled')).waitFor()
     for (const d of ['周一', '周二', '周三']) await free.getByRole('button', { name: d, exact: true }).click()
-    await free.locator('.freetime__row', { hasText: '工作时长' }).click()
+    await row(free, '工作时长').click()
     await pick(page, '8小时')
     await barButton(free, '保存').click()
     await waitForPath(page, EDITOR)

@@ -1,14 +1,15 @@
 // The rule list and the rule editor against a fake tenant: what each row opens and sends, the
 // people chosen from the tree, the type that goes back on a refusal, and the events the rule
 // lists hear.
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { on } from '@/app/bus'
+import { emit, listenerCount } from '@/app/bus'
 import { globalData } from '@/app/session'
 import { parseUrl } from '@/app/url'
 import TreePicker from '@/components/tree-picker/index.vue'
 import RuleEditor from '@/pages/daka/guanli/xinjianguize.vue'
 import RuleList from '@/pages/daka/guanli/guizelist.vue'
+import { hear } from '../helpers/bus'
 import { fakeTenant, n, y, type FakeTenant } from '../helpers/fakeTenant'
 import { useScreens } from '../helpers/screens'
 import { uiLog } from '../fakes/ui'
@@ -67,13 +68,6 @@ const tap = async (el: Element) => {
   await flushPromises()
 }
 const opened = () => navCalls().filter((c) => c.op === 'navigateTo').map((c) => parseUrl(c.url!))
-const stopHearing: Array<() => void> = []
-afterEach(() => stopHearing.splice(0).forEach((off) => off()))
-function heard(...events: string[]) {
-  const got: Array<[string, unknown]> = []
-  events.forEach((e) => stopHearing.push(on(e, (p) => got.push([e, p]))))
-  return got
-}
 /** Opens the type picker and picks `type` in it. */
 async function pickType(screen: Awaited<ReturnType<typeof mountPage>>, type: string) {
   await tap(row('规则类型'))
@@ -111,7 +105,7 @@ describe('the rule editor on a new rule', () => {
   })
 
   it('sends each person of the ticked nodes once, in tree order, and none already in another rule', async () => {
-    const events = heard('gzlist', 'guizelist')
+    const events = hear('gzlist', 'guizelist')
     const screen = await mountPage(RuleEditor, `${EDITOR}?id=空&navbartitle=新建规则`)
     await tap(row('打卡人员'))
     const pick = nodes(screen)
@@ -162,7 +156,7 @@ describe('the rule editor on a stored rule', () => {
   })
 
   it('puts the previous type and times back when the type save is refused, and sends nothing for the same type', async () => {
-    const events = heard('gzlist')
+    const events = hear('gzlist')
     tenant.on(P.name, n('该规则正在使用'))
     const screen = await mountPage(RuleEditor, `${EDITOR}?id=301&navbartitle=总部班`)
     await pickType(screen, '固定上下班')
@@ -179,7 +173,6 @@ describe('the rule editor on a stored rule', () => {
     tenant.on(P.summary, y({ AllRulerName: '1,2( 9小时)' }))
     await mountPage(RuleEditor, `${EDITOR}?id=301&navbartitle=总部班`)
     expect(value('打卡时间')).toBe('周1,3,5 8小时')
-    const { emit } = await import('@/app/bus')
     emit('guizexaingqing', false)
     await flushPromises()
     expect(value('打卡时间')).toBe('周1至周2')
@@ -200,7 +193,7 @@ describe('the rule editor on a stored rule', () => {
   })
 
   it('confirms once for a double tap, tells the rule lists and goes back', async () => {
-    const events = heard('gzlist', 'guizelist')
+    const events = hear('gzlist', 'guizelist')
     tenant.on(P.confirm, y(null, '保存成功'))
     await mountPage(RuleEditor, `${EDITOR}?id=301&navbartitle=总部班`)
     const save = [...document.querySelectorAll('button')].find((b) => b.textContent === '保存')!
@@ -242,14 +235,13 @@ describe('the rule list', () => {
     await mountPage(RuleList, '/pages/daka/guanli/guizelist')
     const cards = [...document.querySelectorAll('.rulecard')].map((c) => c.textContent?.replace(/\s+/g, ''))
     expect(cards).toEqual(['总部班创建者:王晓明打卡人员:4人规则类型:固定上下班打卡时间:周1,3,509:00-18:00', 'A&B创建者:李娜打卡人员:0人规则类型:按照排班打卡时间:周6至周7'])
-    await tap(document.querySelector('.rules__new')!)
+    await tap(document.querySelector('.addrow')!)
     expect(navCalls().at(-1)?.url).toBe('/pages/daka/guanli/xinjianguize?id=%E7%A9%BA&navbartitle=%E6%96%B0%E5%BB%BA%E8%A7%84%E5%88%99')
   })
 
   it('reloads on "guizelist" and stops hearing it once closed', async () => {
     tenant.on(P.list, y(rows))
     const screen = await mountPage(RuleList, '/pages/daka/guanli/guizelist')
-    const { emit, listenerCount } = await import('@/app/bus')
     emit('guizelist', true)
     await flushPromises()
     expect(tenant.sent(P.list)).toHaveLength(2)

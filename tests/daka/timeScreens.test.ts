@@ -1,8 +1,8 @@
 // The working-time screens against a fake tenant: the fixed-group and shift editors, free time,
 // the shift list's order and the weekly roster, with what each sends and when it may.
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { emit, on } from '@/app/bus'
+import { emit } from '@/app/bus'
 import { globalData } from '@/app/session'
 import { newFixedPeriod, newShiftPeriod } from '@/features/daka/times'
 import GroupEditor from '@/pages/daka/guanli/dakatime/timeshezhi.vue'
@@ -12,6 +12,7 @@ import ShiftList from '@/pages/daka/guanli/dakatime/paibantimelist.vue'
 import RosterHub from '@/pages/daka/guanli/dakatime/paibanshezhi.vue'
 import Roster from '@/pages/daka/guanli/dakatime/paibanbianji.vue'
 import TimeSheet from '@/pages/daka/guanli/dakatime/parts/TimeSheet.vue'
+import { hear } from '../helpers/bus'
 import { fakeTenant, n, y, type FakeTenant } from '../helpers/fakeTenant'
 import { useScreens } from '../helpers/screens'
 import { uiLog } from '../fakes/ui'
@@ -44,13 +45,6 @@ beforeEach(() => {
   return () => tenant.restore()
 })
 
-const stopHearing: Array<() => void> = []
-afterEach(() => stopHearing.splice(0).forEach((off) => off()))
-function heard(...events: string[]) {
-  const got: Array<[string, unknown]> = []
-  events.forEach((e) => stopHearing.push(on(e, (p) => got.push([e, p]))))
-  return got
-}
 const toasts = () => uiLog.toastTexts()
 const button = (text: string) => [...document.querySelectorAll<HTMLButtonElement>('button')].find((b) => b.textContent?.trim() === text)
 const day = (label: string) => document.querySelector<HTMLButtonElement>(`.weekbtns__day[aria-label="${label}"]`)!
@@ -79,7 +73,7 @@ describe('the fixed-group editor', () => {
     await tap(day('周一'))
     await tap(day('周五'))
     await tap(day('周四'))
-    const events = heard('timeslist', 'guizexaingqing')
+    const events = hear('timeslist', 'guizexaingqing')
     await tap(button('保存'))
     const body = tenant.last(P.addFixed)!.body
     expect(body.RulerIDs).toEqual(['R7'])
@@ -148,7 +142,7 @@ describe('the fixed-group editor', () => {
   })
 
   it('deletes the group’s stored entries as loaded, also after a card was removed', async () => {
-    const events = heard('timeslist')
+    const events = hear('timeslist')
     await mountPage(GroupEditor, '/pages/daka/guanli/dakatime/timeshezhi?SaveDataID=7&id=7&WeekDay=1%2C2%2C3')
     await removeCard(0)
     await tap(document.querySelector('[aria-label="删除"]'))
@@ -170,7 +164,7 @@ describe('the fixed-group editor', () => {
 describe('the free-time screen', () => {
   it('shows the stored entry and saves it in place with its length', async () => {
     await mountPage(FreeTime, '/pages/daka/guanli/dakatime/ziyoutime?SaveDataID=7')
-    expect(document.querySelector('.freetime__row .freetime__value')?.textContent).toBe('8.5小时')
+    expect(document.querySelector('.rulerow .rulerow__value')?.textContent).toBe('8.5小时')
     await tap(day('周二'))
     await tap(button('保存'))
     expect(tenant.last(P.edit)?.body).toMatchObject({

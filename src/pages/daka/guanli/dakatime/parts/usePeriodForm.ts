@@ -4,13 +4,17 @@
 import { computed, ref, shallowRef } from 'vue'
 import type { Id, ReplyEnvelope } from '@/api/types'
 import type { RuleTimeEntry } from '@/api/types/daka'
+import { api } from '@/api'
 import { emit as raise } from '@/app/bus'
 import { usePage } from '@/app/lifecycle'
 import { failureText, refusalText, textOf } from '@/app/reply'
 import { useActionLock } from '@/app/useActionLock'
 import { toast } from '@/platform/ui'
 import { leave } from '../../parts/openRule'
-import type { PeriodField, RestField } from './PeriodEditor.vue'
+
+export type PeriodField = 'OnWork' | 'OnWorkSignBegin' | 'OnWorkSignEnd' | 'OffWork' | 'OffWorkSignBegin' | 'OffWorkSignEnd'
+export type RestField = 'restBegin' | 'restEnd'
+export type PeriodForm = ReturnType<typeof usePeriodForm>
 
 const DEFAULT_REST = ['12:00', '14:00'] as const
 
@@ -90,7 +94,12 @@ export function useTimesSave() {
     })
   }
 
-  return { busy: lock.busy, leaving, send }
+  /** Deletes stored schedule entries (a group or a shift as loaded). */
+  function deleteEntries(IDList: Id[], events: ReadonlyArray<readonly [string, unknown]>) {
+    send(() => api.daka.addguize.contentManage.shanchutime({ IDList }), events, '删除成功')
+  }
+
+  return { busy: lock.busy, leaving, send, deleteEntries }
 }
 
 type Reply<T> = Pick<ReplyEnvelope<T>, 'Status' | 'Msg' | 'Data' | 'SaveDataID'>
