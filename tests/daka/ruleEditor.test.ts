@@ -120,6 +120,21 @@ describe('the rule editor on a new rule', () => {
     expect(tenant.sent(P.detail)).toHaveLength(1)
   })
 
+  it('ticks the rule’s people and the chosen departments again, a department apart from its people', async () => {
+    const screen = await mountPage(RuleEditor, `${EDITOR}?id=空&navbartitle=新建规则`)
+    await tap(row('打卡人员'))
+    const picker = screen.wrapper.findComponent(TreePicker)
+    picker.vm.$emit('confirm', nodes(screen)('D1'))
+    picker.vm.$emit('update:show', false)
+    await flushPromises()
+    await tap(row('打卡人员'))
+    const ticked = [...document.querySelectorAll('[role="treeitem"][aria-selected="true"]')].map((r) => r.getAttribute('data-label'))
+    // 工程部 and the group below it come back as chosen departments; of the people only 甲, whom
+    // the reloaded rule holds: the ticks of a department do not tick its people.
+    expect(ticked).toEqual(['工程部', '甲', '一组'])
+    expect(document.querySelector('[role="treeitem"][data-label="工程部"]')?.getAttribute('aria-expanded')).toBe('true')
+  })
+
   it('refuses a choice of departments without people and sends nothing', async () => {
     const screen = await mountPage(RuleEditor, `${EDITOR}?id=空&navbartitle=新建规则`)
     await tap(row('打卡人员'))
