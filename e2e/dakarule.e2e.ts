@@ -101,25 +101,26 @@ describe('a new attendance rule', () => {
 describe('fixed groups', () => {
   it('are added, edited with a removed period, and deleted', async () => {
     const page = await signedIn()
-    const editor = await openRule(page, '客服中心固定班')
+    const editor = await openRule(page, '总部考勤')
+    await expect.poll(() => row(editor, '打卡时间').textContent()).toContain('周1至周5 09:00-18:00')
     await row(editor, '打卡时间').click()
     await waitForPath(page, 'pages/daka/guanli/dakatime/timelist')
     const groups = screen(page, 'pages/daka/guanli/dakatime/timelist')
-    await groups.locator('.gcard').nth(1).waitFor()
+    await groups.locator('.gcard').first().waitFor()
 
-    // A group for Sunday with two periods.
+    // A group for Saturday with two periods.
     await groups.getByRole('button', { name: '添加打卡时间' }).click()
     await waitForPath(page, 'pages/daka/guanli/dakatime/timeshezhi')
     let group = screen(page, 'pages/daka/guanli/dakatime/timeshezhi')
     await expect.poll(() => group.getByRole('button', { name: '周一', exact: true }).getAttribute('aria-disabled')).toBe('true')
-    await group.getByRole('button', { name: '周日', exact: true }).click()
+    await group.getByRole('button', { name: '周六', exact: true }).click()
     await group.getByRole('button', { name: '添加时段' }).click()
     await barButton(group, '保存').click()
     await waitForPath(page, 'pages/daka/guanli/dakatime/timelist')
-    await groups.locator('.gcard', { hasText: '周7' }).waitFor()
+    await groups.locator('.gcard', { hasText: '周6' }).waitFor()
 
     // The new group again: its second period removed.
-    await groups.locator('.gcard', { hasText: '周7' }).click()
+    await groups.locator('.gcard', { hasText: '周6' }).click()
     await waitForPath(page, 'pages/daka/guanli/dakatime/timeshezhi')
     group = screen(page, 'pages/daka/guanli/dakatime/timeshezhi')
     await group.locator('.pcard').nth(1).waitFor()
@@ -128,28 +129,32 @@ describe('fixed groups', () => {
     await waitForPath(page, 'pages/daka/guanli/dakatime/timelist')
     const [edit] = await requestsTo('App/SignSet/EditSignRulerTypeRegular')
     expect((edit.RegularID as unknown[]).length).toBe(1)
-    expect((edit.Regularlist as Array<{ WeekDay: string }>).map((e) => e.WeekDay)).toEqual(['1,2,3,4,5', '6', '7'])
-    await expect.poll(() => groups.locator('.gcard', { hasText: '周7' }).textContent()).toMatch(/时段\s*09:00-17:00\s*$/)
+    expect((edit.Regularlist as Array<{ WeekDay: string }>).map((e) => e.WeekDay)).toEqual(['1,2,3,4,5', '6'])
+    await expect.poll(() => groups.locator('.gcard', { hasText: '周6' }).textContent()).toMatch(/时段\s*09:00-17:00\s*$/)
+    await page.goBack()
+    await waitForPath(page, EDITOR)
+    await expect.poll(() => row(editor, '打卡时间').textContent()).toContain('周1至周6')
 
     // Saturday's group deleted.
+    await row(editor, '打卡时间').click()
+    await waitForPath(page, 'pages/daka/guanli/dakatime/timelist')
     await groups.locator('.gcard', { hasText: '周6' }).click()
     await waitForPath(page, 'pages/daka/guanli/dakatime/timeshezhi')
     group = screen(page, 'pages/daka/guanli/dakatime/timeshezhi')
     await group.locator('.pcard').first().waitFor()
     await group.getByRole('button', { name: '删除', exact: true }).click()
     await waitForPath(page, 'pages/daka/guanli/dakatime/timelist')
-    await expect.poll(() => groups.locator('.gcard').count()).toBe(2)
-    await expect(groups.locator('.gcard', { hasText: '周6' }).count()).resolves.toBe(0)
+    await expect.poll(() => groups.locator('.gcard').count()).toBe(1)
     await page.goBack()
     await waitForPath(page, EDITOR)
-    await expect.poll(() => row(editor, '打卡时间').textContent()).toContain('周1,2,3,4,5,7')
+    await expect.poll(() => row(editor, '打卡时间').textContent()).toContain('周1至周5 09:00-18:00')
   })
 })
 
 describe('shifts and the roster', () => {
   it('adds a shift, reorders the shifts by dragging, and rosters them for the week', async () => {
     const page = await signedIn()
-    const editor = await openRule(page, '工程部排班')
+    const editor = await openRule(page, '客服部排班')
     await row(editor, '打卡时间').click()
     await waitForPath(page, 'pages/daka/guanli/dakatime/paibanshezhi')
     const hub = screen(page, 'pages/daka/guanli/dakatime/paibanshezhi')
@@ -185,27 +190,27 @@ describe('shifts and the roster', () => {
     await row(hub, '编辑排班').click()
     await waitForPath(page, 'pages/daka/guanli/dakatime/paibanbianji')
     const roster = screen(page, 'pages/daka/guanli/dakatime/paibanbianji')
-    await roster.getByRole('gridcell', { name: '李强 周2' }).getByText('早班').waitFor()
+    await roster.getByRole('gridcell', { name: '刘婷婷 周2' }).getByText('早班').waitFor()
     await roster.locator('.roster__shift', { hasText: '中班' }).click()
     await roster.locator('.roster__shift', { hasText: '休息' }).click()
-    await roster.getByRole('gridcell', { name: '吴海涛 周1' }).click()
+    await roster.getByRole('gridcell', { name: '赵磊 周1' }).click()
     await roster.getByRole('button', { name: '清除班次' }).click()
     await barButton(roster, '保存').click()
     await toast(page, '保存成功')
     await waitForPath(page, 'pages/daka/guanli/dakatime/paibanshezhi')
     const [saved] = await requestsTo('App/SignSet/SignArrangeAdd')
     expect((saved.Arrangelist as Array<Record<string, unknown>>).map((c) => [c.UserID, c.WeekDay, c.Arrangename])).toEqual([
-      [2021, 1, '中班'],
-      [2021, 2, '休息'],
-      [2022, 7, '休息'],
+      [2011, 1, '中班'],
+      [2011, 2, '休息'],
+      [2012, 7, '休息'],
     ])
     expect((saved.SignArrangeDellist as unknown[]).length).toBe(4)
 
     // The stored roster comes back as saved.
     await row(hub, '编辑排班').click()
     await waitForPath(page, 'pages/daka/guanli/dakatime/paibanbianji')
-    await roster.getByRole('gridcell', { name: '李强 周1' }).getByText('中班').waitFor()
-    await expect(roster.getByRole('gridcell', { name: '吴海涛 周1' }).textContent()).resolves.toBe('')
+    await roster.getByRole('gridcell', { name: '刘婷婷 周1' }).getByText('中班').waitFor()
+    await expect(roster.getByRole('gridcell', { name: '赵磊 周1' }).textContent()).resolves.toBe('')
   })
 })
 
@@ -214,7 +219,7 @@ describe('the rule list', () => {
     const page = await signedIn()
     await openByAddress(page, LIST)
     const list = screen(page, LIST)
-    const card = list.locator('.rulecard', { hasText: '保洁部弹性班' })
+    const card = list.locator('.rulecard', { hasText: '秩序部弹性考勤' })
     await card.waitFor()
     const press = async () => {
       const box = (await card.boundingBox())!
@@ -232,7 +237,7 @@ describe('the rule list', () => {
     await press()
     await dialog.getByRole('button', { name: '确定' }).click()
     await expect.poll(() => card.count()).toBe(0)
-    expect(await requestsTo('App/SignSet/SignRulerDel')).toEqual([expect.objectContaining({ ID: 303 })])
+    expect(await requestsTo('App/SignSet/SignRulerDel')).toEqual([expect.objectContaining({ ID: 3 })])
     expect(await page.evaluate(() => window.location.hash)).toContain(LIST)
   })
 })
