@@ -57,7 +57,10 @@ export default tseslint.config(
       'no-restricted-imports': [
         'error',
         {
-          paths: [{ name: 'axios', message: 'the tenant server is reached through src/util/request' }],
+          paths: [
+            { name: 'axios', message: 'the tenant server is reached through src/util/request' },
+            { name: 'vant', importNames: ['showImagePreview', 'ImagePreview'], message: 'full-screen pictures open through previewImages of src/platform/imagePreview, so that back closes only the picture' },
+          ],
           patterns: [{ group: ['**/util/request/client', '**/util/request/client.ts'], message: 'the HTTP client is used only inside src/util/request' }],
         },
       ],

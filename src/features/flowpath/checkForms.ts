@@ -1,7 +1,7 @@
 // The utility settlement (lines of water, electricity and gas with their total in fen) and the
 // project acceptance (materials used).
 import type { AreaNo } from '@/api/types'
-import { fenToYuan, yuanToFen } from './articles'
+import { fenToYuan, yuanToFen } from '@/common/numbers'
 import type { Rule } from './rules'
 
 // ---- utility settlement ----

@@ -1,6 +1,7 @@
 // The contract-funds request and the outsourcing-project application with its cost lines.
 import type { AreaNo, Id } from '@/api/types'
-import { fenToYuan, parseQuantity, yuanToFen } from './articles'
+import { fenToYuan, yuanToFen } from '@/common/numbers'
+import { parseQuantity } from './articles'
 import type { Rule } from './rules'
 
 // ---- contract funds ----
