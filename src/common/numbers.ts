@@ -107,3 +107,9 @@ export const isAmount = (yuan: unknown): boolean => Number.isFinite(yuanToFen(yu
 
 /** The amount of `quantity` pieces at `price` yuan each, in whole fen. */
 export const lineFen = (price: unknown, quantity: number): number => Math.round(yuanToFen(price) * quantity)
+
+/** An amount as a table shows it: two decimals when it is a number, else the text as it came. */
+export function amountText(value: unknown): string {
+  if (isAmount(value)) return yuanText(value)
+  return typeof value === 'string' ? value : ''
+}
