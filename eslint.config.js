@@ -67,6 +67,21 @@ export default tseslint.config(
     },
   },
   {
+    // A reply's message is shown through the reply helpers (src/app/reply.ts), which never give an
+    // empty text. The fee screens and the offline outbox still carry the old form.
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    ignores: ['src/features/fees/**', 'src/pages/shoufei/**', 'src/features/Mobilesite/offline.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "LogicalExpression[operator=/^(\\?\\?|\\|\\|)$/][left.property.name='Msg'][right.value='']",
+          message: "show a reply's Msg through refusalText/replyText of src/app/reply, which never give an empty text",
+        },
+      ],
+    },
+  },
+  {
     files: ['src/util/request/**'],
     rules: { 'no-restricted-imports': 'off' },
   },
