@@ -1,7 +1,7 @@
 // The payment terminal's SDK: each sale, code sale and trade query is answered by the person at the
 // panel (成功, 失败, 取消, or a printer fault after the sale); prints are logged, kept and shown as
 // the paper would read, or refused while "终端打印失败" is ticked.
-import { toggle, type DevShell, type Facility } from '../core'
+import { outputBox, toggle, type DevShell, type Facility } from '../core'
 
 let orders = 0
 const nextOrder = () => `JL${Date.now().toString().slice(-8)}${String(++orders).padStart(3, '0')}`
@@ -9,7 +9,7 @@ const nextOrder = () => `JL${Date.now().toString().slice(-8)}${String(++orders).
 const yuan = (amt: unknown) => (Number(amt) / 100).toFixed(2)
 
 const PAPER_WIDTH = 32
-let paper: HTMLPreElement | null = null
+let showPaper: (text: string) => void = () => {}
 
 /** Columns a text takes on the paper: Chinese characters take two. */
 const width = (text: string) => [...text].reduce((w, ch) => w + (ch.charCodeAt(0) > 0xff ? 2 : 1), 0)
@@ -42,10 +42,7 @@ function print(args: Record<string, unknown>, shell: DevShell) {
   const prints = (shell.state.terminalPrints ??= []) as unknown[]
   prints.push({ content, totalPrint: args.totalPrint })
   shell.log(`终端打印 ${String(args.totalPrint)} 份，${Array.isArray(content) ? content.length : 0} 行`)
-  if (paper) {
-    paper.hidden = false
-    paper.textContent = paperText(content)
-  }
+  showPaper(paperText(content))
   return { resultCode: 0, resultMsg: '打印成功' }
 }
 
@@ -122,10 +119,7 @@ const payterm: Facility = {
   },
   panel(section, shell) {
     toggle(section, shell, 'terminalPrintFails', '终端打印失败（缺纸）')
-    paper = document.createElement('pre')
-    paper.className = 'dvs-log dvs-paper'
-    paper.hidden = true
-    section.append(paper)
+    showPaper = outputBox(section, 'dvs-paper')
   },
 }
 export default payterm

@@ -1,10 +1,10 @@
 // The share sheet: what would go to a chat app is logged and the texts shared last are shown whole;
 // "分享失败" in the panel makes it fail.
-import { toggle, type Facility } from '../core'
+import { outputBox, toggle, type Facility } from '../core'
 
 const SHOWN = 3
 const texts: string[] = []
-let box: HTMLPreElement | null = null
+let showShared: (text: string) => void = () => {}
 
 const share: Facility = {
   title: '分享',
@@ -19,19 +19,13 @@ const share: Facility = {
       shell.log(`分享文本 ${String(args.text).slice(0, 40)}`)
       texts.unshift(`→ ${String(args.provider ?? '')}/${String(args.scene ?? '')}\n${String(args.text)}`)
       texts.length = Math.min(texts.length, SHOWN)
-      if (box) {
-        box.hidden = false
-        box.textContent = texts.join('\n\n')
-      }
+      showShared(texts.join('\n\n'))
       return null
     },
   },
   panel(section, shell) {
     toggle(section, shell, 'shareFails', '分享失败（未安装微信）')
-    box = document.createElement('pre')
-    box.className = 'dvs-log dvs-shared'
-    box.hidden = true
-    section.append(box)
+    showShared = outputBox(section, 'dvs-shared')
   },
 }
 export default share
