@@ -173,6 +173,22 @@ describe("the building managers' arrears", () => {
     expect(tenant.last(MANAGER)!.body).toMatchObject({ areaNo: 'JXHT', PageIndex: 2 })
   })
 
+  it('keeps the rows when a new statistic fails, and asks its first page again at the next scroll', async () => {
+    const { wrapper, fire } = await open(ManagerArrears, '/pages/shoufei/louguanyuan', { [MANAGER]: y(rooms(1, 15)) })
+    await wrapper.find('.dreport__bar').trigger('click')
+    await wrapper.findComponent(FilterSheet).findAll('.srow')[0].trigger('click')
+    wrapper.findComponent({ name: 'van-picker' }).vm.$emit('confirm', { selectedIndexes: [1], selectedValues: ['1'], selectedOptions: [] })
+    tenant.on(MANAGER, 'network-error')
+    await wrapper.findComponent(FilterSheet).find('.van-button').trigger('click')
+    await flushPromises()
+    expect(uiLog.toastTexts()).toEqual(['正在统计...', '服务器异常'])
+    expect(wrapper.findAll('.arrow')).toHaveLength(15)
+    tenant.on(MANAGER, y(rooms(50, 2)))
+    await fire('reachBottom')
+    expect(tenant.last(MANAGER)!.body).toMatchObject({ areaNo: 'JXHT', PageIndex: 1 })
+    expect(wrapper.findAll('.arrow__room').map((r) => r.text())).toEqual(['阳光花园/1栋/1单元/1-1-150', '阳光花园/1栋/1单元/1-1-151'])
+  })
+
   it('opens the fee query of a room with the room stored for it', async () => {
     const { wrapper } = await open(ManagerArrears, '/pages/shoufei/louguanyuan', { [MANAGER]: y([{ ...room(1), CustomerName: '徐&静', ContractID: 'C 5001' }]) })
     await wrapper.find('.arrow').trigger('click')
