@@ -77,7 +77,9 @@ export function useStatistic<D>(options: StatisticOptions<D>) {
   let asked = 0
 
   const pickerOptions = computed<AreaOption[]>(() => areas.value.map((a, i) => ({ label: a.label, value: String(i) })))
-  const pickerAt = computed(() => (popup.area ? String(areas.value.indexOf(popup.area)) : null))
+  // Every opening of the popup puts the community picker back on its first entry.
+  const pickedHere = ref(false)
+  const pickerAt = computed(() => (pickedHere.value && popup.area ? String(areas.value.indexOf(popup.area)) : null))
 
   async function post(run: StatisticRun): Promise<boolean> {
     if (conditions.areaNo === null) return false
@@ -118,6 +120,7 @@ export function useStatistic<D>(options: StatisticOptions<D>) {
 
   function openPopup() {
     picker.value = null
+    pickedHere.value = false
     popup.show = true
   }
 
@@ -138,6 +141,7 @@ export function useStatistic<D>(options: StatisticOptions<D>) {
 
   function pickArea(option: AreaOption) {
     popup.area = areas.value[Number(option.value)] ?? null
+    pickedHere.value = true
   }
 
   function pickTime(at: Date) {
