@@ -39,6 +39,8 @@ export interface PhoneOptions {
   deviceShell?: boolean
   /** Where the app is served, when not by the tests' own build. */
   url?: string
+  /** Lets the app's service worker run (blocked otherwise, so that every request meets `page.route`). */
+  serviceWorker?: boolean
 }
 
 /** A new phone-sized context and page, with the app opened. */
@@ -51,6 +53,7 @@ export async function openApp(options: PhoneOptions = {}): Promise<Page> {
     locale: 'zh-CN',
     timezoneId: 'Asia/Shanghai',
     deviceScaleFactor: 2,
+    serviceWorkers: options.serviceWorker ? 'allow' : 'block',
   })
   contexts.push(context)
   if (options.permissions) await context.grantPermissions(options.permissions)

@@ -17,8 +17,12 @@ export const POST = 'DiDiv/SpotPatrolOffLine/SpotPointRegForOffLineTJ'
 export const DOWNLOAD = 'DiDiv/SpotPatrolOffLine/SpotPointRegListForOffLine'
 export const PHOTO = 'Sys/UploadUtil/ImageSingleUpload2'
 
-/** Every phone of a test is a persistent context on one profile folder, reset between tests. */
-export function usePersistentPhone() {
+/**
+ * Every phone of a test is a persistent context on one profile folder, reset between tests.
+ * `serviceWorker`: the app's service worker runs (blocked otherwise, so that `page.route` sees
+ * every request).
+ */
+export function usePersistentPhone({ serviceWorker = false } = {}) {
   let profile = ''
   let open: BrowserContext | null = null
   beforeEach(async () => {
@@ -43,6 +47,7 @@ export function usePersistentPhone() {
         locale: 'zh-CN',
         timezoneId: 'Asia/Shanghai',
         deviceScaleFactor: 2,
+        serviceWorkers: serviceWorker ? 'allow' : 'block',
       })
       await open.addInitScript({ path: '.tmp/e2e-shell/shell.js' })
       const page = open.pages()[0] ?? (await open.newPage())
