@@ -7,7 +7,7 @@ import { join } from 'node:path'
 import { afterEach, beforeEach, expect } from 'vitest'
 import { chromium, type BrowserContext, type Page } from 'playwright-core'
 import { findChromium, chromiumArgs } from '../scripts/lib/chromium.mjs'
-import { appUrl, resetTenant, waitForPath } from './harness'
+import { appUrl, PHONE, resetTenant, waitForPath } from './harness'
 import { emitDevice } from './shell'
 
 export const LIST = 'pages/Mobilesite/woderenwu/offline_list'
@@ -41,12 +41,7 @@ export function usePersistentPhone({ serviceWorker = false } = {}) {
       open = await chromium.launchPersistentContext(profile, {
         executablePath: findChromium(),
         args: chromiumArgs(),
-        viewport: { width: 390, height: 844 },
-        isMobile: true,
-        hasTouch: true,
-        locale: 'zh-CN',
-        timezoneId: 'Asia/Shanghai',
-        deviceScaleFactor: 2,
+        ...PHONE,
         serviceWorkers: serviceWorker ? 'allow' : 'block',
       })
       await open.addInitScript({ path: '.tmp/e2e-shell/shell.js' })

@@ -13,6 +13,9 @@ import type { PageInstance } from './lifecycle'
 import { failureText, refusalText } from './reply'
 import { toast } from '@/platform/ui'
 
+/** For work that belongs to no one screen (a payment run outlives its page): always said. */
+export const ANY_SCREEN: Pick<PageInstance, 'alive'> = { alive: true }
+
 /**
  * Sends a save. Answers its reply when the server took it, whether or not the screen is still
  * open; null when it was refused or failed (said only while the screen is open).

@@ -9,9 +9,8 @@ import type { ReplyEnvelope } from '@/api/types'
 import { emit } from '@/app/bus'
 import { globalData } from '@/app/session'
 import { logger } from '@/app/log'
-import { failureText, refusalText } from '@/app/reply'
+import { ANY_SCREEN, sendSave } from '@/app/save'
 import { readStorage, writeStorage } from '@/platform/storage'
-import { toast } from '@/platform/ui'
 
 const log = logger('features/fees/keptBooking')
 
@@ -151,16 +150,6 @@ export async function sendBooking(k: KeptBooking): Promise<ReplyEnvelope<unknown
  */
 export async function rebook(k: KeptBooking): Promise<string | null> {
   if (isSending(k.id) || !isKept(k.id)) return null
-  let res: ReplyEnvelope<unknown>
-  try {
-    res = await sendBooking(k)
-  } catch (err) {
-    toast(failureText(err))
-    return null
-  }
-  if (res.Status !== 'y') {
-    toast(refusalText(res))
-    return null
-  }
-  return String(res.Data ?? '')
+  const res = await sendSave(ANY_SCREEN, () => sendBooking(k))
+  return res ? String(res.Data ?? '') : null
 }

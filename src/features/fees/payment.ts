@@ -16,6 +16,7 @@ import { makeFingerprint } from '@/app/fingerprint'
 import { globalData } from '@/app/session'
 import { logger } from '@/app/log'
 import { failureText, recordOf, refusalText } from '@/app/reply'
+import { ANY_SCREEN, sendSave } from '@/app/save'
 import { HAS_PERMISSION, quanxian } from '@/common/quanxian'
 import { PaytermUnavailableError, queryTrade, saleByCard, saleByCode, termFailureText, type TermFlags, type TermResult } from '@/platform/payterm'
 import { scanCode } from '@/platform/scanner'
@@ -372,9 +373,8 @@ export function createPayFlow(config: PayFlowConfig, posting: Posting, chooseTer
     const out_trade_no = makeTradeNo()
     const AuthCode = await withCamera()
     if (AuthCode === null) return null
-    let res: ReplyEnvelope<Id>
-    try {
-      res = await api.fees.qianfei.contentManage.zhifu({
+    const res = await sendSave(ANY_SCREEN, () =>
+      api.fees.qianfei.contentManage.zhifu({
         Token: globalData.Token,
         out_trade_no,
         FeesType: 0,
@@ -382,15 +382,9 @@ export function createPayFlow(config: PayFlowConfig, posting: Posting, chooseTer
         PayMoney: req.amountFen,
         ContractID: req.contractId,
         AuthCode,
-      })
-    } catch (err) {
-      toast(failureText(err))
-      return null
-    }
-    if (res.Status !== 'y') {
-      toast(refusalText(res))
-      return null
-    }
+      }),
+    )
+    if (!res) return null
     const tradeId = tradeIdOf(res.Data)
     if (tradeId === null) {
       // Nothing to poll: a trade that cannot be named can never be booked.
