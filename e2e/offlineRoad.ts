@@ -8,6 +8,7 @@ import { afterEach, beforeEach, expect } from 'vitest'
 import { chromium, type BrowserContext, type Page } from 'playwright-core'
 import { findChromium, chromiumArgs } from '../scripts/lib/chromium.mjs'
 import { appUrl, PHONE, resetTenant, waitForPath } from './harness'
+import { E2E_SHELL_DIR } from './paths'
 import { emitDevice } from './shell'
 
 export const LIST = 'pages/Mobilesite/woderenwu/offline_list'
@@ -44,7 +45,7 @@ export function usePersistentPhone({ serviceWorker = false } = {}) {
         ...PHONE,
         serviceWorkers: serviceWorker ? 'allow' : 'block',
       })
-      await open.addInitScript({ path: '.tmp/e2e-shell/shell.js' })
+      await open.addInitScript({ path: `${E2E_SHELL_DIR}/shell.js` })
       const page = open.pages()[0] ?? (await open.newPage())
       page.on('pageerror', (err) => console.error('[page error]', err.message))
       await page.goto(appUrl())
