@@ -15,6 +15,7 @@ export default async function setup(project: TestProject) {
   process.env.VITE_REGISTRY_URL = tenantUrl
   process.env.VITE_NOTICE_URL = tenantUrl
   process.env.VITE_PRIVACY_URL = tenantUrl + 'privacy.html'
+  process.env.VITE_AMAP_URL = tenantUrl + 'amap/'
   // The test build also carries a page of the shared components, which the app's own build lacks.
   const input = { main: 'index.html', components: 'e2e/pages/components.html' }
   await build({ logLevel: 'warn', build: { outDir: OUT_DIR, emptyOutDir: true, rolldownOptions: { input } } })

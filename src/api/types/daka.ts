@@ -128,37 +128,48 @@ export interface RuleDetail {
   SignRulerTime: { AllRulerName: string }
 }
 
-/** One clock-in period of today. */
+/** One on-duty or off-duty entry of today: its time, its sign window and what was clocked. */
 export interface ClockInPeriod {
+  /** "上班" or "下班". */
+  SignType: string
   WorkTime: string
   WorkSignBegin: string
   WorkSignEnd: string
-  SignType: '上班' | '下班'
-  SignState: string
+  /** "未打卡", or the state of the clock-in made ("正常", "迟到", "早退"); the server may send codes. */
+  SignState: string | number
+  SignDatetime?: string
 }
 
-/** Today's clocking state. */
+export interface ClockInPair {
+  OnWork: ClockInPeriod
+  OffWork: ClockInPeriod
+}
+
+/** Today's clocking state of the signed-in user. */
 export interface ClockInStatus {
   UserID: Id
+  /** The clock type of free clockings ("上班" or "下班"). */
   SignType: string
+  SignTime: string
+  SignLocation: string
+  Explain: string
   RuleTypeID: Id
   RulerID: Id
   /** -1 不在打卡时段, 2 本无需打卡非要打卡, 3 已打卡, 1 no notice. */
-  intCheck: -1 | 1 | 2 | 3
-  mySignRuler: Array<{ OnWork: ClockInPeriod; OffWork: ClockInPeriod }>
+  intCheck: number
+  /** Today's periods; none means free clocking. */
+  mySignRuler: ClockInPair[]
   /** Note the lower-case l of `longitude`. */
-  SignRulerLocationlist: Array<{ Latitude: number; longitude: number; Radius: number }>
+  SignRulerLocationlist: Array<{ Latitude: number | string; longitude: number | string; Radius: number | string }>
   SignRulerWifilist: Array<{ WifiName: string }>
 }
 
 /** One clock-in. */
-export interface ClockInRecord {
+export type ClockInRecord = {
   UserID: Id
-  RuleTypeID: Id
-  RulerID: Id
   SignDay: string
   SignWay: '定位'
-  SignType: '上班' | '下班'
+  SignType: string
   SignState: '正常' | '迟到' | '早退'
   ClockType: '正常' | '外勤'
   SignLocation: string
@@ -166,9 +177,12 @@ export interface ClockInRecord {
   SignDatetime: string
   LateMinute: number
   leaveEarlyMinute: number
+  RuleTypeID: Id
+  RulerID: Id
   FieldState: '正常' | '外勤'
   FieldLocation: string
-  Photo: ServerFilePath[] | string
+  /** Server paths of the field photos joined by ",", or ''. */
+  Photo: string
   Note: string
 }
 

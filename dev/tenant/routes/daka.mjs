@@ -1,0 +1,403 @@
+// Attendance: the user's rule with its periods, locations and Wi-Fi networks, today's clocking
+// state and the clock-ins themselves (checked against the rule), make-up requests, the clock
+// records that may be repaired or applied for as field work, the attendance flows per kind and
+// the attendance applications, the day's figures and details, the rule list and the field-work
+// rule; and the map web service (reverse geocoding, places around a point) under "amap/".
+//
+// Rules, figures, staff, flows per kind and map places: seed/daka.json. Clock records are the
+// shared list of the workflow area (seed/flowform.json, `clock`), so that make-up and field-work
+// applications show the record they were filed on; the seed's own clocks join it once.
+import { ok, fail } from '../lib/envelope.mjs'
+import { chinaDay, chinaNow, flowOf, instances, nameOf, same } from '../lib/flowstore.mjs'
+import { filled, recordsOf, store as formStore } from './flowform.mjs'
+import { rowOf } from './flowhub.mjs'
+
+const ON = '上班'
+const OFF = '下班'
+const NOT_CLOCKED = '未打卡'
+const ATTENDANCE_TABLES = { FormBusinessTravel: 'formbusinesstravel', FormLeave: 'formleave', SignFieldPersonnel: 'signfieldpersonnel', FormWorkOvertime: 'formworkovertime', SignRepair: 'signrepair' }
+
+const daka = (data) => data.daka
+export const rulesOf = (data) => daka(data).rules
+export const ruleOf = (data, id) => rulesOf(data).find((r) => same(r.ID, id))
+export const ruleOfUser = (data, userId) => rulesOf(data).find((r) => (r.users ?? []).some((u) => same(u, userId)))
+
+const minuteOf = (text) => {
+  const m = /^(\d{1,2}):(\d{2})/.exec(String(text ?? ''))
+  return m ? Number(m[1]) * 60 + Number(m[2]) : null
+}
+const timeOf = (stamp) => String(stamp ?? '').slice(11, 19)
+
+/** Every clock record, the seed's own among them (their relative days turned into dates once). */
+export function clocksOf(data) {
+  const list = formStore(data).clock
+  const own = daka(data)
+  if (!own.clocksJoined) {
+    for (const c of own.clocks ?? []) {
+      const { day, time, ...rest } = c
+      const SignDay = chinaDay(Number(day ?? 0))
+      list.push({ ...rest, SignDay, Day: SignDay, SignDatetime: `${SignDay} ${time ?? '09:00:00'}` })
+    }
+    own.clocksJoined = true
+  }
+  return list
+}
+
+const dayOf = (clock) => String(clock.Day ?? String(clock.SignDay ?? '').slice(0, 10))
+const isField = (clock) => clock.ClockType === '外勤' || clock.SignState === '外勤'
+const nextClockId = (data) => clocksOf(data).reduce((m, c) => Math.max(m, Number(c.ID) || 0), 8500) + 1
+
+/** Today's normal clock-ins of a user, oldest first. */
+const todays = (data, userId) => clocksOf(data).filter((c) => same(c.UserID, userId) && dayOf(c) === chinaDay(0) && !isField(c))
+
+/** The period whose on-duty (or off-duty) time lies nearest to a clock-in at minute `at`. */
+function periodFor(rule, period, at) {
+  const key = period === ON ? 'OnWork' : 'OffWork'
+  let best = null
+  for (const p of rule.periods ?? []) {
+    const d = Math.abs((minuteOf(p[key]) ?? 0) - at)
+    if (!best || d < best.d) best = { p, d }
+  }
+  return best?.p ?? null
+}
+
+/** Today's on-duty and off-duty entries of the rule, with what the user clocked. */
+function todayPairs(data, rule, userId, notClocked) {
+  const clocks = todays(data, userId)
+  const entry = (p, period) => {
+    const key = period === ON ? 'OnWork' : 'OffWork'
+    const mine = clocks.filter((c) => c.Period === period && same(c.PeriodID, p.ID))
+    const last = mine[mine.length - 1]
+    return {
+      SignType: period,
+      WorkTime: p[key],
+      WorkSignBegin: p[`${key}SignBegin`],
+      WorkSignEnd: p[`${key}SignEnd`],
+      SignState: last ? last.SignState : notClocked,
+      SignDatetime: last ? last.SignDatetime : '',
+    }
+  }
+  return (rule.periods ?? []).map((p) => ({ OnWork: entry(p, ON), OffWork: entry(p, OFF) }))
+}
+
+function statusOf(data, user) {
+  const rule = ruleOfUser(data, user.ID)
+  if (!rule) return null
+  const clocks = todays(data, user.ID)
+  const last = clocks[clocks.length - 1]
+  return {
+    UserID: user.ID,
+    SignType: clocks.some((c) => c.Period === ON) ? OFF : ON,
+    SignTime: last ? timeOf(last.SignDatetime) : '',
+    SignLocation: rule.locations?.[0]?.LocationName ?? '',
+    Explain: rule.Explain ?? '',
+    RuleTypeID: rule.periods?.[0]?.ID ?? 0,
+    RulerID: rule.ID,
+    intCheck: Number(daka(data).checks?.[String(user.ID)] ?? 1),
+    mySignRuler: todayPairs(data, rule, user.ID, NOT_CLOCKED),
+    SignRulerLocationlist: (rule.locations ?? []).map((l) => ({ ID: l.ID, LocationName: l.LocationName, Latitude: l.Latitude, longitude: l.Longitude, Radius: l.Radius })),
+    SignRulerWifilist: (rule.wifi ?? []).map((w) => ({ ID: w.ID, WifiName: w.WifiName, WifiMac: w.WifiMac })),
+  }
+}
+
+/** What the server holds a clock-in to: its own user, rule and day, and a state that fits its time. */
+function checkClock(data, user, body) {
+  const rule = ruleOfUser(data, user.ID)
+  if (!rule) return { why: '您未加入考勤规则，无需打卡' }
+  if (!same(body.UserID, user.ID)) return { why: '只能为本人打卡' }
+  if (!same(body.RulerID, rule.ID)) return { why: '考勤规则已变更，请刷新后重试' }
+  if (String(body.SignDay) !== chinaDay(0) || String(body.SignDatetime ?? '').slice(0, 10) !== chinaDay(0)) return { why: '打卡日期与服务器日期不符' }
+  const at = minuteOf(timeOf(body.SignDatetime))
+  if (at === null) return { why: '打卡时间格式错误' }
+  if (body.ClockType === '外勤') return { rule, at }
+  if (Number(daka(data).checks?.[String(user.ID)] ?? 1) === -1) return { why: '不在打卡时段' }
+  const period = body.SignType === OFF ? OFF : body.SignType === ON ? ON : null
+  if (!period) return { why: '打卡类型错误' }
+  if (!rule.periods?.length) return { rule, at, period }
+  const p = periodFor(rule, period, at)
+  const work = minuteOf(period === ON ? p.OnWork : p.OffWork)
+  if (period === ON && todays(data, user.ID).some((c) => c.Period === ON && same(c.PeriodID, p.ID))) return { why: '已打卡，请勿重复打卡' }
+  const late = period === ON ? Math.max(0, at - work) : 0
+  const early = period === OFF ? Math.max(0, work - at) : 0
+  const state = late > 0 ? '迟到' : early > 0 ? '早退' : '正常'
+  if (body.SignState !== state || Number(body.LateMinute) !== late || Number(body.leaveEarlyMinute) !== early) return { why: '打卡状态与打卡时间不符，请刷新后重试' }
+  return { rule, at, period, p }
+}
+
+/** Make-up requests filed through the flow for a record that are still under review. */
+function underReview(data, clockId) {
+  const repairs = recordsOf(data, 'signrepair').filter((r) => same(r.SignUserID, clockId))
+  return repairs.filter((r) => instances(data).some((i) => i.TableName === 'signrepair' && same(i.DataID, r.ID) && Number(i.State) < 2)).length
+}
+
+/** A field-work clock's state for the list: 0 not applied for, 1 filed, 3 under review, 2 decided. */
+function fieldAuditState(data, clockId) {
+  const inst = instances(data).find((i) => i.TableName === 'signfieldpersonnel' && same(i.DataID, clockId))
+  if (!inst) return 0
+  const s = Number(inst.State)
+  return s === 0 ? 1 : s === 1 ? 3 : 2
+}
+
+const fieldPeriod = (c) => (c.Period ?? c.SignType ?? '').replace(/打卡$/, '')
+
+/** The figures of a day: one of the seed's sets, by the day's place in the week. */
+function figuresOf(data, day) {
+  const list = daka(data).figures
+  const weekday = new Date(`${day}T12:00:00+08:00`).getUTCDay()
+  return list[weekday % list.length]
+}
+
+// ---- the map web service -------------------------------------------------------------------
+
+const RAD = Math.PI / 180
+function metres(a, b) {
+  const [lng1, lat1] = a
+  const [lng2, lat2] = b
+  const s = Math.sin(((lat1 - lat2) * RAD) / 2) ** 2 + Math.cos(lat1 * RAD) * Math.cos(lat2 * RAD) * Math.sin(((lng1 - lng2) * RAD) / 2) ** 2
+  return 2 * 6378137 * Math.asin(Math.sqrt(s))
+}
+const pointOf = (text) => {
+  const [lng, lat] = String(text ?? '').split(',').map(Number)
+  return Number.isFinite(lng) && Number.isFinite(lat) ? [lng, lat] : null
+}
+
+function regeo(data, params) {
+  const at = pointOf(params.get('location'))
+  if (!at) return { status: '0', info: 'INVALID_PARAMS', infocode: '20000' }
+  const places = daka(data).places
+  const nearest = places.reduce((best, p) => (!best || metres(at, pointOf(p.location)) < metres(at, pointOf(best.location)) ? p : best), null)
+  if (!nearest || metres(at, pointOf(nearest.location)) > 20000) return { status: '1', info: 'OK', regeocode: { formatted_address: [], addressComponent: { city: [], township: [], streetNumber: {} } } }
+  return {
+    status: '1',
+    info: 'OK',
+    infocode: '10000',
+    regeocode: {
+      formatted_address: `浙江省${nearest.city}${nearest.district}${nearest.township}${nearest.street}${nearest.number}${nearest.name}`,
+      addressComponent: {
+        country: '中国',
+        province: '浙江省',
+        city: nearest.city,
+        district: nearest.district,
+        township: nearest.township,
+        streetNumber: { street: nearest.street, number: nearest.number },
+      },
+    },
+  }
+}
+
+function around(data, params) {
+  const at = pointOf(params.get('location'))
+  if (!at) return { status: '0', info: 'INVALID_PARAMS', infocode: '20000' }
+  const radius = Math.min(50000, Number(params.get('radius')) || 3000)
+  const words = String(params.get('keywords') ?? '').trim()
+  const pois = daka(data)
+    .places.map((p) => ({ p, d: metres(at, pointOf(p.location)) }))
+    .filter(({ p, d }) => d <= radius && (!words || p.name.includes(words) || p.address.includes(words)))
+    .sort((a, b) => a.d - b.d)
+    .map(({ p, d }) => ({ name: p.name, address: p.address, location: p.location, distance: String(Math.round(d)), type: '' }))
+  return { status: '1', info: 'OK', infocode: '10000', count: String(pois.length), pois }
+}
+
+export default function register(r) {
+  // ---- clocking ----------------------------------------------------------------------------
+  r.auth('App/SignSet/SignUserInfoForData', ({ data, user }) => {
+    const status = statusOf(data, user)
+    return status ? ok(status, '获取成功') : fail('您未加入考勤规则，请联系管理员')
+  })
+
+  r.auth('App/SignSet/SignUserAdd', ({ body, data, user, log }) => {
+    const checked = checkClock(data, user, body)
+    if (checked.why) return fail(checked.why)
+    const field = body.ClockType === '外勤'
+    if (field && !filled(body.FieldLocation)) return fail('未获取到外出打卡地址，请重新定位')
+    const ID = nextClockId(data)
+    clocksOf(data).push({
+      ID,
+      UserID: user.ID,
+      SignType: field ? String(body.SignType) : `${checked.period}打卡`,
+      Period: field ? String(body.SignType) : checked.period,
+      PeriodID: checked.p?.ID ?? null,
+      SignDay: String(body.SignDay),
+      Day: String(body.SignDay),
+      SignDatetime: String(body.SignDatetime),
+      SignState: field ? '外勤' : String(body.SignState),
+      ClockType: field ? '外勤' : '正常',
+      LateMinute: Number(body.LateMinute) || 0,
+      leaveEarlyMinute: Number(body.leaveEarlyMinute) || 0,
+      SignLocation: String(body.SignLocation ?? ''),
+      SignWifi: String(body.SignWifi ?? ''),
+      Note: String(body.Note ?? ''),
+      Photo: String(body.Photo ?? ''),
+      RulerID: checked.rule.ID,
+    })
+    log(`clock-in ${ID} of ${user.LoginName}: ${body.SignType} ${body.SignState} ${body.ClockType}`)
+    return ok(null, '打卡成功')
+  })
+
+  r.auth('App/SignSet/IsSignRepair', ({ body, data, user }) => {
+    const day = String(body.SignDay ?? '')
+    const onDuty = clocksOf(data).some((c) => same(c.UserID, user.ID) && dayOf(c) === day && (c.Period ?? '') === ON)
+    return ok(onDuty ? 1 : 0, '获取成功')
+  })
+
+  r.auth('App/SignSet/SignRepairAdd', ({ body, data, user }) => {
+    if (!same(body.UserID, user.ID)) return fail('只能为本人补卡')
+    if (!filled(body.RepairNote)) return fail('请填写原由')
+    const list = (daka(data).repairs ??= [])
+    list.push({ ID: list.length + 1, UserID: user.ID, SignDay: String(body.SignDay ?? ''), RepairNote: String(body.RepairNote), CreateTime: chinaNow() })
+    return ok(null, '补卡申请已提交')
+  })
+
+  // ---- records that may be repaired or applied for -------------------------------------------
+  r.auth('App/SignSet/SignUserListForLC', ({ data, user }) =>
+    ok(
+      clocksOf(data)
+        .filter((c) => same(c.UserID, user.ID) && ['迟到', '早退', '缺卡'].includes(c.SignState))
+        .map((c) => ({ ID: c.ID, SignDay: dayOf(c), SignType: c.SignType, SignState: c.SignState, SFBK: underReview(data, c.ID) })),
+      '获取成功',
+    ),
+  )
+
+  r.auth('App/SignSet/SignUserWQListForLC', ({ data, user }) =>
+    ok(
+      clocksOf(data)
+        .filter((c) => same(c.UserID, user.ID) && isField(c))
+        .map((c) => ({ ID: c.ID, SignDay: dayOf(c), SignType: fieldPeriod(c), AuditState: fieldAuditState(data, c.ID), SignFieldPersonnelID: c.ID })),
+      '获取成功',
+    ),
+  )
+
+  r.auth('App/SignSet/SignFieldPersonnelTjForLC', ({ body, data, user }) => {
+    const clock = clocksOf(data).find((c) => same(c.ID, body.ID))
+    if (!clock || !same(clock.UserID, user.ID) || !isField(clock)) return fail('外出打卡记录不存在')
+    if (fieldAuditState(data, clock.ID) !== 0) return fail('该外出打卡已申请')
+    // The field clock becomes the business record that the field-work flow starts on.
+    const records = recordsOf(data, 'signfieldpersonnel')
+    if (!records.some((x) => same(x.ID, clock.ID))) records.push({ ID: clock.ID, UserID: user.ID, SignDay: dayOf(clock), AreaNO: '0' })
+    return ok(null, '标记成功')
+  })
+
+  // ---- attendance flows and applications -----------------------------------------------------
+  r.auth('DiDiv/FlowApply/FlowPathForRSGL', ({ body, data }) => {
+    const kind = String(body.LcType ?? '')
+    const table = daka(data).kinds[kind]
+    if (!table) return fail('申请类型错误')
+    if (!data.areas.some((a) => same(a.AreaNO, body.AreaNO))) return fail('请选择项目')
+    if ((daka(data).kindsMissing?.[String(body.AreaNO)] ?? []).includes(kind)) return ok([], '获取成功')
+    return ok(
+      table.map((id) => flowOf(data, id)).filter(Boolean).map((f) => ({ ID: f.ID, FlowName: f.FlowName, FlowIcon: f.FlowIcon ?? '' })),
+      '获取成功',
+    )
+  })
+
+  r.auth('DiDiv/FlowApply/DataInstanceListRSGL', ({ body, data, user }) => {
+    const all = Object.values(ATTENDANCE_TABLES)
+    const name = body.TableName
+    const tables = same(name, 0) ? all : [ATTENDANCE_TABLES[String(name)]].filter(Boolean)
+    if (!tables.length) return fail('申请类型错误')
+    const state = Number(body.State ?? -1)
+    const rows = instances(data)
+      .filter((i) => same(i.SubmitID, user.ID) && tables.includes(i.TableName) && (state === -1 || Number(i.State) === state))
+      .filter((i) => (!filled(body.BeginTime) || String(i.CreateTime).slice(0, 16) >= String(body.BeginTime)) && (!filled(body.EndTime) || String(i.CreateTime).slice(0, 16) <= String(body.EndTime)))
+      .sort((a, b) => (a.CreateTime < b.CreateTime ? 1 : -1))
+      .map((i) => rowOf(data, i, user))
+    return ok(rows, '获取成功')
+  })
+
+  // ---- statistics ----------------------------------------------------------------------------
+  const dayFigures = (body, data, pick) => {
+    const day = String(body.Day ?? '')
+    if (!/^\d{4}-\d{2}-\d{2}$/.test(day)) return fail('日期格式错误')
+    if (day > chinaDay(0)) return fail('不能查询今天以后的日期')
+    const f = figuresOf(data, day)
+    return ok(Object.fromEntries(pick.map((k) => [k, f[k]])), '获取成功')
+  }
+  r.auth('DiDiv/User/JiaQinZTForDay', ({ body, data }) => dayFigures(body, data, ['ZC', 'YC']))
+  r.auth('DiDiv/User/JiaQinDkForDay', ({ body, data }) => dayFigures(body, data, ['CD', 'ZT', 'QK', 'KG']))
+  r.auth('DiDiv/User/JiaQinTjForDay', ({ body, data }) => dayFigures(body, data, ['qj', 'cc', 'wc', 'bk']))
+
+  r.auth('DiDiv/ReportSignRuler/MySignRulerSun', ({ data, user }) => {
+    const rule = ruleOfUser(data, user.ID)
+    if (!rule) return ok({ RulerName: '', mySignRuler: [] }, '获取成功')
+    return ok({ RulerName: rule.RulerName, mySignRuler: todayPairs(data, rule, user.ID, '') }, '获取成功')
+  })
+
+  const clockedStaff = (data) => daka(data).staff.filter((s) => s.SignState !== NOT_CLOCKED)
+  r.auth('DiDiv/ReportSignRuler/SignDetailSummary', ({ data }) => {
+    const staff = daka(data).staff
+    const clocked = clockedStaff(data)
+    const count = (state) => clocked.filter((s) => s.SignState === state).length
+    return ok(
+      [
+        {
+          title: '已打卡',
+          number: clocked.length,
+          baseData: [
+            { label: '已全部打卡', value: clocked.length },
+            ...['迟到', '早退', '正常打卡', '外勤'].map((label) => ({ label, value: count(label) })),
+          ],
+        },
+        { title: '应到未打卡', number: staff.length - clocked.length, baseData: [] },
+      ],
+      '获取成功',
+    )
+  })
+
+  r.auth('DiDiv/ReportSignRuler/SignUserDetails', ({ body, data }) => {
+    const filter = String(body.Filter ?? '')
+    const staff = daka(data).staff
+    const rows = filter === '全部' ? clockedStaff(data) : staff.filter((s) => s.SignState === filter)
+    return ok(rows.map((s) => ({ ...s })), '获取成功')
+  })
+
+  // ---- rules ---------------------------------------------------------------------------------
+  r.auth('App/SignSet/SignRulerList', ({ data }) =>
+    ok(
+      rulesOf(data).map((rule) => ({
+        ID: rule.ID,
+        RulerName: rule.RulerName,
+        UserName: nameOf(data, rule.CreatorID),
+        SignNumber: (rule.users ?? []).length,
+        RulerType: rule.RulerType,
+        WeekDay: rule.WeekDay ?? '',
+        BeginEnd: (rule.periods ?? []).map((p) => `${p.OnWork}-${p.OffWork}`).join(' '),
+      })),
+      '获取成功',
+    ),
+  )
+
+  r.auth('App/SignSet/SignRulerDel', ({ body, data }) => {
+    const list = rulesOf(data)
+    const at = list.findIndex((rule) => same(rule.ID, body.ID))
+    if (at === -1) return fail('规则不存在或已删除')
+    list.splice(at, 1)
+    return ok(null, '删除成功')
+  })
+
+  r.auth('App/SignSet/SignRulerOutAdd', ({ body, data }) => {
+    const flag = (v) => Number(v) === 1 ? 1 : 0
+    daka(data).fieldRule = { RulerName: String(body.RulerName ?? ''), Photograph: flag(body.Photograph), Face: flag(body.Face) }
+    return ok(null, '保存成功')
+  })
+
+  // ---- the map web service ----------------------------------------------------------------
+  r.raw(async (req, res, { path, url, send, state }) => {
+    if (req.method !== 'GET' || !path.startsWith('amap/')) return false
+    const service = path.slice('amap/'.length)
+    if (service === 'v3/geocode/regeo') send(res, 200, regeo(state.data, url.searchParams))
+    else if (service === 'v3/place/around') send(res, 200, around(state.data, url.searchParams))
+    else send(res, 200, { status: '0', info: 'UNKNOWN_METHOD', infocode: '20003' })
+    return true
+  })
+
+  // ---- test controls -----------------------------------------------------------------------
+  // { user: login name, intCheck }: the server's check of today for that user.
+  r.dev('daka', ({ body, data }) => {
+    const user = data.users.find((u) => u.LoginName === body.user)
+    if (!user) return { ok: false }
+    const checks = (daka(data).checks ??= {})
+    if (body.intCheck === undefined || body.intCheck === null) delete checks[String(user.ID)]
+    else checks[String(user.ID)] = Number(body.intCheck)
+    return { ok: true }
+  })
+}
