@@ -81,8 +81,9 @@ function todayPairs(data, rule, userId, notClocked) {
 }
 
 function statusOf(data, user) {
-  const rule = ruleOfUser(data, user.ID)
-  if (!rule) return null
+  const stored = ruleOfUser(data, user.ID)
+  if (!stored) return null
+  const rule = todaysRule(stored)
   const clocks = todays(data, user.ID)
   const last = clocks[clocks.length - 1]
   return {
@@ -93,7 +94,7 @@ function statusOf(data, user) {
     Explain: rule.Explain ?? '',
     RuleTypeID: rule.periods?.[0]?.ID ?? 0,
     RulerID: rule.ID,
-    intCheck: Number(daka(data).checks?.[String(user.ID)] ?? 1),
+    intCheck: Number(daka(data).checks?.[String(user.ID)] ?? (restDay(stored) ? 2 : 1)),
     mySignRuler: todayPairs(data, rule, user.ID, NOT_CLOCKED),
     SignRulerLocationlist: (rule.locations ?? []).map((l) => ({ ID: l.ID, LocationName: l.LocationName, Latitude: l.Latitude, longitude: l.Longitude, Radius: l.Radius })),
     SignRulerWifilist: (rule.wifi ?? []).map((w) => ({ ID: w.ID, WifiName: w.WifiName, WifiMac: w.WifiMac })),
@@ -102,8 +103,9 @@ function statusOf(data, user) {
 
 /** What the server holds a clock-in to: its own user, rule and day, and a state that fits its time. */
 function checkClock(data, user, body) {
-  const rule = ruleOfUser(data, user.ID)
-  if (!rule) return { why: '您未加入考勤规则，无需打卡' }
+  const stored = ruleOfUser(data, user.ID)
+  if (!stored) return { why: '您未加入考勤规则，无需打卡' }
+  const rule = todaysRule(stored)
   if (!same(body.UserID, user.ID)) return { why: '只能为本人打卡' }
   if (!same(body.RulerID, rule.ID)) return { why: '考勤规则已变更，请刷新后重试' }
   if (String(body.SignDay) !== chinaDay(0) || String(body.SignDatetime ?? '').slice(0, 10) !== chinaDay(0)) return { why: '打卡日期与服务器日期不符' }
@@ -196,6 +198,79 @@ function around(data, params) {
     .sort((a, b) => a.d - b.d)
     .map(({ p, d }) => ({ name: p.name, address: p.address, location: p.location, distance: String(Math.round(d)), type: '' }))
   return { status: '1', info: 'OK', infocode: '10000', count: String(pois.length), pois }
+}
+
+
+// ---- places, networks and special dates of a rule ---------------------------------------------
+
+const nextId = (list, floor) => list.reduce((m, x) => Math.max(m, Number(x.ID) || 0), floor) + 1
+const allOf = (data, key) => rulesOf(data).flatMap((rule) => rule[key] ?? [])
+const isDay = (v) => /^\d{4}-\d{2}-\d{2}$/.test(String(v ?? ''))
+const degrees = (v, limit) => {
+  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN
+  return Number.isFinite(n) && Math.abs(n) <= limit ? n : null
+}
+
+/** Whether a special date falls on `day`: its single day, every week or two of it up to its end, or its span. */
+export function specialCovers(special, day) {
+  if (special.DayType === '时段') return special.DateBegin <= day && day <= special.DateEnd
+  if (special.Days === day) return true
+  const step = { 1: 7, 2: 14 }[Number(special.Repeat)]
+  if (!step || day < special.Days || day > special.EndDate) return false
+  const days = Math.round((Date.parse(`${day}T00:00:00Z`) - Date.parse(`${special.Days}T00:00:00Z`)) / 86400000)
+  return days % step === 0
+}
+
+const hhmm = (m) => `${String(Math.floor(m / 60)).padStart(2, '0')}:${String(m % 60).padStart(2, '0')}`
+/** A special date's periods as clock periods: sign windows as set, else around the two times. */
+function specialPeriods(special) {
+  return (special.Regularlist ?? []).map((p) => {
+    const on = minuteOf(p.OnWork) ?? 540
+    const off = minuteOf(p.OffWork) ?? 1020
+    const mid = hhmm(Math.round((on + off) / 2))
+    return {
+      ID: p.ID,
+      OnWork: p.OnWork,
+      OnWorkSignBegin: p.OnWorkSignBegin || hhmm(Math.max(0, on - 120)),
+      OnWorkSignEnd: p.OnWorkSignEnd || mid,
+      OffWork: p.OffWork,
+      OffWorkSignBegin: p.OffWorkSignBegin || mid,
+      OffWorkSignEnd: p.OffWorkSignEnd || hhmm(Math.min(1439, off + 240)),
+    }
+  })
+}
+
+/** The rule as it holds today: a must-clock date brings its own periods. */
+function todaysRule(rule) {
+  const special = (rule.specialDays ?? []).find((d) => Number(d.SpecialType) === 1 && specialCovers(d, chinaDay(0)))
+  return special ? { ...rule, periods: specialPeriods(special) } : rule
+}
+/** A need-not-clock date of today: the server's check says clocking is not needed. */
+const restDay = (rule) => (rule.specialDays ?? []).some((d) => Number(d.SpecialType) === 0 && specialCovers(d, chinaDay(0)))
+
+function specialFields(body) {
+  const text = (v) => String(v ?? '')
+  const fields = {
+    SpecialType: Number(body.SpecialType) === 1 ? 1 : 0,
+    DayType: body.DayType === '时段' ? '时段' : '单个日期',
+    Repeat: [0, 1, 2].includes(Number(body.Repeat)) ? Number(body.Repeat) : 0,
+    EndDate: text(body.EndDate),
+    Days: text(body.Days),
+    DateBegin: text(body.DateBegin),
+    DateEnd: text(body.DateEnd),
+    Note: text(body.Note),
+  }
+  if (!['0', '1'].includes(String(body.SpecialType))) return { why: '特殊日期类型错误' }
+  if (fields.DayType === '时段') {
+    if (!isDay(fields.DateBegin) || !isDay(fields.DateEnd)) return { why: '请选择开始和截止日期' }
+    if (fields.DateEnd < fields.DateBegin) return { why: '截止日期不能早于开始日期' }
+  } else {
+    if (!isDay(fields.Days)) return { why: '请选择日期' }
+    if (fields.Repeat !== 0 && !(isDay(fields.EndDate) && fields.EndDate >= fields.Days)) return { why: '截止日期不能早于开始日期' }
+  }
+  if (!Array.isArray(body.Regularlist)) return { why: '请添加上下班时段' }
+  for (const p of body.Regularlist) if (minuteOf(p?.OnWork) === null || minuteOf(p?.OffWork) === null) return { why: '上下班时间格式错误' }
+  return { fields }
 }
 
 export default function register(r) {
@@ -319,7 +394,7 @@ export default function register(r) {
   r.auth('DiDiv/ReportSignRuler/MySignRulerSun', ({ data, user }) => {
     const rule = ruleOfUser(data, user.ID)
     if (!rule) return ok({ RulerName: '', mySignRuler: [] }, '获取成功')
-    return ok({ RulerName: rule.RulerName, mySignRuler: todayPairs(data, rule, user.ID, '') }, '获取成功')
+    return ok({ RulerName: rule.RulerName, mySignRuler: todayPairs(data, todaysRule(rule), user.ID, '') }, '获取成功')
   })
 
   const clockedStaff = (data) => daka(data).staff.filter((s) => s.SignState !== NOT_CLOCKED)
@@ -377,6 +452,113 @@ export default function register(r) {
   r.auth('App/SignSet/SignRulerOutAdd', ({ body, data }) => {
     const flag = (v) => Number(v) === 1 ? 1 : 0
     daka(data).fieldRule = { RulerName: String(body.RulerName ?? ''), Photograph: flag(body.Photograph), Face: flag(body.Face) }
+    return ok(null, '保存成功')
+  })
+
+
+  // ---- clock-in locations ------------------------------------------------------------------
+  r.auth('App/SignSet/SignRulerLocationList', ({ body, data }) => {
+    const rule = ruleOf(data, body.RulerID)
+    if (!rule) return fail('规则不存在')
+    return ok((rule.locations ?? []).map((l) => ({ ID: l.ID, LocationName: l.LocationName, Radius: l.Radius })), '获取成功')
+  })
+
+  r.auth('App/SignSet/SignRulerLocationAdd', ({ body, data }) => {
+    const rule = ruleOf(data, body.RulerID)
+    if (!rule) return fail('规则不存在')
+    const name = String(body.LocationName ?? '').trim()
+    if (!name) return fail('请选择打卡位置')
+    const Latitude = degrees(body.Latitude, 90)
+    const Longitude = degrees(body.Longitude, 180)
+    if (Latitude === null || Longitude === null) return fail('打卡位置坐标错误')
+    const Radius = Number(body.Radius)
+    if (!(Radius > 0)) return fail('请选择打卡范围')
+    ;(rule.locations ??= []).push({ ID: nextId(allOf(data, 'locations'), 100), LocationName: name, Latitude, Longitude, Radius, Note: String(body.Note ?? '') })
+    return ok(null, '添加成功')
+  })
+
+  r.auth('App/SignSet/SignRulerLocationDel', ({ body, data }) => {
+    const rule = rulesOf(data).find((x) => (x.locations ?? []).some((l) => same(l.ID, body.ID)))
+    if (!rule) return fail('打卡位置不存在或已删除')
+    rule.locations = rule.locations.filter((l) => !same(l.ID, body.ID))
+    return ok(null, '删除成功')
+  })
+
+  // ---- clock-in Wi-Fi networks -------------------------------------------------------------
+  r.auth('App/SignSet/SignRulerWifiAdd', ({ body, data }) => {
+    const rows = Array.isArray(body.SignRulerWifilist) ? body.SignRulerWifilist : null
+    if (!rows) return fail('参数错误')
+    for (const row of rows) {
+      const rule = ruleOf(data, row?.RulerID)
+      if (!rule) return fail('规则不存在')
+      if (!String(row.WifiName ?? '').trim()) return fail('Wi-Fi名称不能为空')
+    }
+    for (const row of rows) {
+      const rule = ruleOf(data, row.RulerID)
+      const list = (rule.wifi ??= [])
+      if (list.some((w) => w.WifiName === row.WifiName && w.WifiMac === String(row.WifiMac ?? ''))) continue
+      list.push({ ID: nextId(allOf(data, 'wifi'), 100), RulerID: rule.ID, WifiName: String(row.WifiName), WifiMac: String(row.WifiMac ?? ''), Note: String(row.Note ?? '') })
+    }
+    return ok(null, '保存成功')
+  })
+
+  r.auth('App/SignSet/SignRulerWifiDel', ({ body, data }) => {
+    const rule = rulesOf(data).find((x) => (x.wifi ?? []).some((w) => same(w.ID, body.ID)))
+    if (!rule) return fail('该Wi-Fi不存在或已删除')
+    rule.wifi = rule.wifi.filter((w) => !same(w.ID, body.ID))
+    return ok(null, '删除成功')
+  })
+
+  // ---- special dates -----------------------------------------------------------------------
+  r.auth('App/SignSet/IsSignRulerTypeRegularType', ({ body, data }) => {
+    const rule = ruleOf(data, body.RulerID)
+    return rule ? ok([{ RulerID: rule.ID, RulerType: rule.RulerType }], '获取成功') : fail('规则不存在')
+  })
+
+  r.auth('App/SignSet/SignRulerSpecialDayList', ({ body, data }) => {
+    const rule = ruleOf(data, body.RulerID)
+    if (!rule) return fail('规则不存在')
+    return ok((rule.specialDays ?? []).map((d) => ({ SpecialType: d.SpecialType, EndDate: d.DayType === '时段' ? d.DateEnd : d.Repeat ? d.EndDate : d.Days, Note: d.Note, RulerID: d.ID })), '获取成功')
+  })
+
+  const specialOf = (data, id) => {
+    for (const rule of rulesOf(data)) {
+      const d = (rule.specialDays ?? []).find((x) => same(x.ID, id))
+      if (d) return { rule, d }
+    }
+    return null
+  }
+  /** The periods as stored: each new one gets an ID of its own. */
+  const withIds = (data, rule, periods) => {
+    let next = nextId(allOf(data, 'specialDays').flatMap((d) => d.Regularlist ?? []), 900)
+    return periods.map((p) => ({ ...p, ID: p.ID ? p.ID : next++, RulerID: rule.ID }))
+  }
+
+  r.auth('App/SignSet/GetByIDSignRulerSpecialDayDetails', ({ body, data }) => {
+    const found = specialOf(data, body.RulerID)
+    if (!found) return fail('特殊日期不存在')
+    return ok(structuredClone({ ...found.d, RulerID: found.rule.ID }), '获取成功')
+  })
+
+  r.auth('App/SignSet/SignRulerSpecialDayAdd', ({ body, data }) => {
+    const rule = ruleOf(data, body.RulerID)
+    if (!rule) return fail('规则不存在')
+    const { why, fields } = specialFields(body)
+    if (why) return fail(why)
+    const list = (rule.specialDays ??= [])
+    const ID = nextId(allOf(data, 'specialDays'), 600)
+    list.push({ ID, ...fields, Regularlist: withIds(data, rule, body.Regularlist.map((p) => ({ ...p, ID: undefined }))) })
+    return ok(null, '保存成功')
+  })
+
+  r.auth('App/SignSet/EditSignRulerSpecialDay', ({ body, data }) => {
+    const found = specialOf(data, body.ID)
+    if (!found || !same(found.rule.ID, body.RulerID)) return fail('特殊日期不存在')
+    const { why, fields } = specialFields(body)
+    if (why) return fail(why)
+    const removed = new Set((Array.isArray(body.RegularID) ? body.RegularID : String(body.RegularID ?? '').split(',')).map(String))
+    const kept = body.Regularlist.filter((p) => !removed.has(String(p.ID ?? '')))
+    Object.assign(found.d, fields, { Regularlist: withIds(data, found.rule, kept) })
     return ok(null, '保存成功')
   })
 

@@ -51,23 +51,25 @@ export interface NewRuleRequest {
 
 export interface SpecialDateRequest {
   RulerID: Id
-  /** 1 must clock, 0 need not clock. */
-  SpecialType: 1 | 0
-  DayType: '单个日期'
+  /** 1 must clock, 0 need not clock; a new date sends the text it was opened with. */
+  SpecialType: 1 | 0 | '1' | '0' | string | number
+  /** "单个日期" or "时段". */
+  DayType: string
   /** 0 不重复, 1 一周, 2 两周. */
   Repeat: 0 | 1 | 2
   EndDate: string
-  Days: unknown
+  Days: string
   DateBegin: string
   DateEnd: string
   Note: string
   RulerIDs: unknown
-  Regularlist: RuleTimeEntry[]
+  Regularlist: Array<Record<string, unknown>>
 }
 
 export interface SpecialDateEdit extends SpecialDateRequest {
   ID: Id
-  RegularID: Id[] | string
+  /** The IDs of the periods removed in this edit. */
+  RegularID: Id[]
 }
 
 export interface TimeEntriesSave {
@@ -107,15 +109,16 @@ export interface RosterSave {
 export interface LocationRequest {
   RulerID: Id
   LocationName: string
-  Latitude: number
-  Longitude: number
+  /** Numbers from the device's fix, texts when cut from a place's `location`. */
+  Latitude: number | string
+  Longitude: number | string
   /** Metres. */
   Radius: number
   Note: ''
 }
 
 export interface WifiRequest {
-  SignRulerWifilist: Array<{ RulerID: Id; WifiName: string; WifiMac: string; Note: '' }>
+  SignRulerWifilist: Array<{ RulerID: Id; WifiName: string; WifiMac: string; Note: string; [field: string]: unknown }>
 }
 
 export interface RuleDetail {
