@@ -78,7 +78,7 @@ describe('clocking in and out', () => {
       SignDatetime: `${today()} 08:30:00`,
       LateMinute: 0,
       leaveEarlyMinute: 0,
-      RuleTypeID: 101,
+      RuleTypeID: 4001,
       RulerID: 1,
       FieldState: '正常',
       FieldLocation: '',

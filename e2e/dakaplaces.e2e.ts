@@ -90,6 +90,7 @@ describe('the clock-in screen', () => {
     await map.locator('.picker__name', { hasText: '西溪街道文三路' }).waitFor()
     await map.getByRole('button', { name: '保存' }).click()
     await sent('App/SignSet/SignRulerLocationAdd')
+    await waitForPath(page, 'pages/system/home/newindex')
     await openAddress(page, 'pages/daka/index')
     const clock = screen(page, 'pages/daka/index')
     await clock.locator('.clock__range', { hasText: '上班打卡范围内' }).waitFor()
@@ -143,7 +144,7 @@ describe('special dates', () => {
     await editor.getByRole('button', { name: '保存' }).click()
     await waitForPath(page, 'pages/daka/guanli/teshudate/datelist')
     const [must] = await sent('App/SignSet/SignRulerSpecialDayAdd')
-    expect(must).toMatchObject({ RulerID: '1', SpecialType: '1', DayType: '单个日期', Repeat: 0, Days: today(), EndDate: today(), DateBegin: today(), DateEnd: today(), Note: '年终盘点', RulerIDs: [{ RulerID: 1, RulerType: '固定上下班' }] })
+    expect(must).toMatchObject({ RulerID: '1', SpecialType: '1', DayType: '单个日期', Repeat: 0, Days: today(), EndDate: today(), DateBegin: today(), DateEnd: today(), Note: '年终盘点', RulerIDs: [1] })
     expect(must.Regularlist).toEqual([expect.objectContaining({ RulerID: '1', OnWork: '09:00', OffWork: '17:00', RulerType: '节假期日与特殊日期' })])
     await list.locator('.specials__row', { hasText: '年终盘点' }).waitFor()
 

@@ -244,7 +244,7 @@ describe('special dates', () => {
     const { wrapper } = await mountPage(DateList, '/pages/daka/guanli/teshudate/datelist?SaveDataID=1&id=1')
     const cards = wrapper.findAll('.specials__card')
     expect(cards.map((c) => c.findAll('.specials__row').map((r) => r.text()))).toEqual([['日期2027-02-20事由调休上班'], ['日期2027-02-12事由春节']])
-    await cards[1].find('.specials__add').trigger('click')
+    await cards[1].find('.addrow').trigger('click')
     expect(navCalls().at(-1)!.url).toBe('/pages/daka/guanli/teshudate/dateshezhi?type=0&SaveDataID=1&id=%E6%97%A0')
     await cards[0].find('.specials__row').trigger('click')
     expect(navCalls().at(-1)!.url).toBe('/pages/daka/guanli/teshudate/dateshezhi?type=1&SaveDataID=1&id=601')

@@ -1,16 +1,20 @@
-// Attendance: the user's rule with its periods, locations and Wi-Fi networks, today's clocking
-// state and the clock-ins themselves (checked against the rule), make-up requests, the clock
+// Attendance: today's clocking state of the user's rule (its periods of today, locations and Wi-Fi
+// networks) and the clock-ins themselves, checked against the rule; make-up requests, the clock
 // records that may be repaired or applied for as field work, the attendance flows per kind and
-// the attendance applications, the day's figures and details, the rule list and the field-work
-// rule; and the map web service (reverse geocoding, places around a point) under "amap/".
+// the attendance applications, the day's figures and details, the field-work rule, a rule's
+// locations, networks and special dates; and the map web service (reverse geocoding, places
+// around a point) under "amap/".
 //
-// Rules, figures, staff, flows per kind and map places: seed/daka.json. Clock records are the
-// shared list of the workflow area (seed/flowform.json, `clock`), so that make-up and field-work
-// applications show the record they were filed on; the seed's own clocks join it once.
+// The rules themselves, with their people, schedule entries, locations and networks, are the one
+// store of lib/dakarules.mjs (seed/dakarule.json). Special dates, figures, staff, flows per kind
+// and map places: seed/daka.json. Clock records are the shared list of the workflow area
+// (seed/flowform.json, `clock`), so that make-up and field-work applications show the record
+// they were filed on; the seed's own clocks join it once.
 import { ok, fail } from '../lib/envelope.mjs'
-import { chinaDay, chinaNow, flowOf, instances, nameOf, same } from '../lib/flowstore.mjs'
+import { chinaDay, chinaNow, flowOf, instances, same } from '../lib/flowstore.mjs'
 import { filled, recordsOf, store as formStore } from './flowform.mjs'
 import { rowOf } from './flowhub.mjs'
+import { daysOf, entriesOf, FIXED, FREE, rosterOf, ROSTER, ruleOf, ruleOfUser, rules as rulesOf } from '../lib/dakarules.mjs'
 
 const ON = '上班'
 const OFF = '下班'
@@ -18,9 +22,8 @@ const NOT_CLOCKED = '未打卡'
 const ATTENDANCE_TABLES = { FormBusinessTravel: 'formbusinesstravel', FormLeave: 'formleave', SignFieldPersonnel: 'signfieldpersonnel', FormWorkOvertime: 'formworkovertime', SignRepair: 'signrepair' }
 
 const daka = (data) => data.daka
-export const rulesOf = (data) => daka(data).rules
-export const ruleOf = (data, id) => rulesOf(data).find((r) => same(r.ID, id))
-export const ruleOfUser = (data, userId) => rulesOf(data).find((r) => (r.users ?? []).some((u) => same(u, userId)))
+/** A rule's special dates (kept here, beside the rule store). */
+export const specialsOf = (data, ruleId) => ((daka(data).specialDays ??= {})[String(ruleId)] ??= [])
 
 const minuteOf = (text) => {
   const m = /^(\d{1,2}):(\d{2})/.exec(String(text ?? ''))
@@ -51,10 +54,10 @@ const nextClockId = (data) => clocksOf(data).reduce((m, c) => Math.max(m, Number
 const todays = (data, userId) => clocksOf(data).filter((c) => same(c.UserID, userId) && dayOf(c) === chinaDay(0) && !isField(c))
 
 /** The period whose on-duty (or off-duty) time lies nearest to a clock-in at minute `at`. */
-function periodFor(rule, period, at) {
+function periodFor(periods, period, at) {
   const key = period === ON ? 'OnWork' : 'OffWork'
   let best = null
-  for (const p of rule.periods ?? []) {
+  for (const p of periods) {
     const d = Math.abs((minuteOf(p[key]) ?? 0) - at)
     if (!best || d < best.d) best = { p, d }
   }
@@ -62,7 +65,7 @@ function periodFor(rule, period, at) {
 }
 
 /** Today's on-duty and off-duty entries of the rule, with what the user clocked. */
-function todayPairs(data, rule, userId, notClocked) {
+function todayPairs(data, periods, userId, notClocked) {
   const clocks = todays(data, userId)
   const entry = (p, period) => {
     const key = period === ON ? 'OnWork' : 'OffWork'
@@ -77,37 +80,37 @@ function todayPairs(data, rule, userId, notClocked) {
       SignDatetime: last ? last.SignDatetime : '',
     }
   }
-  return (rule.periods ?? []).map((p) => ({ OnWork: entry(p, ON), OffWork: entry(p, OFF) }))
+  return periods.map((p) => ({ OnWork: entry(p, ON), OffWork: entry(p, OFF) }))
 }
 
 function statusOf(data, user) {
-  const stored = ruleOfUser(data, user.ID)
-  if (!stored) return null
-  const rule = todaysRule(stored)
+  const rule = ruleOfUser(data, user.ID)
+  if (!rule) return null
+  const today = todayOf(data, rule, user.ID)
   const clocks = todays(data, user.ID)
   const last = clocks[clocks.length - 1]
   return {
     UserID: user.ID,
     SignType: clocks.some((c) => c.Period === ON) ? OFF : ON,
     SignTime: last ? timeOf(last.SignDatetime) : '',
-    SignLocation: rule.locations?.[0]?.LocationName ?? '',
-    Explain: rule.Explain ?? '',
-    RuleTypeID: rule.periods?.[0]?.ID ?? 0,
-    RulerID: rule.ID,
-    intCheck: Number(daka(data).checks?.[String(user.ID)] ?? (restDay(stored) ? 2 : 1)),
-    mySignRuler: todayPairs(data, rule, user.ID, NOT_CLOCKED),
-    SignRulerLocationlist: (rule.locations ?? []).map((l) => ({ ID: l.ID, LocationName: l.LocationName, Latitude: l.Latitude, longitude: l.Longitude, Radius: l.Radius })),
-    SignRulerWifilist: (rule.wifi ?? []).map((w) => ({ ID: w.ID, WifiName: w.WifiName, WifiMac: w.WifiMac })),
+    SignLocation: locationsOf(rule)[0]?.LocationName ?? '',
+    Explain: daka(data).explain?.[String(rule.RulerID)] ?? '',
+    RuleTypeID: today.periods[0]?.ID ?? 0,
+    RulerID: rule.RulerID,
+    intCheck: Number(daka(data).checks?.[String(user.ID)] ?? (today.rest ? 2 : 1)),
+    mySignRuler: todayPairs(data, today.periods, user.ID, NOT_CLOCKED),
+    SignRulerLocationlist: locationsOf(rule).map((l) => ({ ID: l.ID, LocationName: l.LocationName, Latitude: l.Latitude, longitude: l.Longitude, Radius: l.Radius })),
+    SignRulerWifilist: wifisOf(rule).map((w) => ({ ID: w.ID, WifiName: w.WifiName, WifiMac: w.WifiMac })),
   }
 }
 
 /** What the server holds a clock-in to: its own user, rule and day, and a state that fits its time. */
 function checkClock(data, user, body) {
-  const stored = ruleOfUser(data, user.ID)
-  if (!stored) return { why: '您未加入考勤规则，无需打卡' }
-  const rule = todaysRule(stored)
+  const rule = ruleOfUser(data, user.ID)
+  if (!rule) return { why: '您未加入考勤规则，无需打卡' }
+  const { periods } = todayOf(data, rule, user.ID)
   if (!same(body.UserID, user.ID)) return { why: '只能为本人打卡' }
-  if (!same(body.RulerID, rule.ID)) return { why: '考勤规则已变更，请刷新后重试' }
+  if (!same(body.RulerID, rule.RulerID)) return { why: '考勤规则已变更，请刷新后重试' }
   if (String(body.SignDay) !== chinaDay(0) || String(body.SignDatetime ?? '').slice(0, 10) !== chinaDay(0)) return { why: '打卡日期与服务器日期不符' }
   const at = minuteOf(timeOf(body.SignDatetime))
   if (at === null) return { why: '打卡时间格式错误' }
@@ -115,8 +118,8 @@ function checkClock(data, user, body) {
   if (Number(daka(data).checks?.[String(user.ID)] ?? 1) === -1) return { why: '不在打卡时段' }
   const period = body.SignType === OFF ? OFF : body.SignType === ON ? ON : null
   if (!period) return { why: '打卡类型错误' }
-  if (!rule.periods?.length) return { rule, at, period }
-  const p = periodFor(rule, period, at)
+  if (!periods.length) return { rule, at, period }
+  const p = periodFor(periods, period, at)
   const work = minuteOf(period === ON ? p.OnWork : p.OffWork)
   if (period === ON && todays(data, user.ID).some((c) => c.Period === ON && same(c.PeriodID, p.ID))) return { why: '已打卡，请勿重复打卡' }
   const late = period === ON ? Math.max(0, at - work) : 0
@@ -204,7 +207,7 @@ function around(data, params) {
 // ---- places, networks and special dates of a rule ---------------------------------------------
 
 const nextId = (list, floor) => list.reduce((m, x) => Math.max(m, Number(x.ID) || 0), floor) + 1
-const allOf = (data, key) => rulesOf(data).flatMap((rule) => rule[key] ?? [])
+const allSpecials = (data) => rulesOf(data).flatMap((rule) => specialsOf(data, rule.RulerID))
 const isDay = (v) => /^\d{4}-\d{2}-\d{2}$/.test(String(v ?? ''))
 const degrees = (v, limit) => {
   const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN
@@ -240,13 +243,39 @@ function specialPeriods(special) {
   })
 }
 
-/** The rule as it holds today: a must-clock date brings its own periods. */
-function todaysRule(rule) {
-  const special = (rule.specialDays ?? []).find((d) => Number(d.SpecialType) === 1 && specialCovers(d, chinaDay(0)))
-  return special ? { ...rule, periods: specialPeriods(special) } : rule
+/** Today's week day, 1 (Monday) to 7, in China. */
+const weekdayToday = () => new Date(`${chinaDay(0)}T12:00:00+08:00`).getUTCDay() || 7
+
+/**
+ * What the rule asks of the user today: the periods (a must-clock date's own, the fixed group of
+ * today's week day, or the shift the roster gives) and whether today is a day off (a need-not
+ * date, or no fixed group or shift today, when the rule's first group still shows).
+ */
+function todayOf(data, rule, userId) {
+  const day = chinaDay(0)
+  const specials = specialsOf(data, rule.RulerID)
+  const must = specials.find((d) => Number(d.SpecialType) === 1 && specialCovers(d, day))
+  if (must) return { periods: specialPeriods(must), rest: false }
+  const off = specials.some((d) => Number(d.SpecialType) === 0 && specialCovers(d, day))
+  const entries = entriesOf(data, rule.RulerID)
+  if (rule.RulerType === FIXED) {
+    const fixed = entries.filter((e) => e.RulerType === FIXED)
+    const todays = fixed.filter((e) => daysOf(e.WeekDay).includes(weekdayToday()))
+    if (todays.length) return { periods: todays, rest: off }
+    const first = fixed.filter((e) => e.WeekDay === fixed[0]?.WeekDay)
+    return { periods: first, rest: true }
+  }
+  if (rule.RulerType === ROSTER) {
+    const cell = rosterOf(data, rule.RulerID).find((c) => same(c.UserID, userId) && (same(c.MonthDay, day) || same(c.WeekDay, weekdayToday())))
+    const shift = cell ? entries.filter((e) => e.RulerType === ROSTER && (same(e.ID, cell.ArrangeID) || e.ArrangeName === (cell.ArrangeName ?? cell.Arrangename))) : []
+    return { periods: shift, rest: off || !shift.length }
+  }
+  const free = entries.find((e) => e.RulerType === FREE)
+  return { periods: [], rest: off || (!!free && !daysOf(free.WeekDay).includes(weekdayToday())) }
 }
-/** A need-not-clock date of today: the server's check says clocking is not needed. */
-const restDay = (rule) => (rule.specialDays ?? []).some((d) => Number(d.SpecialType) === 0 && specialCovers(d, chinaDay(0)))
+
+const locationsOf = (rule) => (rule.SignRulerLocationlist ??= [])
+const wifisOf = (rule) => (rule.SignRulerWifilist ??= [])
 
 function specialFields(body) {
   const text = (v) => String(v ?? '')
@@ -303,7 +332,7 @@ export default function register(r) {
       SignWifi: String(body.SignWifi ?? ''),
       Note: String(body.Note ?? ''),
       Photo: String(body.Photo ?? ''),
-      RulerID: checked.rule.ID,
+      RulerID: checked.rule.RulerID,
     })
     log(`clock-in ${ID} of ${user.LoginName}: ${body.SignType} ${body.SignState} ${body.ClockType}`)
     return ok(null, '打卡成功')
@@ -394,7 +423,7 @@ export default function register(r) {
   r.auth('DiDiv/ReportSignRuler/MySignRulerSun', ({ data, user }) => {
     const rule = ruleOfUser(data, user.ID)
     if (!rule) return ok({ RulerName: '', mySignRuler: [] }, '获取成功')
-    return ok({ RulerName: rule.RulerName, mySignRuler: todayPairs(data, todaysRule(rule), user.ID, '') }, '获取成功')
+    return ok({ RulerName: rule.RulerName, mySignRuler: todayPairs(data, todayOf(data, rule, user.ID).periods, user.ID, '') }, '获取成功')
   })
 
   const clockedStaff = (data) => daka(data).staff.filter((s) => s.SignState !== NOT_CLOCKED)
@@ -425,30 +454,7 @@ export default function register(r) {
     return ok(rows.map((s) => ({ ...s })), '获取成功')
   })
 
-  // ---- rules ---------------------------------------------------------------------------------
-  r.auth('App/SignSet/SignRulerList', ({ data }) =>
-    ok(
-      rulesOf(data).map((rule) => ({
-        ID: rule.ID,
-        RulerName: rule.RulerName,
-        UserName: nameOf(data, rule.CreatorID),
-        SignNumber: (rule.users ?? []).length,
-        RulerType: rule.RulerType,
-        WeekDay: rule.WeekDay ?? '',
-        BeginEnd: (rule.periods ?? []).map((p) => `${p.OnWork}-${p.OffWork}`).join(' '),
-      })),
-      '获取成功',
-    ),
-  )
-
-  r.auth('App/SignSet/SignRulerDel', ({ body, data }) => {
-    const list = rulesOf(data)
-    const at = list.findIndex((rule) => same(rule.ID, body.ID))
-    if (at === -1) return fail('规则不存在或已删除')
-    list.splice(at, 1)
-    return ok(null, '删除成功')
-  })
-
+  // ---- the field-work rule ------------------------------------------------------------------
   r.auth('App/SignSet/SignRulerOutAdd', ({ body, data }) => {
     const flag = (v) => Number(v) === 1 ? 1 : 0
     daka(data).fieldRule = { RulerName: String(body.RulerName ?? ''), Photograph: flag(body.Photograph), Face: flag(body.Face) }
@@ -460,7 +466,7 @@ export default function register(r) {
   r.auth('App/SignSet/SignRulerLocationList', ({ body, data }) => {
     const rule = ruleOf(data, body.RulerID)
     if (!rule) return fail('规则不存在')
-    return ok((rule.locations ?? []).map((l) => ({ ID: l.ID, LocationName: l.LocationName, Radius: l.Radius })), '获取成功')
+    return ok(locationsOf(rule).map((l) => ({ ID: l.ID, LocationName: l.LocationName, Radius: l.Radius })), '获取成功')
   })
 
   r.auth('App/SignSet/SignRulerLocationAdd', ({ body, data }) => {
@@ -473,14 +479,14 @@ export default function register(r) {
     if (Latitude === null || Longitude === null) return fail('打卡位置坐标错误')
     const Radius = Number(body.Radius)
     if (!(Radius > 0)) return fail('请选择打卡范围')
-    ;(rule.locations ??= []).push({ ID: nextId(allOf(data, 'locations'), 100), LocationName: name, Latitude, Longitude, Radius, Note: String(body.Note ?? '') })
+    locationsOf(rule).push({ ID: nextId(rulesOf(data).flatMap(locationsOf), 100), LocationName: name, Latitude, Longitude, Radius, Note: String(body.Note ?? '') })
     return ok(null, '添加成功')
   })
 
   r.auth('App/SignSet/SignRulerLocationDel', ({ body, data }) => {
-    const rule = rulesOf(data).find((x) => (x.locations ?? []).some((l) => same(l.ID, body.ID)))
+    const rule = rulesOf(data).find((x) => locationsOf(x).some((l) => same(l.ID, body.ID)))
     if (!rule) return fail('打卡位置不存在或已删除')
-    rule.locations = rule.locations.filter((l) => !same(l.ID, body.ID))
+    rule.SignRulerLocationlist = locationsOf(rule).filter((l) => !same(l.ID, body.ID))
     return ok(null, '删除成功')
   })
 
@@ -495,49 +501,44 @@ export default function register(r) {
     }
     for (const row of rows) {
       const rule = ruleOf(data, row.RulerID)
-      const list = (rule.wifi ??= [])
+      const list = wifisOf(rule)
       if (list.some((w) => w.WifiName === row.WifiName && w.WifiMac === String(row.WifiMac ?? ''))) continue
-      list.push({ ID: nextId(allOf(data, 'wifi'), 100), RulerID: rule.ID, WifiName: String(row.WifiName), WifiMac: String(row.WifiMac ?? ''), Note: String(row.Note ?? '') })
+      list.push({ ID: nextId(rulesOf(data).flatMap(wifisOf), 100), WifiName: String(row.WifiName), WifiMac: String(row.WifiMac ?? ''), Del: 0 })
     }
     return ok(null, '保存成功')
   })
 
   r.auth('App/SignSet/SignRulerWifiDel', ({ body, data }) => {
-    const rule = rulesOf(data).find((x) => (x.wifi ?? []).some((w) => same(w.ID, body.ID)))
+    const rule = rulesOf(data).find((x) => wifisOf(x).some((w) => same(w.ID, body.ID)))
     if (!rule) return fail('该Wi-Fi不存在或已删除')
-    rule.wifi = rule.wifi.filter((w) => !same(w.ID, body.ID))
+    rule.SignRulerWifilist = wifisOf(rule).filter((w) => !same(w.ID, body.ID))
     return ok(null, '删除成功')
   })
 
   // ---- special dates -----------------------------------------------------------------------
-  r.auth('App/SignSet/IsSignRulerTypeRegularType', ({ body, data }) => {
-    const rule = ruleOf(data, body.RulerID)
-    return rule ? ok([{ RulerID: rule.ID, RulerType: rule.RulerType }], '获取成功') : fail('规则不存在')
-  })
-
   r.auth('App/SignSet/SignRulerSpecialDayList', ({ body, data }) => {
     const rule = ruleOf(data, body.RulerID)
     if (!rule) return fail('规则不存在')
-    return ok((rule.specialDays ?? []).map((d) => ({ SpecialType: d.SpecialType, EndDate: d.DayType === '时段' ? d.DateEnd : d.Repeat ? d.EndDate : d.Days, Note: d.Note, RulerID: d.ID })), '获取成功')
+    return ok(specialsOf(data, rule.RulerID).map((d) => ({ SpecialType: d.SpecialType, EndDate: d.DayType === '时段' ? d.DateEnd : d.Repeat ? d.EndDate : d.Days, Note: d.Note, RulerID: d.ID })), '获取成功')
   })
 
   const specialOf = (data, id) => {
     for (const rule of rulesOf(data)) {
-      const d = (rule.specialDays ?? []).find((x) => same(x.ID, id))
+      const d = specialsOf(data, rule.RulerID).find((x) => same(x.ID, id))
       if (d) return { rule, d }
     }
     return null
   }
   /** The periods as stored: each new one gets an ID of its own. */
   const withIds = (data, rule, periods) => {
-    let next = nextId(allOf(data, 'specialDays').flatMap((d) => d.Regularlist ?? []), 900)
-    return periods.map((p) => ({ ...p, ID: p.ID ? p.ID : next++, RulerID: rule.ID }))
+    let next = nextId(allSpecials(data).flatMap((d) => d.Regularlist ?? []), 900)
+    return periods.map((p) => ({ ...p, ID: p.ID ? p.ID : next++, RulerID: rule.RulerID }))
   }
 
   r.auth('App/SignSet/GetByIDSignRulerSpecialDayDetails', ({ body, data }) => {
     const found = specialOf(data, body.RulerID)
     if (!found) return fail('特殊日期不存在')
-    return ok(structuredClone({ ...found.d, RulerID: found.rule.ID }), '获取成功')
+    return ok(structuredClone({ ...found.d, RulerID: found.rule.RulerID }), '获取成功')
   })
 
   r.auth('App/SignSet/SignRulerSpecialDayAdd', ({ body, data }) => {
@@ -545,15 +546,15 @@ export default function register(r) {
     if (!rule) return fail('规则不存在')
     const { why, fields } = specialFields(body)
     if (why) return fail(why)
-    const list = (rule.specialDays ??= [])
-    const ID = nextId(allOf(data, 'specialDays'), 600)
+    const list = specialsOf(data, rule.RulerID)
+    const ID = nextId(allSpecials(data), 600)
     list.push({ ID, ...fields, Regularlist: withIds(data, rule, body.Regularlist.map((p) => ({ ...p, ID: undefined }))) })
     return ok(null, '保存成功')
   })
 
   r.auth('App/SignSet/EditSignRulerSpecialDay', ({ body, data }) => {
     const found = specialOf(data, body.ID)
-    if (!found || !same(found.rule.ID, body.RulerID)) return fail('特殊日期不存在')
+    if (!found || !same(found.rule.RulerID, body.RulerID)) return fail('特殊日期不存在')
     const { why, fields } = specialFields(body)
     if (why) return fail(why)
     const removed = new Set((Array.isArray(body.RegularID) ? body.RegularID : String(body.RegularID ?? '').split(',')).map(String))
