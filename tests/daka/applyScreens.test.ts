@@ -170,6 +170,18 @@ describe('the records page', () => {
     expect(wrapper.findAll('.fcard')).toHaveLength(2)
   })
 
+  it('says a failed load failed and loads again on "重新加载"', async () => {
+    tenant = fakeTenant({ [RECORDS]: 'network-error' })
+    const { wrapper } = await mountPage(Records, '/pages/daka/shenqing/shenqinglist')
+    expect(uiLog.toastTexts()).toEqual(['服务器异常'])
+    expect(wrapper.find('.van-empty').text()).toBe('加载失败')
+    tenant.on(RECORDS, y([rowOf(3, 0)]))
+    await wrapper.find('.loadfail__retry').trigger('click')
+    await flushPromises()
+    expect(wrapper.findAll('.fcard')).toHaveLength(1)
+    expect(wrapper.find('.loadfail').exists()).toBe(false)
+  })
+
   it('opens a row as a filed application', async () => {
     tenant = fakeTenant({ [RECORDS]: y([rowOf(7, 1)]) })
     const { wrapper } = await mountPage(Records, '/pages/daka/shenqing/shenqinglist')
