@@ -34,6 +34,9 @@ async function opened(mode: string, chosen: StaffPick[] = []): Promise<Picker> {
 const labels = (w: Picker) => w.findAll('.tpick__row').map((r) => r.attributes('data-label'))
 const row = (w: Picker, label: string) => w.find(`.tpick__row[data-label="${label}"]`)
 const button = (w: Picker, text: string) => w.findAll('.tpick__btn').find((b) => b.text().startsWith(text))!
+async function expand(w: Picker, label: string) {
+  if (row(w, label).attributes('aria-expanded') !== 'true') await row(w, label).trigger('click')
+}
 const handed = (w: Picker) => (w.emitted('refresh') ?? []).map(([list]) => list as StaffPick[])
 
 async function take(w: Picker, label: string) {
@@ -67,7 +70,7 @@ describe('the staff tree picker', () => {
   it('hands over nothing after a cancel and keeps the chosen list', async () => {
     const before = [{ label: '赵磊', id: 2012, type: '人' }]
     const w = await opened('人', before)
-    await row(w, '客服部').trigger('click')
+    await expand(w, '客服部')
     await row(w, '孙悦').trigger('click')
     await button(w, '取消').trigger('click')
     await flushPromises()
@@ -90,7 +93,7 @@ describe('the staff tree picker', () => {
 
   it('opens with the nodes of a filled list marked', async () => {
     const w = await opened('人', [{ label: '孙悦', id: 2013, type: '人' }])
-    await row(w, '客服部').trigger('click')
+    await expand(w, '客服部')
     expect(row(w, '孙悦').attributes('aria-selected')).toBe('true')
     expect(row(w, '赵磊').attributes('aria-selected')).toBe('false')
   })

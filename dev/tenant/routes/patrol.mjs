@@ -3,6 +3,7 @@
 // of batches, and the work orders opened for abnormal results. Dates in the seed are written
 // relative to now ("{h-26}" is 26 hours ago) and read in the tenant's time zone.
 import { ok, fail } from '../lib/envelope.mjs'
+import { equipmentTaskList } from './equipment.mjs'
 
 const ZONE = 'Asia/Shanghai'
 const PREFIX = '10031001'
@@ -223,8 +224,11 @@ export default function patrolRoutes(r) {
     return ok(rows, '获取成功')
   })
 
-  // The equipment task service looked up by a patrol point's number (the scan list).
-  r.auth('DiDiv/SpotEquip/GetAppletRegList', ({ body, data, user }) => {
+  // The equipment task service looked up by a patrol point's number (the scan list); the
+  // equipment classes 0 and 1 are the equipment routes' own.
+  r.auth('DiDiv/SpotEquip/GetAppletRegList', (ctx) => {
+    const { body, data, user } = ctx
+    if (Number(body.ClassID) < 2) return equipmentTaskList(ctx)
     if (Number(body.ClassID) !== 2 || !body.QRcodeNO) return ok([], '获取成功')
     const point = pointByCode(data, body.QRcodeNO) ?? pointByCode(data, String(body.QRcodeNO).slice(8))
     if (!point) return ok([], '获取成功')

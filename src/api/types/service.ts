@@ -529,8 +529,8 @@ export interface PendingItem {
 
 export interface PendingDispatchRequest {
   RegID: Id
-  /** The item's class: 0 fault, 1 equipment inspection, 2 安保, 3 保洁, 4 绿化. */
-  Sname: 0 | 1 | 2 | 3 | 4
+  /** The item's kind as the pending list names it ("设备故障", "设备巡检", "安保巡检" …). */
+  Sname: string
   UserID: Id
 }
 

@@ -16,20 +16,9 @@ const log = logger('features/renshi')
 
 type Alive = Pick<PageInstance, 'alive'>
 
-/** The reply when it succeeded and the screen is still open; otherwise null, after saying why. */
-export async function served<D>(page: Alive, request: () => Promise<ReplyEnvelope<D>>): Promise<ReplyEnvelope<D> | null> {
-  let res: ReplyEnvelope<D>
-  try {
-    res = await request()
-  } catch (err) {
-    if (page.alive) toast(failureText(err))
-    return null
-  }
-  if (!page.alive) return null
-  if (res.Status === 'y') return res
-  toast(refusalText(res))
-  return null
-}
+// The reply when it succeeded and the screen is still open; otherwise null, after saying why. The
+// patrol screens read their replies the same way.
+export { served } from '@/features/Mobilesite/reply'
 
 /** How long the success message stands before the screen goes back. */
 export const BACK_AFTER_MS = 1000
