@@ -6,6 +6,7 @@ import type { ByAreaNo, ByRegId, ChartData, Id, ReplyEnvelope } from '@/api/type
 import type { BatchKey, MonthAreaRequest, MonthTile, MonthTiles, PatrolPlanBatch, PersonBatchesRequest, PersonSummaryRequest, PersonSummaryRow, RegExecutor, RegistrationRow } from '@/api/types/Mobilesite'
 import type { QualityPlanBatch } from '@/api/types/pinzhi'
 import { globalData } from '@/app/session'
+import { buildUrl } from '@/app/url'
 
 export type ViewerTab = '全部' | '未完成' | '已完成'
 
@@ -76,4 +77,16 @@ export const qualityReports: ReportSource = {
   },
   showsProgress: false,
   seriesAsRows: true,
+}
+
+/** The point list of a batch opened from the monthly summary's batches of one count. */
+export function monthPointsUrl(source: ReportSource, row: PatrolPlanBatch, count: string): string {
+  const plan = source.planOf(row)
+  return buildUrl(`${source.root}/alltaskslist`, { NormID: row.NormID, BatchNO: row.BatchNO, type: count, PanleID: plan.panleId, name: plan.name })
+}
+
+/** The point list of a batch opened from the task viewer or a person's batches, with their tab. */
+export function viewerPointsUrl(source: ReportSource, row: PatrolPlanBatch, tab: string): string {
+  const plan = source.planOf(row)
+  return buildUrl(`${source.root}/renwuchakan/detailist`, { PanleID: plan.panleId, NormID: row.NormID, BatchNO: row.BatchNO, TypeStr: tab, name: plan.name })
 }

@@ -1,14 +1,19 @@
-// The communities a report screen offers: asked for once, the first chosen as soon as they
-// arrive, then `chosen` runs; picking another runs it again. The reply is read whatever its
-// `Status`: a reply without communities leaves none chosen and nothing further is asked.
+// What the report screens share: the communities they offer, replies that only the latest question
+// may draw, and the list screens that load from their query and on pull-down.
 import { computed, ref } from 'vue'
 import { api } from '@/api'
 import type { AreaOption } from '@/api/types'
 import { globalData } from '@/app/session'
-import { usePage } from '@/app/lifecycle'
+import { onLoad, onPullDownRefresh, setRefreshing, usePage } from '@/app/lifecycle'
+import type { Query } from '@/app/url'
 import { failureText, rowsOf } from '@/app/reply'
 import { toast } from '@/platform/ui'
 
+/**
+ * The communities a report screen offers: asked for once, the first chosen as soon as they
+ * arrive, then `chosen` runs; picking another runs it again. The reply is read whatever its
+ * `Status`: a reply without communities leaves none chosen and nothing further is asked.
+ */
 export function useAreas(chosen: () => void) {
   const page = usePage()
   const areas = ref<AreaOption[]>([])
@@ -46,4 +51,22 @@ export function latestOnly() {
     const mine = ++n
     return () => mine === n
   }
+}
+
+/**
+ * A list screen that reads its query: `load` runs on load with the query, and again on pull-down
+ * refresh, whose spinner stops at once without waiting for the reply.
+ */
+export function useQueryList(load: () => unknown) {
+  const page = usePage()
+  const query = ref<Query>({})
+  onLoad((q) => {
+    query.value = q
+    void load()
+  })
+  onPullDownRefresh(() => {
+    void load()
+    setRefreshing(page, false)
+  })
+  return query
 }
