@@ -1,11 +1,15 @@
 // Shared pieces of the browser tests: one chromium per file, a fresh phone context per test, the
 // tenant's test controls, and the common roads (signing in).
-import { afterAll, afterEach, beforeAll, inject } from 'vitest'
+import { afterAll, afterEach, beforeAll } from 'vitest'
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
 import { findChromium, chromiumArgs } from '../scripts/lib/chromium.mjs'
 
-export const appUrl = () => inject('appUrl')
-export const tenantUrl = () => inject('tenantUrl')
+import { servers } from './servers'
+import { E2E_SHELL_DIR } from './paths'
+
+/** This file's own app server and tenant server (each test file has its own pair). */
+export const appUrl = () => servers.appUrl
+export const tenantUrl = () => servers.tenantUrl
 
 let browser: Browser | null = null
 const contexts: BrowserContext[] = []
@@ -62,7 +66,7 @@ export async function openApp(options: PhoneOptions = {}): Promise<Page> {
     }, options.storage)
   }
   if (options.initScript) await context.addInitScript(options.initScript)
-  if (options.deviceShell) await context.addInitScript({ path: '.tmp/e2e-shell/shell.js' })
+  if (options.deviceShell) await context.addInitScript({ path: `${E2E_SHELL_DIR}/shell.js` })
   const page = await context.newPage()
   page.on('pageerror', (err) => console.error('[page error]', err.message))
   page.on('console', (msg) => {

@@ -6,6 +6,7 @@ import { chromium, type BrowserContext, type Page } from 'playwright-core'
 import { findChromium, chromiumArgs } from '../scripts/lib/chromium.mjs'
 import { appUrl, resetTenant, signIn, tenantGet, waitForPath } from './harness'
 import { emitDevice } from './shell'
+import { E2E_SHELL_DIR } from './paths'
 
 // The offline store must outlive the browser: every phone here is a persistent context on one
 // profile folder, closed and opened again as the app would be.
@@ -33,7 +34,7 @@ async function phone(): Promise<Page> {
     timezoneId: 'Asia/Shanghai',
     deviceScaleFactor: 2,
   })
-  await open.addInitScript({ path: '.tmp/e2e-shell/shell.js' })
+  await open.addInitScript({ path: `${E2E_SHELL_DIR}/shell.js` })
   const page = open.pages()[0] ?? (await open.newPage())
   page.on('pageerror', (err) => console.error('[page error]', err.message))
   await page.goto(appUrl())

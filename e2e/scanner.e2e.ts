@@ -3,10 +3,11 @@ import { join, resolve } from 'node:path'
 import { describe, expect, it } from 'vitest'
 import QRCode from 'qrcode'
 import { appUrl, openApp, tenantUrl, useBrowser, waitForPath } from './harness'
+import { E2E_DIST } from './paths'
 
 const QR_TEXT = 'PointQrC00001234'
 const CAMERA_FILE = resolve('.tmp/e2e-camera-qr.y4m')
-const BUILT_ASSETS = resolve('.tmp/e2e-dist/assets')
+const BUILT_ASSETS = resolve(E2E_DIST, 'assets')
 
 /** A still camera picture (YUV 4:2:0, the format chromium's fake camera plays) showing one QR code. */
 function writeQrCamera(file: string, text: string) {

@@ -65,7 +65,7 @@ describe('the routes of the local tenant', () => {
   it.each([
     ['DiDiv/StoreRoomQuery/HouseCombobox', []],
     ['DiDiv/Business/CustomerForLyInfo', { CustomerExtendList: [] }],
-    ['App/SignSet/GetByIDSignRulerTypeRegularDetails', { Regularlist: [] }],
+    ['DiDiv/StoreRoomQuery/ArticleInfoDetailed', { HouseStoreInfo: [], HouseOutInfo: [] }],
     ['DiDiv/CompanyWorkOrder/SerWorkOrderStateUpdate', ''],
     ['DiDiv/SpotQuality/SpotQualityRegInfoPD', 0],
   ])('answer %s from the catalogue, for a signed-in user, with an empty reply', (path, Data) => {

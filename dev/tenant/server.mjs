@@ -49,7 +49,9 @@ export async function startTenant(options = {}) {
   const { table, raw } = await loadRoutes()
   const sessions = createSessions(ttl)
   const decrypt = createDecryptor(join(here, 'keys', 'login-private.pem'))
-  const publicUrl = options.publicUrl ?? process.env.TENANT_PUBLIC_URL ?? `http://${host}:${port}/`
+  // Port 0 takes a free port; the address is then known once the server listens.
+  const givenUrl = options.publicUrl ?? process.env.TENANT_PUBLIC_URL
+  let publicUrl = givenUrl ?? `http://${host}:${port}/`
 
   const state = { seed: null, data: null, codes: {}, requests: [] }
   const reset = () => {
@@ -154,6 +156,10 @@ export async function startTenant(options = {}) {
     server.once('error', reject)
     server.listen(port, host, resolve)
   })
+  if (port === 0 && !givenUrl) {
+    publicUrl = `http://${host}:${server.address().port}/`
+    ctxBase.publicUrl = publicUrl
+  }
   log(`listening on ${publicUrl}`)
   return {
     url: publicUrl,

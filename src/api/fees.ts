@@ -150,7 +150,7 @@ export const shoufei = defineModule({
   yishenpi: tokenPost<PageRequest, StandardChangeRequest[]>('DiDiv/Fees/getNormChangeYSH'),
   biangengsf: tokenPost<StandardChangeDecision>('DiDiv/Fees/NormChangeSH'),
   panduancost: tokenPost<ChangeStandardRequest>('DiDiv/Fees/ChangeNormForFeesList'),
-  feiyong: post<RecalcRequest & { Mark: 3; IsCheckXm: false }>('DiDiv/Fees/CreateFeesForContractID'),
+  feiyong: post<RecalcRequest>('DiDiv/Fees/CreateFeesForContractID'),
   jihe: tokenPost<ByContract, { FeesNormName: string; FeesNormList: Array<{ FeesNormID: Id; FeesNormName: string }> }>('DiDiv/Fees/NormListForChange'),
   suanfei: tokenPost<RecalcRequest>('DiDiv/Fees/CreateFeesForContractID'),
   fanshenhe: tokenPost<ById>('DiDiv/Fees/NormChangeFSH'),

@@ -28,6 +28,8 @@ export interface PageInstance {
   loaded: boolean
   /** True while a pull-down refresh runs. */
   refreshing: boolean
+  /** True while the page takes no pull-down (a tab of it that has nothing to refresh shows). */
+  pullPaused?: boolean
 }
 
 export const PAGE_KEY: InjectionKey<PageInstance> = Symbol('page')
@@ -66,6 +68,11 @@ export const onHide = (fn: () => void) => register('hide', fn)
 export const onUnload = (fn: () => void) => register('unload', fn)
 export const onPullDownRefresh = (fn: () => void) => register('pullDownRefresh', fn)
 export const onReachBottom = (fn: () => void) => register('reachBottom', fn)
+
+/** Turns the pull-down of a page that has one off (true) or on again (false). */
+export function setPullPaused(page: PageInstance, paused: boolean): void {
+  page.pullPaused = paused
+}
 
 /** Ends the pull-down refresh spinner of `page`. */
 export function setRefreshing(page: PageInstance, on: boolean): void {

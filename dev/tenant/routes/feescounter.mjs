@@ -12,6 +12,22 @@ function counter(data) {
 
 const num = (v) => Number(v)
 
+/** The stored values of a room (areas, floor, residents), made from its building area. */
+export function roomValues(data, room) {
+  const v = data.feescounter.roomValues
+  const area = Number(room.AreaBuild)
+  return {
+    AreaBuild: area,
+    FeesBuild: Number((area * v.FeesBuild).toFixed(2)),
+    PublicArea: Number((area * v.PublicArea).toFixed(2)),
+    PropertyBuild: Number((area * v.PropertyBuild).toFixed(2)),
+    BasementBuild: v.BasementBuild,
+    StoreroomBuild: v.StoreroomBuild,
+    Layer: Number(String(room.ContNO).split('-')[2]?.slice(0, -2) || 1),
+    PeopleNO: v.PeopleNO,
+  }
+}
+
 function meterRows(data, cid, month) {
   const c = counter(data)
   const seed = data.feescounter
@@ -126,26 +142,7 @@ export default function register(r) {
   r.auth('DiDiv/BaseInfo/GetRoominfoForBG', ({ body, data }) => {
     const room = data.rooms.find((x) => String(x.RoomID) === String(body.id ?? ''))
     if (!room) return fail('房间不存在')
-    const v = data.feescounter.roomValues
-    const area = Number(room.AreaBuild)
-    return ok(
-      [
-        {
-          ID: room.RoomID,
-          ContractID: room.ContractID,
-          FullPath: counter(data).paths.get(String(room.ContractID)) ?? room.ContNO,
-          AreaBuild: area,
-          FeesBuild: Number((area * v.FeesBuild).toFixed(2)),
-          PublicArea: Number((area * v.PublicArea).toFixed(2)),
-          PropertyBuild: Number((area * v.PropertyBuild).toFixed(2)),
-          BasementBuild: v.BasementBuild,
-          StoreroomBuild: v.StoreroomBuild,
-          Layer: Number(String(room.ContNO).split('-')[2]?.slice(0, -2) || 1),
-          PeopleNO: v.PeopleNO,
-        },
-      ],
-      '获取成功',
-    )
+    return ok([{ ID: room.RoomID, ContractID: room.ContractID, FullPath: counter(data).paths.get(String(room.ContractID)) ?? room.ContNO, ...roomValues(data, room) }], '获取成功')
   })
 
   const required = (body, names) => names.find((n) => String(body[n] ?? '').trim() === '')

@@ -3,6 +3,7 @@
 // of batches, and the work orders opened for abnormal results. Dates in the seed are written
 // relative to now ("{h-26}" is 26 hours ago) and read in the tenant's time zone.
 import { ok, fail } from '../lib/envelope.mjs'
+import { equipmentTaskList } from './equipment.mjs'
 
 const ZONE = 'Asia/Shanghai'
 const PREFIX = '10031001'
@@ -79,7 +80,9 @@ function resultKind(r) {
 const executedToday = (r) => executed(r) && r.result && String(when(r.result.ZXTime)).slice(0, 10) === today()
 
 /** The open registrations of the point a scanned code names, as the task service lists them. */
-export function patrolTasksByCode({ body, data, user }) {
+export function patrolTasksByCode(ctx) {
+  const { body, data, user } = ctx
+  if (Number(body.ClassID) < 2) return equipmentTaskList(ctx)
   if (Number(body.ClassID) !== 2 || !body.QRcodeNO) return ok([], '获取成功')
   const point = pointByCode(data, body.QRcodeNO) ?? pointByCode(data, String(body.QRcodeNO).slice(8))
   if (!point) return ok([], '获取成功')
@@ -237,7 +240,8 @@ export default function patrolRoutes(r) {
     return ok(rows, '获取成功')
   })
 
-  // The equipment task service looked up by a patrol point's number (the scan list).
+  // The equipment task service looked up by a patrol point's number (the scan list); the
+  // equipment classes 0 and 1 are the equipment routes' own.
   r.auth('DiDiv/SpotEquip/GetAppletRegList', patrolTasksByCode)
 
   // --- offline inspection ------------------------------------------------------------------------

@@ -84,7 +84,7 @@ const phoneBookNodes = (publicUrl) => ({
 
 const pickerNodes = {
   department: (d) => ({ id: d.id, label: d.label }),
-  person: (p) => ({ id: p.ID, label: p.UserName }),
+  person: (p) => ({ id: p.ID, label: p.UserName, tag: 'U' }),
 }
 
 // ---- registration --------------------------------------------------------------------------

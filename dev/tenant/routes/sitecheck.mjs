@@ -2,10 +2,13 @@
 // and record lists, one record with its photos and executors, points looked up by their code, the
 // business classes, point checks and quick-photo tasks (an abnormal result not rectified at once
 // opens a work order), the class tasks of security, cleaning and greening with their items, the
-// anomalies of those tasks waiting for dispatch, and the work groups with their people. Times in
-// the seed are written relative to now ("{h-3}" is three hours ago).
+// anomalies of those tasks waiting for dispatch. The equipment tasks, faults and anomalies on the
+// same paths stay the equipment routes' own. Times in the seed are written relative to now
+// ("{h-3}" is three hours ago).
 import { ok, fail } from '../lib/envelope.mjs'
 import { patrolTasksByCode, when } from './patrol.mjs'
+import { equipmentInfo, equipmentTaskInfo, equipmentTaskResult } from './equipment.mjs'
+import { equipmentDispatch, equipmentPending } from './equipment-orders.mjs'
 import { nameOf, nextId, person, same, STATE, stamp, svc } from './service.mjs'
 
 const POINT_PREFIX = '10031001'
@@ -206,10 +209,12 @@ export default function sitecheckRoutes(r) {
 
   r.auth('DiDiv/Center/getAreaNOforUser', ({ data }) => ok(data.areas.map((a) => ({ label: a.label, value: a.AreaNO })), '获取成功'))
 
-  // A patrol point by its code (the spot check sends the code after its kind prefix).
-  r.auth('DiDiv/SpotEquip/GetEquipInfo', ({ body, data }) => {
-    const p = pointByCode(data, body.EquipNo)
-    return ok(p ? [{ ID: p.ID, EquipNo: String(body.EquipNo), FullPath: p.FullPathPoint, UserName: '' }] : [], '获取成功')
+  // An equipment by its code, else a patrol point (the spot check sends the code after its kind prefix).
+  r.auth('DiDiv/SpotEquip/GetEquipInfo', (ctx) => {
+    const equipment = equipmentInfo(ctx)
+    if (equipment.Status !== 'y' || (Array.isArray(equipment.Data) && equipment.Data.length)) return equipment
+    const p = pointByCode(ctx.data, ctx.body.EquipNo)
+    return ok(p ? [{ ID: p.ID, EquipNo: String(ctx.body.EquipNo), FullPath: p.FullPathPoint, UserName: '' }] : [], '获取成功')
   })
 
   r.auth('DiDiv/SpotPatrol/SpotPointLJTJ', ({ body, data, user }) => {
@@ -264,15 +269,18 @@ export default function sitecheckRoutes(r) {
     return ok(tasks.map(taskRow), '获取成功')
   })
 
-  r.auth('DiDiv/SpotEquip/GetAppletRegInfo', ({ body, data }) => {
+  r.auth('DiDiv/SpotEquip/GetAppletRegInfo', (ctx) => {
+    const { body, data } = ctx
+    if (!CLASS_NAMES[Number(body.ClassID)] || body.ClassID === '') return equipmentTaskInfo(ctx)
     const t = taskOf(data, body.RID)
     if (!t || !same(t.ClassID, body.ClassID)) return fail('未找到该巡检任务')
     return ok(taskRecord(t), '获取成功')
   })
 
-  r.auth('DiDiv/SpotEquip/UpdAppletRegInfo', ({ body, data, user }) => {
+  r.auth('DiDiv/SpotEquip/UpdAppletRegInfo', (ctx) => {
+    const { body, data, user } = ctx
     const t = taskOf(data, body.RegID)
-    if (!t || !CLASS_NAMES[Number(t.ClassID)]) return fail('未找到该巡检任务')
+    if (!t) return equipmentTaskResult(ctx)
     if (t.result) return fail('该任务已提交，请勿重复提交')
     const info = Array.isArray(body.Info) ? body.Info : []
     const states = Object.fromEntries(info.map((i) => [String(i?.ID), String(i?.State)]))
@@ -284,8 +292,9 @@ export default function sitecheckRoutes(r) {
     return ok(null, '提交成功')
   })
 
-  r.auth('DiDiv/SpotEquip/PendingList', ({ body, data }) => {
-    if (Number(body.ClassID) !== 0) return ok([], '获取成功')
+  r.auth('DiDiv/SpotEquip/PendingList', (ctx) => {
+    const { body, data } = ctx
+    if (Number(body.ClassID) !== 0 || body.ClassID === '') return equipmentPending(ctx)
     const rows = sc(data)
       .classTasks.filter(isPending)
       .sort((a, b) => String(when(b.result.ZXTime)).localeCompare(String(when(a.result.ZXTime))))
@@ -293,7 +302,9 @@ export default function sitecheckRoutes(r) {
     return ok(rows, '获取成功')
   })
 
-  r.auth('DiDiv/SpotEquip/OrderReceiving', ({ body, data }) => {
+  r.auth('DiDiv/SpotEquip/OrderReceiving', (ctx) => {
+    const { body, data } = ctx
+    if (!Object.values(CLASS_NAMES).includes(String(body.Sname ?? '')) && String(body.Sname ?? '') !== '') return equipmentDispatch(ctx)
     const t = taskOf(data, body.RegID)
     if (!t || !t.result) return fail('未找到该待派单任务')
     if (!isPending(t)) return fail('该任务已派单')
@@ -302,10 +313,4 @@ export default function sitecheckRoutes(r) {
     t.dispatchedTo = body.UserID
     return ok(null, '派单成功')
   })
-
-  // Every work group, and the same groups with their people, in one order.
-  r.auth('DiDiv/CompanyWorkOrder/SerWorkerGroupDropdownBox', ({ data }) => ok(data.service.groups.map((g) => ({ label: g.label, value: g.value }))))
-  r.auth('DiDiv/CompanyWorkOrder/SerWorkerGroupAndUserDropdownBox', ({ data }) =>
-    ok(data.service.groups.map((g) => ({ label: g.label, children: g.members.map((id) => ({ label: nameOf(data, id), value: id })) }))),
-  )
 }

@@ -18,9 +18,11 @@ export interface RuleTimeEntry {
   OffWorkSignEnd: string
   RestBegin: string
   RestEnd: string
-  RestMinute: string
+  /** Whole minutes (a number) for a single period; the text "0" otherwise. */
+  RestMinute: number | string
   NewDay: string
-  WorkTime: string
+  /** Free time: minutes (a number), or the text "0" for no limit. */
+  WorkTime: number | string
   ArrangeName: string
   RulerType: RulerType | string
   [field: string]: unknown
@@ -98,10 +100,11 @@ export interface RosterEntry {
   MonthDay: string
 }
 
-export interface RosterSave {
-  /** Note the lower-case n of `Arrangename`. */
-  Arrangelist: Array<{ UserID: Id; WeekDay: number; ArrangeID: Id; Arrangename: string; MonthDay: string; IsDefault: 0 }>
-  SignArrangeDellist: Array<Omit<RosterEntry, 'ArrangeName'>>
+export type RosterSave = {
+  /** Note the lower-case n of `Arrangename`. `ArrangeID` is '' for a cell without a shift. */
+  Arrangelist: Array<{ UserID: Id; WeekDay: number; ArrangeID: Id | ''; Arrangename: string; MonthDay: string; IsDefault: 0 }>
+  /** The stored entries as loaded, with the server's further fields. */
+  SignArrangeDellist: Array<Omit<RosterEntry, 'ArrangeName'> & Record<string, unknown>>
 }
 
 export interface LocationRequest {

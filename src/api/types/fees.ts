@@ -216,6 +216,8 @@ export interface FeeCalcDecision {
   EndMonth: string
   XiangmuID: string
   ContractID: Id
+  /** An approval sends back the row's own state. */
+  AuditState?: unknown
 }
 
 /** A fee-calculation request. */

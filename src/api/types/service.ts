@@ -534,7 +534,7 @@ export interface PendingItem {
 
 export interface PendingDispatchRequest {
   RegID: Id
-  /** The item's kind text, such as "安保巡检"; empty when the kind is unknown. */
+  /** The item's kind as the pending list names it ("设备故障", "设备巡检", "安保巡检" …). */
   Sname: string
   UserID: Id
 }

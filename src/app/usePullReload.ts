@@ -1,5 +1,5 @@
-// The pull-down of the work-order lists: the indicator shows, further pulls are ignored for
-// 500 ms, then the indicator stops and the list reloads.
+// The pull-down of a list page: the indicator shows, further pulls are ignored for 500 ms, then
+// the indicator stops and the list reloads.
 import { onPullDownRefresh, onUnload, setRefreshing, usePage } from '@/app/lifecycle'
 
 export const PULL_PAUSE_MS = 500

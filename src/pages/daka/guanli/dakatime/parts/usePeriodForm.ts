@@ -1,0 +1,135 @@
+// What the fixed-group and shift editors share: the periods being edited with the screen's rest,
+// the stored ids (for the delete) and the ids of removed stored periods, and the one way a save or
+// delete goes out: locked from the tap, a toast of the reply, the events, and back at once.
+import { computed, ref, shallowRef } from 'vue'
+import type { Id, ReplyEnvelope } from '@/api/types'
+import type { RuleTimeEntry } from '@/api/types/daka'
+import { api } from '@/api'
+import { emit as raise } from '@/app/bus'
+import { usePage } from '@/app/lifecycle'
+import { failureText, refusalText, textOf } from '@/app/reply'
+import { useActionLock } from '@/app/useActionLock'
+import { toast } from '@/platform/ui'
+import { leave } from '../../parts/openRule'
+
+export type PeriodField = 'OnWork' | 'OnWorkSignBegin' | 'OnWorkSignEnd' | 'OffWork' | 'OffWorkSignBegin' | 'OffWorkSignEnd'
+export type RestField = 'restBegin' | 'restEnd'
+export type PeriodForm = ReturnType<typeof usePeriodForm>
+
+const DEFAULT_REST = ['12:00', '14:00'] as const
+
+const hasId = (e: RuleTimeEntry) => e.ID !== undefined && e.ID !== null && e.ID !== ''
+
+export function usePeriodForm(newPeriod: () => RuleTimeEntry) {
+  const periods = ref<RuleTimeEntry[]>([newPeriod()])
+  const restBegin = ref<string>(DEFAULT_REST[0])
+  const restEnd = ref<string>(DEFAULT_REST[1])
+  /** Ids of the stored periods as loaded: what the delete removes. */
+  const storedIds = ref<Id[]>([])
+  /** Ids of stored periods whose cards were removed. */
+  const removed = ref<Id[]>([])
+  /** The rule's other entries of this kind, sent back unchanged with every save. */
+  const others = shallowRef<RuleTimeEntry[]>([])
+  const rulerIds = shallowRef<unknown>([])
+
+  function takeStored(entries: RuleTimeEntry[]) {
+    if (!entries.length) return
+    periods.value = entries.map((e) => ({ ...e }))
+    restBegin.value = textOf(entries[0].RestBegin) || DEFAULT_REST[0]
+    restEnd.value = textOf(entries[0].RestEnd) || DEFAULT_REST[1]
+    storedIds.value = entries.filter(hasId).map((e) => e.ID as Id)
+  }
+
+  return {
+    periods,
+    restBegin,
+    restEnd,
+    storedIds,
+    removed,
+    others,
+    rulerIds,
+    takeStored,
+    add() {
+      periods.value = [...periods.value, newPeriod()]
+    },
+    remove(index: number) {
+      const gone = periods.value[index]
+      if (!gone) return
+      periods.value = periods.value.filter((_, i) => i !== index)
+      if (hasId(gone)) removed.value = [...removed.value, gone.ID as Id]
+    },
+    setPeriod(index: number, field: PeriodField, value: string) {
+      periods.value = periods.value.map((p, i) => (i === index ? { ...p, [field]: value } : p))
+    },
+    setRest(field: RestField, value: string) {
+      if (field === 'restBegin') restBegin.value = value
+      else restEnd.value = value
+    },
+  }
+}
+
+/** Sends one save or delete of a times screen; on success the events go out, also from a closed screen. */
+export function useTimesSave() {
+  const page = usePage()
+  const lock = useActionLock()
+  const leaving = ref(false)
+
+  function send(call: () => Promise<ReplyEnvelope>, events: ReadonlyArray<readonly [string, unknown]>, done = '保存成功') {
+    if (leaving.value) return
+    void lock.run(async () => {
+      try {
+        const res = await call()
+        if (res.Status !== 'y') {
+          if (page.alive) toast(refusalText(res))
+          return
+        }
+        toast(textOf(res.Msg).trim() || done)
+        for (const [event, payload] of events) raise(event, payload)
+        if (!page.alive) return
+        leaving.value = true
+        leave()
+      } catch (err) {
+        if (page.alive) toast(failureText(err))
+      }
+    })
+  }
+
+  /** Deletes stored schedule entries (a group or a shift as loaded). */
+  function deleteEntries(IDList: Id[], events: ReadonlyArray<readonly [string, unknown]>) {
+    send(() => api.daka.addguize.contentManage.shanchutime({ IDList }), events, '删除成功')
+  }
+
+  return { busy: lock.busy, leaving, send, deleteEntries }
+}
+
+type Reply<T> = Pick<ReplyEnvelope<T>, 'Status' | 'Msg' | 'Data' | 'SaveDataID'>
+
+/**
+ * The replies a save depends on, by name: `ready` once every one that was asked for has arrived
+ * with "y". A refused or failed one is shown and keeps the save inert.
+ */
+export function useReplies() {
+  const page = usePage()
+  const waiting = ref(new Set<string>())
+  const ready = computed(() => waiting.value.size === 0)
+
+  function needs(...names: string[]) {
+    waiting.value = new Set([...waiting.value, ...names])
+  }
+
+  async function ask<T>(name: string, call: () => Promise<Reply<T>>, take: (res: Reply<T>) => void) {
+    try {
+      const res = await call()
+      if (!page.alive) return
+      if (res.Status !== 'y') return toast(refusalText(res))
+      take(res)
+      const next = new Set(waiting.value)
+      next.delete(name)
+      waiting.value = next
+    } catch (err) {
+      if (page.alive) toast(failureText(err))
+    }
+  }
+
+  return { ready, needs, ask }
+}

@@ -1,0 +1,266 @@
+// The rule list and the rule editor against a fake tenant: what each row opens and sends, the
+// people chosen from the tree, the type that goes back on a refusal, and the events the rule
+// lists hear.
+import { beforeEach, describe, expect, it } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { emit, listenerCount } from '@/app/bus'
+import { globalData } from '@/app/session'
+import { parseUrl } from '@/app/url'
+import TreePicker from '@/components/tree-picker/index.vue'
+import RuleEditor from '@/pages/daka/guanli/xinjianguize.vue'
+import RuleList from '@/pages/daka/guanli/guizelist.vue'
+import { hear } from '../helpers/bus'
+import { fakeTenant, n, y, type FakeTenant } from '../helpers/fakeTenant'
+import { useScreens } from '../helpers/screens'
+import { uiLog } from '../fakes/ui'
+import { navCalls } from '../setup'
+import type { PickerNode } from '@/components/tree-picker/index.vue'
+
+const mountPage = useScreens()
+const EDITOR = '/pages/daka/guanli/xinjianguize'
+const P = {
+  add: 'App/SignSet/SignRulerAdd',
+  detail: 'App/SignSet/GetSignRulerIDBySignUserInfo',
+  used: 'App/SignSet/GetSignUserList',
+  tree: 'DiDiv/Center/GetDepAndUserTree',
+  name: 'App/SignSet/UpdateByIDSignRulerTypeName',
+  people: 'App/SignSet/SignRulerUsersAdd',
+  summary: 'App/SignSet/SignRulerTypeRegularSummary',
+  confirm: 'App/SignSet/UpdateByIDSignRuler',
+  dates: 'App/SignSet/SignRulerSpecialDayList',
+  list: 'App/SignSet/SignRulerList',
+  del: 'App/SignSet/SignRulerDel',
+}
+
+const tree = {
+  id: 'C0',
+  label: '公司',
+  children: [
+    { id: 'D1', label: '工程部', children: [{ id: 11, label: '甲', tag: 'U' }, { id: 'D11', label: '一组', children: [{ id: 12, label: '乙', tag: 'U' }] }] },
+    { id: 'D2', label: '空部门', children: [] },
+    { id: 13, label: '丙', tag: 'U' },
+  ],
+}
+
+const rule = (extra: Record<string, unknown> = {}) => ({
+  RulerID: 301,
+  RulerName: '总部班',
+  RulerType: '固定上下班',
+  SignRulerUserslist: [{ UserID: 11, UserName: '甲' }],
+  SignRulerWifilist: [],
+  SignRulerLocationlist: [],
+  SignRulerTime: { AllRulerName: '1,2,3,4,5( 09:00-18:00)' },
+  ...extra,
+})
+
+let tenant: FakeTenant
+beforeEach(() => {
+  globalData.Token = 'T1'
+  tenant = fakeTenant({ '*': y(null), [P.tree]: y(tree), [P.detail]: y(rule()), [P.dates]: y([]), [P.used]: y([{ UserID: '12' }]), [P.add]: y(null, '添加成功', { SaveDataID: 777 }) })
+  return () => tenant.restore()
+})
+
+const toasts = () => uiLog.toastTexts()
+const row = (label: string) => [...document.querySelectorAll<HTMLButtonElement>('.rulerow')].find((b) => b.textContent?.includes(label))!
+const value = (label: string) => row(label).querySelector('.rulerow__value')!.textContent?.trim()
+const tap = async (el: Element) => {
+  ;(el as HTMLElement).click()
+  await flushPromises()
+}
+const opened = () => navCalls().filter((c) => c.op === 'navigateTo').map((c) => parseUrl(c.url!))
+/** Opens the type picker and picks `type` in it. */
+async function pickType(screen: Awaited<ReturnType<typeof mountPage>>, type: string) {
+  await tap(row('规则类型'))
+  screen.wrapper.findComponent({ name: 'van-picker' }).vm.$emit('confirm', { selectedValues: [type] })
+  await flushPromises()
+}
+/** The nodes of the tree the editor shows, by id. */
+function nodes(screen: Awaited<ReturnType<typeof mountPage>>) {
+  const byId = new Map<string, PickerNode>()
+  const walk = (list: PickerNode[]) => list.forEach((node) => (byId.set(String(node.id), node), walk((node.children ?? []) as PickerNode[])))
+  walk(screen.wrapper.findComponent(TreePicker).props('data') as PickerNode[])
+  return (...ids: Array<string | number>) => ids.map((id) => byId.get(String(id))!)
+}
+
+describe('the rule editor on a new rule', () => {
+  it('creates the rule with blank fields and shows 固定上下班 until another type is picked', async () => {
+    await mountPage(RuleEditor, `${EDITOR}?id=空&navbartitle=新建规则`)
+    expect(tenant.last(P.add)?.body).toMatchObject({ RulerName: '', RulerType: '', Holiday: 0, SpecialDay: '', Repair: 0, NewDay: '' })
+    expect(value('规则类型')).toBe('固定上下班')
+    await tap(row('打卡时间'))
+    expect(opened()).toEqual([{ path: 'pages/daka/guanli/dakatime/timelist', query: { SaveDataID: '777' } }])
+  })
+
+  it('leaves its rows, name and 保存 inert when the creation is refused', async () => {
+    tenant.on(P.add, n('规则数量已达上限'))
+    const screen = await mountPage(RuleEditor, `${EDITOR}?id=空&navbartitle=新建规则`)
+    expect(toasts()).toContain('规则数量已达上限')
+    await tap(row('打卡时间'))
+    await tap(row('打卡人员'))
+    await screen.wrapper.find('input').trigger('blur')
+    await tap([...document.querySelectorAll('button')].find((b) => b.textContent === '保存')!)
+    expect(opened()).toEqual([])
+    expect([P.name, P.confirm, P.people].flatMap((p) => tenant.sent(p))).toEqual([])
+    expect(document.body.textContent).toContain('规则未能创建')
+  })
+
+  it('sends each person of the ticked nodes once, in tree order, and none already in another rule', async () => {
+    const events = hear('gzlist', 'guizelist')
+    const screen = await mountPage(RuleEditor, `${EDITOR}?id=空&navbartitle=新建规则`)
+    await tap(row('打卡人员'))
+    const pick = nodes(screen)
+    expect(pick(12)[0].disabled).toBe(true)
+    screen.wrapper.findComponent(TreePicker).vm.$emit('confirm', pick('D1', 11, 13))
+    await flushPromises()
+    expect(tenant.last(P.people)?.body).toMatchObject({ RulerID: 777, UserList: ['11', '13'] })
+    expect(events).toEqual([
+      ['gzlist', true],
+      ['guizelist', true],
+    ])
+    expect(tenant.sent(P.detail)).toHaveLength(1)
+  })
+
+  it('ticks the rule’s people and the chosen departments again, a department apart from its people', async () => {
+    const screen = await mountPage(RuleEditor, `${EDITOR}?id=空&navbartitle=新建规则`)
+    await tap(row('打卡人员'))
+    const picker = screen.wrapper.findComponent(TreePicker)
+    picker.vm.$emit('confirm', nodes(screen)('D1'))
+    picker.vm.$emit('update:show', false)
+    await flushPromises()
+    await tap(row('打卡人员'))
+    const ticked = [...document.querySelectorAll('[role="treeitem"][aria-selected="true"]')].map((r) => r.getAttribute('data-label'))
+    // 工程部 and the group below it come back as chosen departments; of the people only 甲, whom
+    // the reloaded rule holds: the ticks of a department do not tick its people.
+    expect(ticked).toEqual(['工程部', '甲', '一组'])
+    expect(document.querySelector('[role="treeitem"][data-label="工程部"]')?.getAttribute('aria-expanded')).toBe('true')
+  })
+
+  it('refuses a choice of departments without people and sends nothing', async () => {
+    const screen = await mountPage(RuleEditor, `${EDITOR}?id=空&navbartitle=新建规则`)
+    await tap(row('打卡人员'))
+    screen.wrapper.findComponent(TreePicker).vm.$emit('confirm', nodes(screen)('D2'))
+    await flushPromises()
+    expect(toasts()).toContain('请选择打卡人员')
+    expect(tenant.sent(P.people)).toEqual([])
+  })
+})
+
+describe('the rule editor on a stored rule', () => {
+  it('fills its rows from the rule and gives the roster the rule’s people', async () => {
+    tenant.on(P.detail, y(rule({ SignRulerWifilist: [{ ID: 1, WifiName: 'A&B=1' }, { ID: 2, WifiName: 'C' }, { ID: 3, WifiName: 'D' }], SignRulerLocationlist: [{ LocationName: '总部' }] })))
+    tenant.on(P.dates, y([{ RulerID: 9 }]))
+    await mountPage(RuleEditor, `${EDITOR}?id=301&navbartitle=总部班`)
+    expect([value('打卡人员'), value('打卡时间'), value('特殊日期'), value('打卡位置'), value('打卡Wi-Fi')]).toEqual(['已设置', '周1至周5 09:00-18:00', '已设置', '总部', 'A&B=1等3个'])
+    expect(tenant.last(P.dates)?.body).toMatchObject({ RulerID: 301 })
+    expect(globalData.dakarenlist).toEqual([{ UserID: 11, UserName: '甲' }])
+    await tap(row('打卡Wi-Fi'))
+    expect(JSON.parse(opened()[0].query.list)).toEqual([{ ID: 1, WifiName: 'A&B=1' }, { ID: 2, WifiName: 'C' }, { ID: 3, WifiName: 'D' }])
+  })
+
+  it('empties the roster’s people when the rule cannot be loaded, so a roster rule asks for people first', async () => {
+    globalData.dakarenlist = [{ UserID: 5, UserName: '别的规则的人' }]
+    tenant.on(P.detail, n('规则不存在'))
+    tenant.on(P.name, y(null))
+    const screen = await mountPage(RuleEditor, `${EDITOR}?id=302&navbartitle=排班`)
+    expect(globalData.dakarenlist).toEqual([])
+    expect(toasts()).toContain('规则不存在')
+    await pickType(screen, '按照排班')
+    await tap(row('打卡时间'))
+    expect(toasts()).toContain('请先设置打卡人员')
+    expect(opened()).toEqual([])
+  })
+
+  it('puts the previous type and times back when the type save is refused, and sends nothing for the same type', async () => {
+    const events = hear('gzlist')
+    tenant.on(P.name, n('该规则正在使用'))
+    const screen = await mountPage(RuleEditor, `${EDITOR}?id=301&navbartitle=总部班`)
+    await pickType(screen, '固定上下班')
+    expect(tenant.sent(P.name)).toEqual([])
+    await pickType(screen, '自由上下班')
+    expect(tenant.last(P.name)?.body).toMatchObject({ RulerID: '301', Data: { RulerType: '自由上下班' } })
+    expect(toasts()).toContain('该规则正在使用')
+    expect([value('规则类型'), value('打卡时间')]).toEqual(['固定上下班', '周1至周5 09:00-18:00'])
+    expect(events).toEqual([])
+  })
+
+  it('refreshes the times label on "guizexaingqing" false, short for free time, and reloads on true', async () => {
+    tenant.on(P.detail, y(rule({ RulerType: '自由上下班', SignRulerTime: { AllRulerName: '1,3,5( 8小时)' } })))
+    tenant.on(P.summary, y({ AllRulerName: '1,2( 9小时)' }))
+    await mountPage(RuleEditor, `${EDITOR}?id=301&navbartitle=总部班`)
+    expect(value('打卡时间')).toBe('周1,3,5 8小时')
+    emit('guizexaingqing', false)
+    await flushPromises()
+    expect(value('打卡时间')).toBe('周1至周2')
+    emit('guizexaingqing', true)
+    await flushPromises()
+    expect(tenant.sent(P.detail)).toHaveLength(2)
+    expect(value('打卡时间')).toBe('周1,3,5 8小时')
+  })
+
+  it('saves the name on every blur, also unchanged', async () => {
+    const screen = await mountPage(RuleEditor, `${EDITOR}?id=301&navbartitle=总部班`)
+    const input = screen.wrapper.find('input')
+    await input.trigger('blur')
+    await input.setValue('新的名字')
+    await input.trigger('blur')
+    await flushPromises()
+    expect(tenant.sent(P.name).map((r) => r.body.Data)).toEqual([{ RulerName: '总部班' }, { RulerName: '新的名字' }])
+  })
+
+  it('confirms once for a double tap, tells the rule lists and goes back', async () => {
+    const events = hear('gzlist', 'guizelist')
+    tenant.on(P.confirm, y(null, '保存成功'))
+    await mountPage(RuleEditor, `${EDITOR}?id=301&navbartitle=总部班`)
+    const save = [...document.querySelectorAll('button')].find((b) => b.textContent === '保存')!
+    tenant.hold()
+    save.click()
+    save.click()
+    await flushPromises()
+    tenant.release()
+    await flushPromises()
+    expect(tenant.sent(P.confirm)).toHaveLength(1)
+    expect(toasts()).toContain('保存成功')
+    expect(events).toEqual([
+      ['gzlist', true],
+      ['guizelist', true],
+    ])
+    expect(navCalls().at(-1)).toEqual({ op: 'navigateBack', delta: 1 })
+  })
+
+  it('keeps the page when the confirm is refused or the reply is no envelope', async () => {
+    await mountPage(RuleEditor, `${EDITOR}?id=301&navbartitle=总部班`)
+    const save = [...document.querySelectorAll('button')].find((b) => b.textContent === '保存')!
+    tenant.on(P.confirm, n('请设置打卡时间'))
+    await tap(save)
+    tenant.on(P.confirm, { raw: '<html>' })
+    await tap(save)
+    expect(toasts().slice(-2)).toEqual(['请设置打卡时间', '服务器异常'])
+    expect(navCalls().filter((c) => c.op === 'navigateBack')).toEqual([])
+  })
+})
+
+describe('the rule list', () => {
+  const rows = [
+    { ID: 1, RulerName: '总部班', UserName: '王晓明', SignNumber: 4, RulerType: '固定上下班', WeekDay: '1,3,5', BeginEnd: '09:00-18:00' },
+    { ID: 2, RulerName: 'A&B', UserName: '李娜', SignNumber: 0, RulerType: '按照排班', WeekDay: '6,7', BeginEnd: '' },
+  ]
+
+  it('labels the week days of each rule and opens new and stored rules with encoded titles', async () => {
+    tenant.on(P.list, y(rows))
+    await mountPage(RuleList, '/pages/daka/guanli/guizelist')
+    const cards = [...document.querySelectorAll('.rulecard')].map((c) => c.textContent?.replace(/\s+/g, ''))
+    expect(cards).toEqual(['总部班创建者:王晓明打卡人员:4人规则类型:固定上下班打卡时间:周1,3,509:00-18:00', 'A&B创建者:李娜打卡人员:0人规则类型:按照排班打卡时间:周6至周7'])
+    await tap(document.querySelector('.addrow')!)
+    expect(navCalls().at(-1)?.url).toBe('/pages/daka/guanli/xinjianguize?id=%E7%A9%BA&navbartitle=%E6%96%B0%E5%BB%BA%E8%A7%84%E5%88%99')
+  })
+
+  it('reloads on "guizelist" and stops hearing it once closed', async () => {
+    tenant.on(P.list, y(rows))
+    const screen = await mountPage(RuleList, '/pages/daka/guanli/guizelist')
+    emit('guizelist', true)
+    await flushPromises()
+    expect(tenant.sent(P.list)).toHaveLength(2)
+    screen.unmount()
+    expect(listenerCount('guizelist')).toBe(0)
+  })
+})
