@@ -1,6 +1,7 @@
 // Start-up: installs what every screen reaches without importing it, sets up the shared HTTP
 // client and mounts the application object, which opens the entry page.
 import './styles/base.css'
+import './app/controlTexts'
 import { createApp } from 'vue'
 import App from './App.vue'
 import { api } from './api'

@@ -9,6 +9,7 @@ import { installInterceptors, setBaseURL } from '@/util/request'
 import { createNavRecorder } from './fakes/nav'
 import { uiLog, showLoading, hideLoading } from './fakes/ui'
 import { relaunchLoginOnce } from '@/app/loginGate'
+import '@/app/controlTexts'
 
 vi.mock('@/platform/ui', () => import('./fakes/ui'))
 

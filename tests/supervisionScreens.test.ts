@@ -13,15 +13,18 @@ import { navCalls } from './setup'
 import { uiLog } from './fakes/ui'
 
 // The chart library draws in the browser tests; here a chart shows what it was given.
-vi.mock('@/components/charts/Chart.vue', async () => {
+const chartStub = vi.hoisted(() => async () => {
   const { defineComponent, h } = await import('vue')
   return {
     default: defineComponent({
-      props: { spec: { type: Object, required: true }, height: { type: Number, default: 280 } },
-      setup: (props) => () => h('div', { class: 'chartstub', 'data-height': props.height }, JSON.stringify(props.spec)),
+      inheritAttrs: false,
+      props: { data: { type: Object, default: null }, height: { type: Number, default: 280 }, slices: { type: Array, default: null }, title: { type: String, default: '' }, subtitle: { type: String, default: '' }, label: { type: String, default: '' } },
+      setup: (props) => () => h('div', { class: 'chartstub', 'data-height': props.height }, JSON.stringify(props)),
     }),
   }
 })
+vi.mock('@/components/charts/BarChart.vue', chartStub)
+vi.mock('@/components/charts/RingChart.vue', chartStub)
 
 const AREAS = 'DiDiv/ReportFees/getAreaNoList'
 const COUNTS = 'DiDiv/ReportSer/SpotGroupPZHZCount'
@@ -211,7 +214,7 @@ describe('the guard patrol', () => {
     const { wrapper } = await mountPage(GuardPatrol, '/pages/Mobilesite/xungengmingxi')
     expect(tenant.last(RING)?.body).toMatchObject({ AreaNO: 0, BeginTime: expect.stringMatching(/ 00:00$/), EndTime: expect.stringMatching(/ 23:59$/) })
     expect(wrapper.findAll('th').map((c) => c.text())).toEqual(['项目', '操作员', '总/关闭任务', '已执行', '未执行', '完成率'])
-    expect(JSON.parse(wrapper.find('.chartstub').text())).toMatchObject({ kind: 'ring', subtitle: '9' })
+    expect(JSON.parse(wrapper.find('.chartstub').text())).toMatchObject({ title: '总任务', subtitle: '9' })
 
     await tap(wrapper, '.guard__tab', 3)
     expect(wrapper.find('.guard__empty').text()).toBe('暂无数据')

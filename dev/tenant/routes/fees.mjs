@@ -3,6 +3,7 @@
 // scanned-code trades that turn paid after a few polls, posting of payments, paid records, electronic
 // receipts, the reminder picture, bill data for both printers and the bill list.
 import { ok, fail } from '../lib/envelope.mjs'
+import { paymentHistory } from '../lib/feehistory.mjs'
 
 const fen = (yuan) => Math.round(Number(yuan) * 100 + (Number(yuan) >= 0 ? 1e-7 : -1e-7))
 const yuan = (f) => Number((f / 100).toFixed(2))
@@ -61,7 +62,7 @@ function fees(data) {
     lines,
     paths: roomPaths(data),
     trades: new Map(),
-    payments: seed.payments.map((p) => ({ ...p })),
+    payments: [...seed.payments, ...paymentHistory(data)].map((p) => ({ ...p })),
     refusals: { ...seed.refusePostings },
     seq: 1,
   }
@@ -358,4 +359,12 @@ export default function register(r) {
       .map((p) => ({ fullpath: f.paths.get(String(p.ContractID)) ?? '', OrderNO: p.OrderNO, ModelName: p.PayModel, paydatetime: p.PayDate, RecordNO: p.RecordNO }))
     return ok(rows, '获取成功')
   })
+}
+
+/** Every payment booked: the seed's, the history of the last weeks and those posted since. */
+export const bookedPayments = (data) => fees(data).payments
+
+/** What a contract still owes, line by line: month, fee item and amount in fen. */
+export function owedLines(data, cid) {
+  return dueLines(fees(data), cid, null, null).map((l) => ({ FeesMonth: l.FeesMonth, XiangmuName: l.XiangmuName, fen: outstanding(l) }))
 }

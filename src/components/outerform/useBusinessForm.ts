@@ -9,6 +9,7 @@ import { logger } from '@/app/log'
 import { toast } from '@/platform/ui'
 import { UPLOADING_TEXT } from '@/components/upload/photos'
 import { validate, validateField, type FieldErrors, type Rule } from '@/features/flowpath/rules'
+import { failureText, refusalText } from '@/app/reply'
 
 export const PHOTO_FAILED_TEXT = '有图片上传失败，请重试或删除后再提交'
 
@@ -88,9 +89,9 @@ export function useBusinessForm<M extends object>(model: M, rules: readonly Rule
       const res = await send()
       if (!alive()) return
       if (res.Status === 'y') apply(Array.isArray(res.Data) ? res.Data : [])
-      else toast(res.Msg ?? '')
+      else toast(refusalText(res))
     } catch (err) {
-      if (alive()) toast(String(err))
+      if (alive()) toast(failureText(err))
     }
   }
 
@@ -106,12 +107,12 @@ export function useBusinessForm<M extends object>(model: M, rules: readonly Rule
       res = await send()
     } catch (err) {
       log.warn('save failed', err)
-      if (alive()) toast(String(err))
+      if (alive()) toast(failureText(err))
       return
     }
     if (!alive()) return
     if (res.Status === 'y') emitSaved(res.SaveDataID)
-    else toast(res.Msg ?? '')
+    else toast(refusalText(res))
   }
 
   /** Reads a stored record; on "y" hands its `Data` to `apply`. */
@@ -121,12 +122,12 @@ export function useBusinessForm<M extends object>(model: M, rules: readonly Rule
       res = await send()
     } catch (err) {
       log.warn('read failed', err)
-      if (alive()) toast(String(err))
+      if (alive()) toast(failureText(err))
       return
     }
     if (!alive()) return
     if (res.Status === 'y' && res.Data !== undefined && res.Data !== null) apply(res.Data)
-    else if (res.Status !== 'y') toast(res.Msg ?? '')
+    else if (res.Status !== 'y') toast(refusalText(res))
   }
 
   return { errors, checkAll, checkField, takePhotos, refuses, takeMedia, loadOptions, dictionary, save, read, log }
