@@ -34,7 +34,7 @@ async function pickCommunity(page: Page, name: string) {
   const picker = page.locator('.van-popup--bottom').filter({ hasText: '小区名称' })
   await picker.locator('.van-picker-column__item', { hasText: name }).click()
   await page.waitForTimeout(400)
-  await picker.getByRole('button', { name: '确认' }).click()
+  await picker.getByRole('button', { name: '确定' }).click()
   await sheet.getByRole('button', { name: '确定' }).click()
 }
 
