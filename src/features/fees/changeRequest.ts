@@ -33,14 +33,17 @@ export function useSend(isAlive: () => boolean) {
   async function send(call: () => Promise<ReplyEnvelope>): Promise<void> {
     if (sending.value) return
     sending.value = true
+    let sent = false
     try {
       const res = await call()
       toast(res.Msg ?? '')
-      if (res.Status === 'y') setTimeout(() => isAlive() && void navigateBack(), 1000)
+      sent = res.Status === 'y'
+      if (sent) setTimeout(() => isAlive() && void navigateBack(), 1000)
     } catch (err) {
       toast(err instanceof Error ? err.message : String(err))
     } finally {
-      sending.value = false
+      // A request that went through stays locked until the screen has left.
+      if (!sent) sending.value = false
     }
   }
   return { sending, send }

@@ -1,6 +1,7 @@
 // Bills of posted payments: printed on the payment terminal from the server's print elements, or
 // laid out line by line for the terminal's built-in printer. A failed print never touches the
 // posting; the bill can be printed again from the receipt page.
+import type { BillPrinter } from './keptBooking'
 import { api } from '@/api'
 import type { BillPrintData, SunmiBill } from '@/api/types/fees'
 import { logger } from '@/app/log'
@@ -145,4 +146,13 @@ export async function printCopiesOnTerminal(RecordNO: string): Promise<void> {
 /** The bill after a posting of the second fee page set: the terminal for "POS", else the built-in printer. */
 export function printAfterPosting(RecordNO: string, viaTerminal: boolean): Promise<string> {
   return viaTerminal ? printCopiesOnTerminal(RecordNO).then(() => '') : printBillBuiltIn(RecordNO)
+}
+
+/**
+ * The bill of a booking where its page prints it: the terminal in one call, the terminal a copy per
+ * call, or the built-in printer. Answers the built-in printer's word ('' otherwise).
+ */
+export function printBooked(printer: BillPrinter, RecordNO: string): Promise<string> {
+  if (printer === 'terminal') return printBillOnTerminal(RecordNO).then(() => '')
+  return printAfterPosting(RecordNO, printer === 'copies')
 }
