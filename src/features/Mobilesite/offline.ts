@@ -15,6 +15,7 @@ import { IMAGE_UPLOAD_PATH, serverFileUrl, uploadFile } from '@/platform/upload'
 import { imageReplyPath } from '@/components/upload/photos'
 import { isAbnormal } from './patrol'
 import { errorText } from './reply'
+import { refusalText } from '@/app/reply'
 
 const log = logger('features/Mobilesite/offline')
 
@@ -138,7 +139,7 @@ export async function downloadPlans(): Promise<DownloadOutcome> {
     } catch (err) {
       return { ok: false, message: errorText(err) }
     }
-    if (res.Status !== 'y') return { ok: false, message: res.Msg ?? '' }
+    if (res.Status !== 'y') return { ok: false, message: refusalText(res) }
     const data = downloadTables(res.Data)
     if (!data) return { ok: false, message: INCOMPLETE_DOWNLOAD }
     await ensureOpen()
@@ -228,7 +229,7 @@ async function post(p: Extract<Prepared, { body: unknown }>, tenant: string, eve
     events.failed?.(p.row, errorText(err))
     return false
   }
-  if (res.Status !== 'y' && String(res.Msg ?? '').trim() !== ALREADY_TAKEN) {
+  if (res.Status !== 'y' && refusalText(res, '') !== ALREADY_TAKEN) {
     events.failed?.(p.row, res.Msg ?? '上传失败')
     return false
   }

@@ -8,6 +8,7 @@ import { logger } from '@/app/log'
 import { PaytermUnavailableError, printOnTerminal } from '@/platform/payterm'
 import { connectPrinter, printerStatus, printLayout, type PrintOp } from '@/platform/printer'
 import { notifyTop } from '@/platform/ui'
+import { refusalText } from '@/app/reply'
 
 const log = logger('features/fees/print')
 
@@ -38,7 +39,7 @@ export async function fetchTerminalBill(RecordNO: string): Promise<BillPrintData
   try {
     const res = await api.fees.qianfei.contentManage.printjl({ RecordNO })
     if (res.Status === 'y' && res.Data) return res.Data
-    notifyTop(`获取打印数据失败:${res.Msg ?? ''}`)
+    notifyTop(`获取打印数据失败:${refusalText(res)}`)
   } catch {
     notifyTop('获取打印数据异常')
   }
@@ -103,7 +104,7 @@ export async function printBillBuiltIn(RecordNO: string): Promise<string> {
     return ''
   }
   if (reply.Status !== 'y' || !reply.Data) {
-    notifyTop(`获取打印数据失败:${reply.Msg ?? ''}`)
+    notifyTop(`获取打印数据失败:${refusalText(reply)}`)
     return ''
   }
   if (status !== 'running') return statusText
