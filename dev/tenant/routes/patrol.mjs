@@ -24,7 +24,7 @@ export function when(text) {
 }
 
 /** Milliseconds of a local time text of the tenant's zone. */
-const timeOf = (text) => new Date(String(when(text)).replace(' ', 'T') + '+08:00').getTime()
+export const timeOf = (text) => new Date(String(when(text)).replace(' ', 'T') + '+08:00').getTime()
 const today = () => format(new Date()).slice(0, 10)
 
 const patrol = (data) => data.patrol
