@@ -68,9 +68,8 @@ export default tseslint.config(
   },
   {
     // A reply's message is shown through the reply helpers (src/app/reply.ts), which never give an
-    // empty text. The fee screens and the offline outbox still carry the old form.
+    // empty text.
     files: ['src/**/*.ts', 'src/**/*.vue'],
-    ignores: ['src/features/fees/**', 'src/pages/shoufei/**', 'src/features/Mobilesite/offline.ts'],
     rules: {
       'no-restricted-syntax': [
         'error',

@@ -14,6 +14,9 @@ interface ImportMeta {
   readonly env: ImportMetaEnv
 }
 
+/** True in a built app: it registers its service worker for an offline start. */
+declare const __OFFLINE_START__: boolean
+
 declare module '*.vue' {
   import type { DefineComponent } from 'vue'
   const component: DefineComponent<object, object, unknown>

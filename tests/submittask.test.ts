@@ -126,3 +126,22 @@ describe('the point execution', () => {
     stop()
   })
 })
+
+describe('a result sent while the screen closed', () => {
+  it('still tells the list below once the server took it, and draws nothing', async () => {
+    let release: () => void = () => {}
+    tenant = fakeTenant({ [REG]: registration({ Scan: 0, PZ: 0 }), [SUBMIT]: () => new Promise((r) => (release = () => r(y(0)))) })
+    const heard: unknown[] = []
+    const stop = on('timeoutlist', (p) => heard.push(p))
+    const screen = await mountPage(Exec, '/pages/Mobilesite/woderenwu/submittask?id=5001')
+    await screen.wrapper.find('textarea').setValue('正常')
+    await submit(screen.wrapper)
+    await screen.fire('unload')
+    release()
+    await flushPromises()
+    expect(heard).toEqual([true])
+    expect(tenant.sent(RIGHT)).toHaveLength(0)
+    expect(navCalls()).toEqual([])
+    stop()
+  })
+})

@@ -69,6 +69,9 @@ function fees(data) {
   return data.__fees
 }
 
+/** What a trade query of a "malformed" payment code answers before the trade is paid. */
+const MALFORMED_ANSWERS = [null, { resultcode: null }, { resultcode: '' }, { resultcode: false }, { resultcode: [] }]
+
 const roomOf = (data, cid) => data.rooms.find((r) => String(r.ContractID) === String(cid))
 const outstanding = (l) => l.feeFen + l.znjFen
 
@@ -202,7 +205,9 @@ export default function register(r) {
     if (!code || rules.invalid.includes(code)) return fail('付款码无效，请让付款人刷新付款码')
     if ([...f.trades.values()].some((t) => t.out_trade_no === body.out_trade_no)) return fail('商户订单号重复')
     const id = `T${Date.now()}${f.trades.size + 1}`
-    f.trades.set(id, { id, out_trade_no: body.out_trade_no, money: body.PayMoney, polls: 0, paidAfter: rules.never.includes(code) ? Infinity : rules.paidAfterPolls, posted: false })
+    const malformed = (rules.malformed ?? []).includes(code)
+    const paidAfter = rules.never.includes(code) ? Infinity : malformed ? MALFORMED_ANSWERS.length + 1 : rules.paidAfterPolls
+    f.trades.set(id, { id, out_trade_no: body.out_trade_no, money: body.PayMoney, polls: 0, paidAfter, malformed, posted: false })
     return ok(id, '下单成功，等待付款')
   })
 
@@ -210,6 +215,8 @@ export default function register(r) {
     const t = fees(data).trades.get(String(body.ID ?? ''))
     if (!t) return fail('交易不存在')
     t.polls += 1
+    // Some payment channels answer odd shapes while the payer is still paying.
+    if (t.malformed && t.polls <= MALFORMED_ANSWERS.length) return ok(MALFORMED_ANSWERS[t.polls - 1], '用户支付中')
     const paid = t.polls >= t.paidAfter
     return ok({ resultcode: paid ? 0 : 1, trade_state: paid ? 'SUCCESS' : 'USERPAYING', total_fee: t.money }, paid ? '支付成功' : '用户支付中')
   })

@@ -1,7 +1,7 @@
 // The mechanics every business form shares: its field messages, the photo hand-over, the save
 // that reports the new record's id to the host through `getChild1`, and the read of a stored
 // record. A refused or failed save keeps every field and photo, so the user can submit again.
-import { inject, reactive, watch } from 'vue'
+import { inject, reactive, watch, type InjectionKey } from 'vue'
 import { api } from '@/api'
 import type { ReplyEnvelope, SettingItem } from '@/api/types'
 import { PAGE_KEY } from '@/app/lifecycle'
@@ -22,9 +22,17 @@ export interface PhotoSource {
 
 export type SaveReply = ReplyEnvelope<unknown>
 
+/**
+ * The screen that hosts a form: it hears the saved record's id even when the user left while the
+ * save was on its way (the form's own event no longer reaches anyone then), so that the flow
+ * instance is still created, or the record removed again.
+ */
+export const FORM_HOST: InjectionKey<{ saved(id: unknown): void }> = Symbol('form host')
+
 export function useBusinessForm<M extends object>(model: M, rules: readonly Rule<M>[], emitSaved: (id: unknown) => void, name: string) {
   const log = logger(`components/outerform/${name}`)
   const page = inject(PAGE_KEY, null)
+  const host = inject(FORM_HOST, null)
   const alive = () => page === null || page.alive
   const errors = reactive<FieldErrors>({})
 
@@ -100,7 +108,7 @@ export function useBusinessForm<M extends object>(model: M, rules: readonly Rule
     return loadOptions(() => api.service.xinjianrenwu.contentManage.gdflid({ ClassType }), apply)
   }
 
-  /** Posts the record; on "y" hands its `SaveDataID` to the host. */
+  /** Posts the record; on "y" hands its `SaveDataID` to the host, whatever became of the screen. */
   async function save(send: () => Promise<SaveReply>): Promise<void> {
     let res: SaveReply
     try {
@@ -110,9 +118,12 @@ export function useBusinessForm<M extends object>(model: M, rules: readonly Rule
       if (alive()) toast(failureText(err))
       return
     }
-    if (!alive()) return
-    if (res.Status === 'y') emitSaved(res.SaveDataID)
-    else toast(refusalText(res))
+    if (res.Status === 'y') {
+      if (!alive() && host) host.saved(res.SaveDataID)
+      else emitSaved(res.SaveDataID)
+      return
+    }
+    if (alive()) toast(refusalText(res))
   }
 
   /** Reads a stored record; on "y" hands its `Data` to `apply`. */
