@@ -6,6 +6,7 @@ import { api } from '@/api'
 import type { Id, LabelValue, ReplyEnvelope } from '@/api/types'
 import type { OpenPointsRequest, PatrolPlanBatch, PatrolPointReg } from '@/api/types/Mobilesite'
 import { CLOSE_RIGHT } from './batches'
+import { refusal, type ResultDraft } from './patrol'
 
 export type BatchListKind = 'due' | 'overdue' | 'done'
 
@@ -45,6 +46,10 @@ export interface TaskArea {
   planId(row: PatrolPlanBatch): Id | undefined
   regs(body: Pick<OpenPointsRequest, keyof OpenPointsRequest>): Promise<ReplyEnvelope<PatrolPointReg[]>>
   results(body: { Token: string; Type_int: 0 | 1 | 2 | '' }): Promise<ReplyEnvelope<ResultRow[]>>
+  /** Whether a downloaded plan can be removed from the offline store by a long press. */
+  offlinePlansRemovable: boolean
+  /** The first rule an offline result breaks, as the text shown; null when it may be stored. */
+  offlineRefusal(draft: ResultDraft): string | null
 }
 
 const patrolApi = () => api.Mobilesite.woderenwu.contentManage
@@ -72,6 +77,8 @@ export const PATROL: TaskArea = {
   planId: (row) => row.PanleID,
   regs: (body) => patrolApi().weiwanlist(body),
   results: (body) => patrolApi().hzlist(body),
+  offlinePlansRemovable: true,
+  offlineRefusal: refusal,
 }
 
 /** The address of one of the area's task screens. */

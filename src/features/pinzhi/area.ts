@@ -5,12 +5,10 @@ import { api } from '@/api'
 import type { QualityPlanBatch } from '@/api/types/pinzhi'
 import type { TaskArea } from '@/features/Mobilesite/taskArea'
 
-/** The right to close a quality batch, an exact member of `QxList`. */
-export const QUALITY_CLOSE_RIGHT = 'QYWX_PZGL_PZGL_GB'
-export const QUALITY_BASE = '/pages/pinzhiguanli/woderenwu'
-/** The events the execution raises after a result was taken. */
-export const BATCH_EVENT = 'pztimeoutlist'
-export const POINT_EVENT = 'pzsaomalist'
+import { BATCH_EVENT, POINT_EVENT, QUALITY_BASE, QUALITY_CLOSE_RIGHT } from './constants'
+import { offlineRefusal } from './offline'
+
+export { BATCH_EVENT, POINT_EVENT, QUALITY_BASE, QUALITY_CLOSE_RIGHT } from './constants'
 
 const m = () => api.pinzhi.pzwoderenwu.contentManage
 const q = (row: unknown) => row as QualityPlanBatch
@@ -36,4 +34,6 @@ export const QUALITY: TaskArea = {
   planId: (row) => q(row).SpotQualityPanleID,
   regs: (body) => m().weiwanlist(body),
   results: (body) => m().hzlist(body),
+  offlinePlansRemovable: false,
+  offlineRefusal,
 }

@@ -4,7 +4,7 @@
 import type { Id } from '@/api/types'
 import type { QualityCheckItem, QualityResult } from '@/api/types/pinzhi'
 import { flipped, isSet } from '@/features/Mobilesite/patrol'
-import { BATCH_EVENT, POINT_EVENT } from './area'
+import { BATCH_EVENT, POINT_EVENT } from './constants'
 
 export const PHOTO_REQUIRED = '您还未添加图片，请添加图片'
 export const TASK_OVERDUE = '该任务已超时'
