@@ -5,10 +5,8 @@
 // answered here, anything else goes on to the patrol routes. Dates in the seed are relative to now
 // ("{h-26}" is 26 hours ago), as in the patrol seed.
 import { ok, fail } from '../lib/envelope.mjs'
-import patrolRoutes, { timeOf, when } from './patrol.mjs'
+import patrolRoutes, { appletTaskRow, batchRowOf, closeBatch, completeBatch, executed, executedToday, isOpenBatch, isOverdue, mine, pointIn, refusalOnce, resultKind, takeOfflineResult, timeOf, when } from './patrol.mjs'
 import { nextId, stamp, svc } from './service.mjs'
-
-const PREFIX = '10031001'
 
 // The patrol handlers of the endpoints shared with quality, to hand on what is not quality's.
 const patrolHandlers = new Map()
@@ -21,31 +19,10 @@ const same = (a, b) => a !== undefined && a !== null && String(a) === String(b)
 const batchOf = (data, id) => quality(data).batches.find((b) => same(b.ID, id))
 const regOf = (data, id) => quality(data).registrations.find((r) => same(r.ID, id))
 const regsOfBatch = (data, b) => quality(data).registrations.filter((r) => r.BatchID === b.ID)
-const executed = (r) => Number(r.State) !== -1
-const mine = (user) => (r) => r.UserID === user.ID
-const isOpenBatch = (b) => Number(b.State) === 0
-const isOverdue = (b) => isOpenBatch(b) && timeOf(b.LatestDate) < Date.now()
-const today = () => when('{h+0}').slice(0, 10)
-const executedToday = (r) => executed(r) && r.result && String(when(r.result.ZXTime)).slice(0, 10) === today()
+const pointByCode = (data, code) => pointIn(quality(data).points, code) ?? quality(data).points.find((p) => p.QRCode === String(code ?? ''))
 
-/** A point's code after its prefix ("01" and the number) names one of the quality points. */
-function pointByCode(data, code) {
-  const text = String(code ?? '')
-  const points = quality(data).points
-  return points.find((p) => p.QRCode === PREFIX + text || p.QRCode === text) ?? (/^\d+$/.test(text.slice(2)) ? points.find((p) => same(p.ID, Number(text.slice(2)))) : undefined)
-}
-
-function batchRow(data, b) {
-  const regs = regsOfBatch(data, b)
-  const { ID, NormID, BatchNO, SpotQualityPanleID, QualityPanleName, PanleNormName, PZ_BuildType, AreaName, ClassName, Rate, FZR, State } = b
-  return {
-    ID, NormID, BatchNO, SpotQualityPanleID, QualityPanleName, PanleNormName, PZ_BuildType, AreaName, ClassName, Rate, FZR, State,
-    EarliestDate: when(b.EarliestDate),
-    LatestDate: when(b.LatestDate),
-    OverReg: regs.filter(executed).length,
-    CountReg: regs.length,
-  }
-}
+const BATCH_FIELDS = ['ID', 'NormID', 'BatchNO', 'SpotQualityPanleID', 'QualityPanleName', 'PanleNormName', 'PZ_BuildType', 'AreaName', 'ClassName', 'Rate', 'FZR', 'State']
+const batchRow = (data, b) => batchRowOf(b, regsOfBatch(data, b), BATCH_FIELDS)
 
 function regRow(data, r) {
   const b = batchOf(data, r.BatchID)
@@ -60,21 +37,6 @@ function regRow(data, r) {
     PatrolPanleName: b?.QualityPanleName ?? '',
     PZ_BuildType: b?.PZ_BuildType ?? 0,
   }
-}
-
-/** The result kind of an executed task: 0 normal, 1 abnormal, 2 rectified. */
-function resultKind(r) {
-  if (!executed(r) || !r.result) return null
-  if (Number(r.result.ZgState) === 1) return 2
-  return Number(r.State) === 1 ? 1 : 0
-}
-
-/** The refusal the seed holds for a task (`refuseOnce`, `offlineRefuseOnce`), given the first time only. */
-function refusalOnce(table, id) {
-  const msg = table?.[String(id)]
-  if (!msg) return null
-  delete table[String(id)]
-  return msg
 }
 
 const listOf = (v) => (Array.isArray(v) ? v.filter((p) => typeof p === 'string' && p) : null)
@@ -177,11 +139,7 @@ export default function qualityRoutes(r) {
   r.auth('DiDiv/SpotQuality/SpotQualityRegClose', ({ body, data }) => {
     const b = batchOf(data, body.ID)
     if (!b || b.BatchNO !== body.BatchNO || !same(b.SpotQualityPanleID, body.PanleID)) return fail('未找到该批次')
-    if (!quality(data).closeReasons.some((c) => same(c.value, body.CloseTypeID))) return fail('请选择关闭原因')
-    if (!isOpenBatch(b)) return fail('该批次已完成或已关闭')
-    b.State = -1
-    b.CloseTypeID = body.CloseTypeID
-    return ok(null, '关闭成功')
+    return closeBatch(b, quality(data).closeReasons, body.CloseTypeID)
   })
 
   // Completing goes through the patrol endpoint; a quality batch is known by its plan or its norm.
@@ -190,11 +148,7 @@ export default function qualityRoutes(r) {
     const b = batchOf(data, body.ID)
     if (!b || !same(b.NormID, body.NormID) || b.BatchNO !== body.BatchNO) return patrolAnswer('DiDiv/SpotPatrol/SpotPointRegGroupWC', ctx)
     if (body.PanleID !== undefined && !same(b.SpotQualityPanleID, body.PanleID)) return fail('未找到该批次')
-    if (!isOpenBatch(b)) return fail('该批次已完成或已关闭')
-    const regs = regsOfBatch(data, b)
-    if (regs.length === 0 || (regs.filter(executed).length / regs.length) * 100 < Number(b.Rate)) return fail('完成率未达到要求，不能完成')
-    b.State = 1
-    return ok(null, '操作成功')
+    return completeBatch(b, regsOfBatch(data, b))
   })
 
   // --- one task ---------------------------------------------------------------------------------
@@ -275,10 +229,7 @@ export default function qualityRoutes(r) {
     if (!point) return patrolAnswer('DiDiv/SpotEquip/GetAppletRegList', ctx)
     const rows = quality(data)
       .registrations.filter((x) => same(x.SpotPointID, point.ID) && !executed(x))
-      .map((x) => {
-        const b = batchOf(data, x.BatchID)
-        return { RID: x.ID, FullPath: x.PointFullPath, EarliestDate: when(b?.EarliestDate), LatestDate: when(x.LatestDate), BatchNO: b?.BatchNO ?? '', IsZj: x.UserID === user.ID ? 1 : 0, UserName: x.UserName, State: x.State }
-      })
+      .map((x) => appletTaskRow(x, batchOf(data, x.BatchID), user))
     return ok(rows, '获取成功')
   })
 
@@ -292,45 +243,16 @@ export default function qualityRoutes(r) {
     return { ...reply, Data: { Table1: [...d.Table1, ...own.Table1], Table2: [...d.Table2, ...own.Table2], Table3: [...d.Table3, ...own.Table3] } }
   })
 
+  // A quality task's stored result; its items keep their quality fields and take the sent states.
   r.auth('DiDiv/SpotPatrolOffLine/SpotPointRegForOffLineTJ', (ctx) => {
     const { body, data, user } = ctx
     const x = regOf(data, body.RegID)
     if (!x) return patrolAnswer('DiDiv/SpotPatrolOffLine/SpotPointRegForOffLineTJ', ctx)
-    const refused = refusalOnce(quality(data).offlineRefuseOnce, x.ID)
-    if (refused) return fail(refused)
-    if (executed(x)) return fail('该任务已执行，请勿重复提交')
-    const paths = (v) => {
-      if (v === '' || v == null) return []
-      try {
-        return listOf(JSON.parse(String(v)))
-      } catch {
-        return null
+    return takeOfflineResult(x, body, user, quality(data).offlineRefuseOnce, (reg, items) => {
+      for (const row of items) {
+        const item = reg.mxlist.find((i) => same(i.ID, row.ID))
+        if (item) item.State = String(row.State) === '1' ? 1 : 0
       }
-    }
-    const [yc, zg, photo] = ['YcPhoto', 'ZgPhoto', 'Photo'].map((f) => paths(body[f]))
-    if ([yc, zg, photo].some((p) => p === null)) return fail('照片格式不正确')
-    if ([...yc, ...zg, ...photo].some((p) => !/^Upload\//.test(p))) return fail('照片未上传')
-    let items
-    try {
-      items = JSON.parse(String(body.mxlist ?? ''))
-    } catch {
-      return fail('检查项格式不正确')
-    }
-    const abnormal = String(body.MxState) === '1'
-    for (const row of Array.isArray(items) ? items : []) {
-      const item = x.mxlist.find((i) => same(i.ID, row.ID))
-      if (item) item.State = String(row.State) === '1' ? 1 : 0
-    }
-    x.State = abnormal ? 1 : 0
-    x.result = {
-      ZXTime: when('{h+0}'),
-      YcNote: String(body.YcNote ?? ''),
-      ZgNote: String(body.ZgNote ?? ''),
-      YcPhoto: pathsText(yc),
-      ZgPhoto: pathsText(zg),
-      ZgState: String(body.ZgState) === '1' ? 1 : 0,
-      spruList: [{ HeadImgurl: user.tuxiang ?? '', UserName: user.UserName, Demo: String(body.Demo ?? ''), Photo: pathsText(photo) }],
-    }
-    return ok(null, '上传成功')
+    })
   })
 }
