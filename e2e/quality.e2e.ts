@@ -138,6 +138,11 @@ describe('quality batches', () => {
     const finished = screen(page, `${BASE}/yiwancheng`)
     await finished.locator('.bcard', { hasText: '公共区域品质抽查' }).getByText('关闭', { exact: true }).waitFor()
     await expect(finished.locator('.bcard', { hasText: '客服中心品质巡查' }).getByText('关闭', { exact: true }).count()).resolves.toBe(0)
+    // A finished batch opens its tasks too.
+    await finished.locator('.bcard', { hasText: '工程设备品质巡检' }).click()
+    await waitForPath(page, TASKS)
+    await screen(page, TASKS).getByRole('tab', { name: '已完成' }).click()
+    await screen(page, TASKS).locator('.regs__row', { hasText: '阳光花园/地下一层/水泵房' }).getByText('正常').waitFor()
   })
 
   it('offers completion on the overdue list only above the threshold, and shows how late a batch is', async () => {

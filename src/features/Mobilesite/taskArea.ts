@@ -34,6 +34,8 @@ export interface TaskArea {
   withItem: boolean
   /** Whether a batch card shows its executed and total registrations. */
   showProgress: boolean
+  /** Whether a card of the finished list opens its registrations too. */
+  openDoneBatches: boolean
   batches(kind: BatchListKind, body: { Token: string }): Promise<ReplyEnvelope<PatrolPlanBatch[]>>
   closeReasons(): Promise<ReplyEnvelope<LabelValue[]>>
   close(row: PatrolPlanBatch, reason: LabelValue): Promise<ReplyEnvelope>
@@ -62,6 +64,7 @@ export const PATROL: TaskArea = {
   closeRight: CLOSE_RIGHT,
   withItem: false,
   showProgress: true,
+  openDoneBatches: false,
   batches: (kind, body) => {
     const m = patrolApi()
     return kind === 'due' ? m.dailist(body) : kind === 'overdue' ? m.timeoutlist(body) : m.wanlist(body)

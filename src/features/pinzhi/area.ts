@@ -21,6 +21,7 @@ export const QUALITY: TaskArea = {
   closeRight: QUALITY_CLOSE_RIGHT,
   withItem: true,
   showProgress: false,
+  openDoneBatches: true,
   batches: (kind, body) => (kind === 'due' ? m().dailist(body) : kind === 'overdue' ? m().timeoutlist(body) : m().wanlist(body)),
   closeReasons: () => m().closelist({}),
   close: (row, reason) =>
