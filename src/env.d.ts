@@ -5,6 +5,7 @@ interface ImportMetaEnv {
   readonly VITE_REGISTRY_URL?: string
   readonly VITE_NOTICE_URL?: string
   readonly VITE_PRIVACY_URL?: string
+  readonly VITE_AMAP_URL?: string
   readonly VITE_AMAP_KEY?: string
   readonly VITE_TEST_LOGIN?: string
   readonly VITE_TEST_PASSWORD?: string

@@ -5,7 +5,7 @@ import { api } from '@/api'
 import catalogue from '../dev/tenant/catalogue.json'
 
 type Handler = (ctx: Record<string, unknown>) => unknown
-type RouteModule = { default(r: { open(p: string, h: Handler): void; auth(p: string, h: Handler): void; raw(h: unknown): void }): void }
+type RouteModule = { default(r: { open(p: string, h: Handler): void; auth(p: string, h: Handler): void; raw(h: unknown): void; dev(name: string, h: unknown): void }): void }
 
 // The server loads the route modules in name order; a later registration of a path replaces an earlier one.
 const modules = import.meta.glob<RouteModule>('../dev/tenant/routes/*.mjs', { eager: true })
@@ -18,6 +18,7 @@ function loadRoutes(names = Object.keys(modules).sort()) {
       open: (p, handler) => table.set(p, { module, auth: false, handler }),
       auth: (p, handler) => table.set(p, { module, auth: true, handler }),
       raw: () => {},
+      dev: () => {},
     })
   }
   return table
@@ -63,11 +64,11 @@ describe('the routes of the local tenant', () => {
   })
 
   it.each([
-    ['DiDiv/SpotPatrol/SpotPointRegListForLinJin', []],
+    ['DiDiv/StoreRoomQuery/HouseCombobox', []],
     ['DiDiv/Business/CustomerForLyInfo', { CustomerExtendList: [] }],
     ['DiDiv/StoreRoomQuery/ArticleInfoDetailed', { HouseStoreInfo: [], HouseOutInfo: [] }],
     ['DiDiv/CompanyWorkOrder/SerWorkOrderStateUpdate', ''],
-    ['App/SignSet/IsSignRepair', 0],
+    ['DiDiv/Report/getSpot', { DaiChuLi: [] }],
   ])('answer %s from the catalogue, for a signed-in user, with an empty reply', (path, Data) => {
     const route = routes.get(path)!
     expect(route).toMatchObject({ module: '00-catalogue.mjs', auth: true })
@@ -75,7 +76,7 @@ describe('the routes of the local tenant', () => {
   })
 
   it('hand out a fresh empty value each time, so one caller cannot fill it for the next', () => {
-    const { handler } = routes.get('DiDiv/SpotPatrol/SpotPointRegListForLinJin')!
+    const { handler } = routes.get('DiDiv/StoreRoomQuery/HouseCombobox')!
     ;(handler({}) as { Data: unknown[] }).Data.push('x')
     expect(handler({})).toMatchObject({ Data: [] })
   })

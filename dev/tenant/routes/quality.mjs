@@ -5,7 +5,7 @@
 // answered here, anything else goes on to the patrol routes. Dates in the seed are relative to now
 // ("{h-26}" is 26 hours ago), as in the patrol seed.
 import { ok, fail } from '../lib/envelope.mjs'
-import patrolRoutes, { appletTaskRow, batchRowOf, closeBatch, completeBatch, executed, executedToday, isOpenBatch, isOverdue, mine, pointIn, refusalOnce, resultKind, takeOfflineResult, timeOf, when } from './patrol.mjs'
+import patrolRoutes, { batchRowOf, closeBatch, completeBatch, executed, executedToday, isOpenBatch, isOverdue, mine, pointIn, refusalOnce, resultKind, takeOfflineResult, timeOf, when } from './patrol.mjs'
 import { nextId, stamp, svc } from './service.mjs'
 
 // The patrol handlers of the endpoints shared with quality, to hand on what is not quality's.
@@ -220,16 +220,6 @@ export default function qualityRoutes(r) {
       .registrations.filter(mine(user))
       .filter((x) => same(x.SpotPointID, point.ID) && !executed(x) && isOpenBatch(batchOf(data, x.BatchID)))
       .map((x) => regRow(data, x))
-    return ok(rows, '获取成功')
-  })
-
-  r.auth('DiDiv/SpotEquip/GetAppletRegList', (ctx) => {
-    const { body, data, user } = ctx
-    const point = Number(body.ClassID) === 2 && body.QRcodeNO ? pointByCode(data, body.QRcodeNO) : undefined
-    if (!point) return patrolAnswer('DiDiv/SpotEquip/GetAppletRegList', ctx)
-    const rows = quality(data)
-      .registrations.filter((x) => same(x.SpotPointID, point.ID) && !executed(x))
-      .map((x) => appletTaskRow(x, batchOf(data, x.BatchID), user))
     return ok(rows, '获取成功')
   })
 
