@@ -3,7 +3,8 @@
 import { describe, expect, it } from 'vitest'
 import type { WorkOrderRow } from '@/api/types/service'
 import type { ListState } from '@/app/usePagedList'
-import { classIcon, footerShown, ownOrderTarget, routeClassOrder, shownClassOrder, shownOwnSiteOrder, tileColour } from '@/features/Mobilesite/siteOrders'
+import { ownOrderTarget } from '@/features/service/equipOrders'
+import { classIcon, footerShown, routeClassOrder, shownClassOrder, shownOwnSiteOrder, tileColour } from '@/features/Mobilesite/siteOrders'
 
 const row = (over: Partial<WorkOrderRow> = {}): WorkOrderRow => ({
   WorkID: 7004,

@@ -3,7 +3,7 @@
 // not loaded here (the app's page policy admits no frames); the panel shows the address and the
 // script the app gave, and "在新窗口打开" opens the page in a window of its own and hands it the
 // script's message once that page says it is ready.
-import type { Facility } from '../core'
+import { buttonRow, type Facility } from '../core'
 
 let frame: HTMLElement | null = null
 let shownUrl: HTMLElement | null = null
@@ -16,7 +16,6 @@ const STYLE = `
 .dvs-webview__page{flex:1;display:flex;flex-direction:column;align-items:center;justify-content:center;gap:8px;padding:24px;text-align:center;background:repeating-linear-gradient(45deg,#fafafa 0 12px,#f4f5f7 12px 24px)}
 .dvs-webview__tag{font-size:12px;color:#969799}
 .dvs-webview__url{max-width:100%;font:12px/1.4 monospace;word-break:break-all;color:#0070ff}
-.dvs-webview__page button{border:1px solid #dcdee0;background:#fff;border-radius:6px;padding:5px 12px;font-size:13px}
 .dvs-webview-panel pre{white-space:pre-wrap;word-break:break-all;font-size:11px;color:#646566;margin:2px 0;max-height:120px;overflow:auto}
 `
 let styled = false
@@ -80,11 +79,8 @@ const webview: Facility = {
       const address = document.createElement('span')
       address.className = 'dvs-webview__url'
       address.textContent = url
-      const button = document.createElement('button')
-      button.type = 'button'
-      button.textContent = '在新窗口打开'
-      button.addEventListener('click', () => openInWindow(url, script))
-      body.append(tag, address, button)
+      body.append(tag, address)
+      buttonRow(body, [['在新窗口打开', () => openInWindow(url, script)]])
       frame.append(bar, body)
       document.body.append(frame)
       requestAnimationFrame(() => {

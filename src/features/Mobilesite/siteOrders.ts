@@ -8,8 +8,6 @@ import { textOf } from '@/app/reply'
 import type { ListState } from '@/app/usePagedList'
 import { areaBadge, assigneeIcon, CUSTOM_DETAIL, formatAcceptTime, MY_DETAIL, urgencyPicture, userTypeText, type RowTarget } from '@/features/service/rows'
 
-export { ownOrderTarget } from '@/features/service/equipOrders'
-
 // ---- the site classes ----
 
 const CLASSES: Record<string, { shown: string; icon: string }> = {
