@@ -28,7 +28,7 @@ async function dispatchTo(page: Page, scope: Locator, person: string, group?: st
   const picker = page.locator('.van-picker').locator('visible=true')
   if (group) await picker.getByText(group, { exact: true }).click()
   await picker.getByText(person, { exact: true }).click()
-  await picker.getByRole('button', { name: '确认' }).click()
+  await picker.getByRole('button', { name: '确定' }).click()
   await expect.poll(() => page.locator('.van-dialog__message').textContent()).toBe(question ?? `确定派单给${person}吗?`)
   await page.locator('.van-dialog__confirm').click()
 }
@@ -115,7 +115,7 @@ describe('the equipment work orders', () => {
     await screen(page, DISPATCH).getByRole('button', { name: '派给个人' }).click()
     const picker = page.locator('.van-picker').locator('visible=true')
     await picker.getByText('吴海涛', { exact: true }).click()
-    await picker.getByRole('button', { name: '确认' }).click()
+    await picker.getByRole('button', { name: '确定' }).click()
     await page.locator('.van-dialog__confirm').click()
     await waitForPath(page, ORDERS)
     await expect.poll(async () => (await requestsTo('DiDiv/ReportSer/MyWorkCount')).length).toBe(asked + 1)

@@ -5,7 +5,7 @@ import { api } from '@/api'
 import catalogue from '../dev/tenant/catalogue.json'
 
 type Handler = (ctx: Record<string, unknown>) => unknown
-type RouteModule = { default(r: { open(p: string, h: Handler): void; auth(p: string, h: Handler): void; raw(h: unknown): void }): void }
+type RouteModule = { default(r: { open(p: string, h: Handler): void; auth(p: string, h: Handler): void; raw(h: unknown): void; dev(name: string, h: unknown): void }): void }
 
 // The server loads the route modules in name order; a later registration of a path replaces an earlier one.
 const modules = import.meta.glob<RouteModule>('../dev/tenant/routes/*.mjs', { eager: true })
@@ -18,6 +18,7 @@ function loadRoutes(names = Object.keys(modules).sort()) {
       open: (p, handler) => table.set(p, { module, auth: false, handler }),
       auth: (p, handler) => table.set(p, { module, auth: true, handler }),
       raw: () => {},
+      dev: () => {},
     })
   }
   return table
