@@ -62,7 +62,7 @@ describe('the site work orders', () => {
     await screen(page, DISPATCH).getByRole('button', { name: '派给个人' }).click()
     const picker = page.locator('.van-picker').locator('visible=true')
     await picker.getByText('吴海涛', { exact: true }).click()
-    await picker.getByRole('button', { name: '确认' }).click()
+    await picker.getByRole('button', { name: '确定' }).click()
     await page.locator('.van-dialog__confirm').click()
     await toast(page, '派单成功')
     await waitForPath(page, CLASS)
@@ -101,7 +101,7 @@ describe('the patrol map', () => {
     await screen(page, SELECT).locator('.van-field', { hasText: label }).click()
     const picker = page.locator('.van-picker').locator('visible=true')
     await picker.getByText(option, { exact: true }).click()
-    await picker.getByRole('button', { name: '确认' }).click()
+    await picker.getByRole('button', { name: '确定' }).click()
     await picker.waitFor({ state: 'hidden' })
   }
 
