@@ -47,7 +47,7 @@ describe('the site work orders', () => {
 
   it("of a class open by tab, and the list shows the new counts after a dispatch", async () => {
     const page = await phone()
-    await openAddress(page, `${CLASS}?class=XCGL&navbartitle=${encodeURIComponent('现场工单')}&key=XJ0110`)
+    await openAddress(page, `${CLASS}?class=XCGL&navbartitle=${encodeURIComponent('现场工单')}&key=XJ0116`)
     const list = screen(page, CLASS)
     const badges = () => list.locator('.ltabs__tab').allTextContents()
     await expect.poll(badges).toEqual(['待派单3', '待接单3', '待处理3', '处理中26', '已处理2'])

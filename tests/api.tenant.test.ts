@@ -64,7 +64,7 @@ describe('the routes of the local tenant', () => {
   })
 
   it.each([
-    ['DiDiv/SpotPatrol/SpotPointRegListForLinJin', []],
+    ['DiDiv/StoreRoomQuery/HouseCombobox', []],
     ['DiDiv/Business/CustomerForLyInfo', { CustomerExtendList: [] }],
     ['DiDiv/StoreRoomQuery/ArticleInfoDetailed', { HouseStoreInfo: [], HouseOutInfo: [] }],
     ['DiDiv/CompanyWorkOrder/SerWorkOrderStateUpdate', ''],
@@ -76,7 +76,7 @@ describe('the routes of the local tenant', () => {
   })
 
   it('hand out a fresh empty value each time, so one caller cannot fill it for the next', () => {
-    const { handler } = routes.get('DiDiv/SpotPatrol/SpotPointRegListForLinJin')!
+    const { handler } = routes.get('DiDiv/StoreRoomQuery/HouseCombobox')!
     ;(handler({}) as { Data: unknown[] }).Data.push('x')
     expect(handler({})).toMatchObject({ Data: [] })
   })

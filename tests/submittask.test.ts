@@ -10,31 +10,13 @@ import { flushPromises } from './helpers/page'
 import { useScreens } from './helpers/screens'
 import { navCalls } from './setup'
 import { uiLog } from './fakes/ui'
+import { pickers } from './helpers/fakeUploadxj'
 
 vi.mock('@/platform/system', () => ({ getDeviceInfo: vi.fn() }))
 vi.mock('@/platform/scanner', () => ({ scanCode: vi.fn() }))
 
 // The three photo pickers in the order the screen lays them out: abnormal, rectification, normal.
-const pickers = vi.hoisted(() => ({ made: 0, imgs: [[], [], []] as string[][], uploading: [0, 0, 0], saved: [0, 0, 0] }))
-vi.mock('@/components/uploadxj/index.vue', async () => {
-  const { defineComponent: define } = await import('vue')
-  return {
-    default: define({
-      name: 'FakeUploadxj',
-      setup(_, { expose }) {
-        const i = pickers.made++ % 3
-        expose({
-          load: () => ({ max: 10, num: pickers.imgs[i].length, imgs: [...pickers.imgs[i]] }),
-          saved: () => void pickers.saved[i]++,
-          get uploadingfile() {
-            return pickers.uploading[i]
-          },
-        })
-        return () => null
-      },
-    }),
-  }
-})
+vi.mock('@/components/uploadxj/index.vue', () => import('./helpers/fakeUploadxj'))
 
 const REG = 'DiDiv/SpotPatrol/SpotPointRegInfoForRegID'
 const SUBMIT = 'DiDiv/SpotPatrol/SpotPointRegInfoTJ'
@@ -47,7 +29,7 @@ const registration = (over: Record<string, unknown> = {}) =>
 let tenant: FakeTenant
 beforeEach(() => {
   globalData.Token = 'session-token'
-  Object.assign(pickers, { made: 0, imgs: [[], [], []], uploading: [0, 0, 0], saved: [0, 0, 0] })
+  pickers.reset()
   vi.mocked(getDeviceInfo).mockResolvedValue({ platform: 'android', model: 'test', system: '14' })
   fakeNative({ 'nfc.start': { state: 'on' }, 'nfc.stop': null, 'permission.check': { granted: true } })
 })

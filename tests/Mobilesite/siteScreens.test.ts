@@ -47,7 +47,7 @@ describe('the work orders of a class', () => {
   const page = (tab: string, index: number, size: number) => Array.from({ length: size }, (_, i) => order(index * 100 + i, `${tab}-${index}-${i}`))
   const addresses = (w: { findAll(s: string): Array<{ text(): string }> }) => w.findAll('.worow__addr').map((a) => a.text())
   const badges = (w: { findAll(s: string): Array<{ text(): string }> }) => w.findAll('.ltabs__tab').map((t) => t.text())
-  const open = () => mountPage(ClassList, '/pages/Mobilesite/customSpot?class=XCGL&navbartitle=现场工单&key=XJ0110')
+  const open = () => mountPage(ClassList, '/pages/Mobilesite/customSpot?class=XCGL&navbartitle=现场工单&key=XJ0116')
 
   it('reload on a reported action from page 1 of the same tab, each order once, with the new counts', async () => {
     let pending = 26

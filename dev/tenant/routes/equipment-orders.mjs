@@ -141,9 +141,59 @@ function saveReadings(data, kind, body, log) {
   return ok(null, '保存成功')
 }
 
+/** The equipment faults and inspection anomalies waiting for dispatch (class 1). */
+export const equipmentPending = ({ body, data }) => ok(Number(body.ClassID) === 1 ? pendingRows(data) : [], '获取成功')
+
+/** An equipment fault or anomaly dispatched to a person, as a work order waiting for acceptance. */
+export function equipmentDispatch({ body, user, data, log }) {
+  const item = pendingOf(data, body.RegID, String(body.Sname ?? ''))
+  if (!item) return fail('该事项已派单或不存在')
+  if (item.source.refuseDispatch) return fail(item.source.refuseDispatch)
+  if (!person(data, body.UserID)) return fail('接单人不存在')
+  const e = equipmentById(data, item.equipmentId)
+  const id = nextId(data)
+  const stamp = localStamp()
+  const o = {
+    ID: id,
+    OrderNO: `SB${stamp.slice(0, 10).replaceAll('-', '')}${String(id).padStart(4, '0')}`,
+    AreaType: '设备',
+    AreaNO: 'YGHY',
+    ContractID: 0,
+    fullpath: e?.FullPath ?? '',
+    CustomerName: '',
+    TelNO: '',
+    Urgency: 2,
+    ItemNameFirst: '设备维修',
+    ItemNameTwo: item.from,
+    WorkTypeName: '设备维修',
+    SerInfo: item.info,
+    ExpectStartTime: '',
+    ExpectEndTime: '',
+    Submitter: user.ID,
+    SubmitTime: `${stamp}:00`,
+    WorkState: STATE.accept,
+    Dispatcher: user.ID,
+    Pending: { UserID: Number(body.UserID), AcceptType: '派单', AcceptID: nextId(data) },
+    DispatchAt: Date.now(),
+    AttachmentList: [...item.photos],
+    Assistants: [],
+    Items: [],
+    Materials: [],
+    Timeline: [],
+    SBGL: true,
+  }
+  addStep(o, '创建工单', { 创建人: user.UserName })
+  addStep(o, '派单', { 派单人: user.UserName, 接单人: nameOf(data, body.UserID) })
+  svc(data).orders.push(o)
+  item.source.dispatched = true
+  if (body.Sname === FAULT) item.source.State = 1
+  log(`${body.Sname} ${body.RegID} dispatched to ${body.UserID} as order ${id}`)
+  return ok(null, '派单成功')
+}
+
 export default function register(r) {
   // --- pending items and their dispatch ------------------------------------------------------------
-  r.auth('DiDiv/SpotEquip/PendingList', ({ body, data }) => ok(Number(body.ClassID) === 1 ? pendingRows(data) : [], '获取成功'))
+  r.auth('DiDiv/SpotEquip/PendingList', equipmentPending)
 
   r.auth('DiDiv/SpotEquip/GetPendingFault', ({ body, data }) => {
     const f = equip(data).faults.find((x) => same(x.ID, body.RegID))
@@ -157,51 +207,7 @@ export default function register(r) {
     ok(allGroups(data).map((g) => ({ label: g.label, children: g.members.map((id) => ({ label: nameOf(data, id), value: id })) }))),
   )
 
-  r.auth('DiDiv/SpotEquip/OrderReceiving', ({ body, user, data, log }) => {
-    const item = pendingOf(data, body.RegID, String(body.Sname ?? ''))
-    if (!item) return fail('该事项已派单或不存在')
-    if (item.source.refuseDispatch) return fail(item.source.refuseDispatch)
-    if (!person(data, body.UserID)) return fail('接单人不存在')
-    const e = equipmentById(data, item.equipmentId)
-    const id = nextId(data)
-    const stamp = localStamp()
-    const o = {
-      ID: id,
-      OrderNO: `SB${stamp.slice(0, 10).replaceAll('-', '')}${String(id).padStart(4, '0')}`,
-      AreaType: '设备',
-      AreaNO: 'YGHY',
-      ContractID: 0,
-      fullpath: e?.FullPath ?? '',
-      CustomerName: '',
-      TelNO: '',
-      Urgency: 2,
-      ItemNameFirst: '设备维修',
-      ItemNameTwo: item.from,
-      WorkTypeName: '设备维修',
-      SerInfo: item.info,
-      ExpectStartTime: '',
-      ExpectEndTime: '',
-      Submitter: user.ID,
-      SubmitTime: `${stamp}:00`,
-      WorkState: STATE.accept,
-      Dispatcher: user.ID,
-      Pending: { UserID: Number(body.UserID), AcceptType: '派单', AcceptID: nextId(data) },
-      DispatchAt: Date.now(),
-      AttachmentList: [...item.photos],
-      Assistants: [],
-      Items: [],
-      Materials: [],
-      Timeline: [],
-      SBGL: true,
-    }
-    addStep(o, '创建工单', { 创建人: user.UserName })
-    addStep(o, '派单', { 派单人: user.UserName, 接单人: nameOf(data, body.UserID) })
-    svc(data).orders.push(o)
-    item.source.dispatched = true
-    if (body.Sname === FAULT) item.source.State = 1
-    log(`${body.Sname} ${body.RegID} dispatched to ${body.UserID} as order ${id}`)
-    return ok(null, '派单成功')
-  })
+  r.auth('DiDiv/SpotEquip/OrderReceiving', equipmentDispatch)
 
   // --- equipment work orders -----------------------------------------------------------------------
   r.auth('DiDiv/ReportSer/MyWorkInfoForSBGL', ({ body, user, data }) => {

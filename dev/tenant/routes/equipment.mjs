@@ -103,11 +103,42 @@ function taskCounts(data, classId) {
   }
 }
 
+/** An equipment by its code, in a list of one; an empty list for a code of none. */
+export function equipmentInfo({ body, data }) {
+  const e = equipmentByCode(data, body.EquipNo)
+  return ok(e ? [{ ID: e.ID, EquipNo: e.EquipNo, FullPath: e.FullPath, UserName: e.UserName }] : [], '获取成功')
+}
+
+/** One scheduled equipment task with its check items. */
+export function equipmentTaskInfo({ body, data }) {
+  const t = taskById(data, body.RID)
+  if (!t || !same(t.ClassID, body.ClassID)) return fail('任务不存在')
+  const e = equipmentById(data, t.EquipID)
+  const info = { ...taskRow(data, t), EquipNo: e?.EquipNo ?? '', RegMX: t.RegMX.map((i) => ({ ...i })) }
+  if (t.done) Object.assign(info, { Photo: t.Photo ?? '', Demo: t.Demo ?? '' })
+  return ok(info, '获取成功')
+}
+
+/** The result of an equipment inspection task. */
+export function equipmentTaskResult({ body, data, log }) {
+  const t = taskById(data, body.RegID)
+  if (!t || !same(t.ClassID, 1)) return fail('任务不存在')
+  if (t.done) return fail('该巡检任务已提交')
+  if (t.refuseFirstSubmit) {
+    const msg = t.refuseFirstSubmit
+    delete t.refuseFirstSubmit
+    return fail(msg)
+  }
+  const info = Array.isArray(body.Info) ? body.Info : []
+  for (const item of t.RegMX) item.State = Number(info.find((i) => same(i.ID, item.MID))?.State ?? 0)
+  const img = Array.isArray(body.Catch?.Img) ? body.Catch.Img.filter((p) => typeof p === 'string') : []
+  Object.assign(t, { done: true, Demo: String(body.Catch?.Note ?? ''), Photo: img.join(','), SubmitTime: localStamp() })
+  log(`inspection task ${t.RID} submitted, ${t.RegMX.filter((i) => i.State !== 0).length} abnormal`)
+  return ok(null, '提交成功')
+}
+
 export default function register(r) {
-  r.auth('DiDiv/SpotEquip/GetEquipInfo', ({ body, data }) => {
-    const e = equipmentByCode(data, body.EquipNo)
-    return ok(e ? [{ ID: e.ID, EquipNo: e.EquipNo, FullPath: e.FullPath, UserName: e.UserName }] : [], '获取成功')
-  })
+  r.auth('DiDiv/SpotEquip/GetEquipInfo', equipmentInfo)
 
   // --- dashboards ---------------------------------------------------------------------------------
   r.auth('DiDiv/SpotEquip/SpotEquipmentStateForBY', ({ data }) => ok(counts(data, '待保养'), '获取成功'))
@@ -119,14 +150,7 @@ export default function register(r) {
   // The patrol routes answer this path too and hand classes 0 and 1 over to equipmentTaskList.
   r.auth('DiDiv/SpotEquip/GetAppletRegList', equipmentTaskList)
 
-  r.auth('DiDiv/SpotEquip/GetAppletRegInfo', ({ body, data }) => {
-    const t = taskById(data, body.RID)
-    if (!t || !same(t.ClassID, body.ClassID)) return fail('任务不存在')
-    const e = equipmentById(data, t.EquipID)
-    const info = { ...taskRow(data, t), EquipNo: e?.EquipNo ?? '', RegMX: t.RegMX.map((i) => ({ ...i })) }
-    if (t.done) Object.assign(info, { Photo: t.Photo ?? '', Demo: t.Demo ?? '' })
-    return ok(info, '获取成功')
-  })
+  r.auth('DiDiv/SpotEquip/GetAppletRegInfo', equipmentTaskInfo)
 
   r.auth('DiDiv/SpotEquip/UpdAppletBYRegInfo', ({ body, data, log }) => {
     const t = taskById(data, body.RegID)
@@ -137,22 +161,7 @@ export default function register(r) {
     return ok(null, '接单成功')
   })
 
-  r.auth('DiDiv/SpotEquip/UpdAppletRegInfo', ({ body, data, log }) => {
-    const t = taskById(data, body.RegID)
-    if (!t || !same(t.ClassID, 1)) return fail('任务不存在')
-    if (t.done) return fail('该巡检任务已提交')
-    if (t.refuseFirstSubmit) {
-      const msg = t.refuseFirstSubmit
-      delete t.refuseFirstSubmit
-      return fail(msg)
-    }
-    const info = Array.isArray(body.Info) ? body.Info : []
-    for (const item of t.RegMX) item.State = Number(info.find((i) => same(i.ID, item.MID))?.State ?? 0)
-    const img = Array.isArray(body.Catch?.Img) ? body.Catch.Img.filter((p) => typeof p === 'string') : []
-    Object.assign(t, { done: true, Demo: String(body.Catch?.Note ?? ''), Photo: img.join(','), SubmitTime: localStamp() })
-    log(`inspection task ${t.RID} submitted, ${t.RegMX.filter((i) => i.State !== 0).length} abnormal`)
-    return ok(null, '提交成功')
-  })
+  r.auth('DiDiv/SpotEquip/UpdAppletRegInfo', equipmentTaskResult)
 
   // --- spot checks --------------------------------------------------------------------------------
   r.auth('DiDiv/SpotEquip/GetTemporary', ({ body, data }) => {

@@ -79,6 +79,22 @@ function resultKind(r) {
 
 const executedToday = (r) => executed(r) && r.result && String(when(r.result.ZXTime)).slice(0, 10) === today()
 
+/** The open registrations of the point a scanned code names, as the task service lists them. */
+export function patrolTasksByCode(ctx) {
+  const { body, data, user } = ctx
+  if (Number(body.ClassID) < 2) return equipmentTaskList(ctx)
+  if (Number(body.ClassID) !== 2 || !body.QRcodeNO) return ok([], '获取成功')
+  const point = pointByCode(data, body.QRcodeNO) ?? pointByCode(data, String(body.QRcodeNO).slice(8))
+  if (!point) return ok([], '获取成功')
+  const rows = patrol(data)
+    .registrations.filter((x) => x.SpotPointID === point.ID && !executed(x))
+    .map((x) => {
+      const b = batchOf(data, x.BatchID)
+      return { RID: x.ID, FullPath: x.PointFullPath, EarliestDate: when(b?.EarliestDate), LatestDate: when(x.LatestDate), BatchNO: b?.BatchNO ?? '', IsZj: x.UserID === user.ID ? 1 : 0, UserName: x.UserName, State: x.State }
+    })
+  return ok(rows, '获取成功')
+}
+
 export default function patrolRoutes(r) {
   // --- the hub's counts -------------------------------------------------------------------------
   r.auth('DiDiv/SpotPatrol/SpotPointRegTJ', ({ data, user }) => {
@@ -226,20 +242,7 @@ export default function patrolRoutes(r) {
 
   // The equipment task service looked up by a patrol point's number (the scan list); the
   // equipment classes 0 and 1 are the equipment routes' own.
-  r.auth('DiDiv/SpotEquip/GetAppletRegList', (ctx) => {
-    const { body, data, user } = ctx
-    if (Number(body.ClassID) < 2) return equipmentTaskList(ctx)
-    if (Number(body.ClassID) !== 2 || !body.QRcodeNO) return ok([], '获取成功')
-    const point = pointByCode(data, body.QRcodeNO) ?? pointByCode(data, String(body.QRcodeNO).slice(8))
-    if (!point) return ok([], '获取成功')
-    const rows = patrol(data)
-      .registrations.filter((x) => x.SpotPointID === point.ID && !executed(x))
-      .map((x) => {
-        const b = batchOf(data, x.BatchID)
-        return { RID: x.ID, FullPath: x.PointFullPath, EarliestDate: when(b?.EarliestDate), LatestDate: when(x.LatestDate), BatchNO: b?.BatchNO ?? '', IsZj: x.UserID === user.ID ? 1 : 0, UserName: x.UserName, State: x.State }
-      })
-    return ok(rows, '获取成功')
-  })
+  r.auth('DiDiv/SpotEquip/GetAppletRegList', patrolTasksByCode)
 
   // --- offline inspection ------------------------------------------------------------------------
   r.auth('DiDiv/SpotPatrolOffLine/SpotPointRegListForOffLine', ({ data, user }) => {

@@ -15,3 +15,8 @@ export interface ColumnData {
   categories: readonly string[]
   series: readonly ColumnSeries[]
 }
+
+/** A slice of a ring, with the text drawn at it (none draws no label). */
+export interface RingSlice extends PieEntry {
+  labelText?: string
+}
