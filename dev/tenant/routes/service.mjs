@@ -241,19 +241,24 @@ export function orderFor(data, id) {
   return o ? { o } : { reply: fail('工单不存在') }
 }
 
+/** The tabs of a work-order list with their counts, by the menu entry's class. */
+export function workTabs({ body, user, data }) {
+  const cls = String(body.Class ?? '')
+  const tabs = data.service.tabs[cls] ?? data.service.tabs['']
+  return ok(tabs.map((label) => ({ label, value: svc(data).orders.filter((o) => inTab(data, o, label === '待派单' ? '待派工' : label, cls, user.ID)).length })))
+}
+
+/** One page of a tab of a work-order list. */
+export function workRows({ body, user, data }) {
+  const cls = String(body.Class ?? '')
+  const rows = svc(data).orders.filter((o) => inTab(data, o, String(body.Filter ?? ''), cls, user.ID)).sort(byNewest)
+  return ok(pageOf(rows, body.PageIndex).map((o) => listRow(data, o, user.ID)))
+}
+
 export default function register(r) {
   // Tabs and counts of the work-order list, by the menu entry's class.
-  r.auth('DiDiv/ReportSer/MyWorkCount', ({ body, user, data }) => {
-    const cls = String(body.Class ?? '')
-    const tabs = data.service.tabs[cls] ?? data.service.tabs['']
-    return ok(tabs.map((label) => ({ label, value: svc(data).orders.filter((o) => inTab(data, o, label === '待派单' ? '待派工' : label, cls, user.ID)).length })))
-  })
-
-  r.auth('DiDiv/ReportSer/MyWorkInfo', ({ body, user, data }) => {
-    const cls = String(body.Class ?? '')
-    const rows = svc(data).orders.filter((o) => inTab(data, o, String(body.Filter ?? ''), cls, user.ID)).sort(byNewest)
-    return ok(pageOf(rows, body.PageIndex).map((o) => listRow(data, o, user.ID)))
-  })
+  r.auth('DiDiv/ReportSer/MyWorkCount', workTabs)
+  r.auth('DiDiv/ReportSer/MyWorkInfo', workRows)
 
   r.auth('DiDiv/ReportSer/SerWorkStatementCount', ({ body, data }) => {
     if (!STATEMENT_TABS.includes(body.Filter)) return ok([])

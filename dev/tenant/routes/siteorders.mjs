@@ -6,24 +6,13 @@
 // seed/siteorders.json.
 //
 // Several endpoints here are shared with the service and equipment routes: for every other class
-// or kind this file hands the request to the handler that those files register.
+// or kind this file hands the request to those files' own handlers.
 import { ok, fail } from '../lib/envelope.mjs'
-import registerEquipment, { equipmentById, localStamp } from './equipment.mjs'
-import registerEquipmentOrders from './equipment-orders.mjs'
-import registerService, { STATE, byNewest, inTab, listRow, nameOf, same, svc } from './service.mjs'
+import { equipmentById, equipmentSpotCheck, equipmentSpotItems, localStamp } from './equipment.mjs'
+import { equipmentOwnOrders } from './equipment-orders.mjs'
+import { STATE, byNewest, inTab, listRow, nameOf, same, svc, workRows, workTabs } from './service.mjs'
 
 const PAGE = 20
-
-/** The handlers that another route file registers, by path. */
-function handlersOf(register) {
-  const table = {}
-  const keep = (path, handler) => (table[path] = handler)
-  register({ open: keep, auth: keep, raw: () => {} })
-  return table
-}
-const service = handlersOf(registerService)
-const equipmentOrders = handlersOf(registerEquipmentOrders)
-const equipment = handlersOf(registerEquipment)
 
 const site = (data) => data.siteorders
 const siteClass = (data, cls) => site(data).classes[String(cls ?? '')] ?? null
@@ -83,14 +72,14 @@ export default function register(r) {
     const { body, user, data } = ctx
     const cls = String(body.Class ?? '')
     const c = siteClass(data, cls)
-    if (!c) return service['DiDiv/ReportSer/MyWorkCount'](ctx)
+    if (!c) return workTabs(ctx)
     return ok(c.tabs.map((label) => ({ label, value: classOrders(data, cls, serverTab(label), user.ID).length })))
   })
 
   r.auth('DiDiv/ReportSer/MyWorkInfo', (ctx) => {
     const { body, user, data } = ctx
     const cls = String(body.Class ?? '')
-    if (!siteClass(data, cls)) return service['DiDiv/ReportSer/MyWorkInfo'](ctx)
+    if (!siteClass(data, cls)) return workRows(ctx)
     const rows = classOrders(data, cls, String(body.Filter ?? ''), user.ID).sort(byNewest)
     return ok(pageOf(rows, body.PageIndex).map((o) => ({ ...listRow(data, o, user.ID), ItemNameTwo: o.ItemNameTwo })))
   })
@@ -98,7 +87,7 @@ export default function register(r) {
   // The user's own site orders (kind 2) in hand, as acceptor or participant, newest first.
   r.auth('DiDiv/CompanyWorkOrder/SerMyWorkerGroupAndClerk', (ctx) => {
     const { body, user, data } = ctx
-    if (Number(body.Type) !== 2) return equipmentOrders['DiDiv/CompanyWorkOrder/SerMyWorkerGroupAndClerk'](ctx)
+    if (Number(body.Type) !== 2) return equipmentOwnOrders(ctx)
     const size = Math.max(1, Number(body.PageSize) || PAGE)
     const rows = svc(data)
       .orders.filter((o) => o.SiteClass !== undefined && inHand(o) && (same(o.Acceptor, user.ID) || isAssistant(o, user.ID)))
@@ -141,7 +130,7 @@ export default function register(r) {
   // ---- the temporary check ----
   r.auth('DiDiv/SpotEquip/GetTemporary', (ctx) => {
     const { body, data } = ctx
-    if (!same(body.ClassID, 0)) return equipment['DiDiv/SpotEquip/GetTemporary'](ctx)
+    if (!same(body.ClassID, 0)) return equipmentSpotItems(ctx)
     const e = equipmentById(data, body.EquipNo)
     if (!e) return fail('未找到设备')
     return ok(itemsOf(data, e.ID).map((i) => ({ SID: e.ID, panleID: `LS${e.ID}`, ClassID: 0, ...i })), '获取成功')
@@ -149,7 +138,7 @@ export default function register(r) {
 
   r.auth('DiDiv/SpotEquip/AddTemporaryReg', (ctx) => {
     const { body, data, log } = ctx
-    if (!isTemporary(data, body)) return equipment['DiDiv/SpotEquip/AddTemporaryReg'](ctx)
+    if (!isTemporary(data, body)) return equipmentSpotCheck(ctx)
     return saveTemporary(data, body, log)
   })
 }

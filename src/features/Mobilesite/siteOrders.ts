@@ -6,26 +6,23 @@ import type { WorkOrderRow } from '@/api/types/service'
 import { staticUrl } from '@/app/assets'
 import { textOf } from '@/app/reply'
 import type { ListState } from '@/app/usePagedList'
+import { SITE_CLASSES } from './siteClass'
 import { areaBadge, assigneeIcon, CUSTOM_DETAIL, formatAcceptTime, MY_DETAIL, urgencyPicture, userTypeText, type RowTarget } from '@/features/service/rows'
 
 // ---- the site classes ----
 
-const CLASSES: Record<string, { shown: string; icon: string }> = {
-  安保: { shown: '安保巡检', icon: 'image/anbao.png' },
-  保洁: { shown: '保洁巡检', icon: 'image/baojie.png' },
-  绿化: { shown: '绿化巡检', icon: 'image/lvhua.png' },
-}
+/** A site class by its short name ("安保", "保洁", "绿化"), as the orders and the summary name it. */
+const byLabel = (label: unknown) => (typeof label === 'string' && label !== '' ? SITE_CLASSES.find((c) => c.sname === `${label}巡检`) : undefined)
 
-/** The icon of a site class ("安保", "保洁", "绿化"); none for another word. */
+/** The icon of a site class; none for another word. */
 export function classIcon(label: unknown): string {
-  const c = typeof label === 'string' ? CLASSES[label] : undefined
+  const c = byLabel(label)
   return c ? staticUrl(c.icon) : ''
 }
 
 /** A site class as a longer text ("安保" → "安保巡检"); another word stays as it is. */
 export function classText(label: unknown): string {
-  const text = textOf(label)
-  return CLASSES[text]?.shown ?? text
+  return byLabel(label)?.sname ?? textOf(label)
 }
 
 // ---- the user's own site orders ----
