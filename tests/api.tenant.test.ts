@@ -64,7 +64,7 @@ describe('the routes of the local tenant', () => {
 
   it.each([
     ['DiDiv/SpotPatrol/SpotPointRegListForLinJin', []],
-    ['DiDiv/Business/CustomerForLyInfo', { CustomerExtendList: [] }],
+    ['DiDiv/SpotPatrol/LjRegInfoForRegID', { spruList: [] }],
     ['DiDiv/StoreRoomQuery/ArticleInfoDetailed', { HouseStoreInfo: [], HouseOutInfo: [] }],
     ['DiDiv/CompanyWorkOrder/SerWorkOrderStateUpdate', ''],
     ['DiDiv/SpotQuality/SpotQualityRegInfoPD', 0],
