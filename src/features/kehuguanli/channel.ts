@@ -62,6 +62,7 @@ export function onOpenerRecord<T>(channel: string, receive: (record: T) => void)
   })
   onUnload(() => {
     take(receivers, page.id, channel)
-    take(waiting, page.id, channel)
+    // Nothing more is delivered to a closed screen, on any channel.
+    waiting.delete(page.id)
   })
 }
