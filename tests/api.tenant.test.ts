@@ -65,7 +65,7 @@ describe('the routes of the local tenant', () => {
   it.each([
     ['DiDiv/SpotPatrol/SpotPointRegListForLinJin', []],
     ['DiDiv/SpotPatrol/LjRegInfoForRegID', { spruList: [] }],
-    ['DiDiv/StoreRoomQuery/ArticleInfoDetailed', { HouseStoreInfo: [], HouseOutInfo: [] }],
+    ['DiDiv/SpotQuality/SpotQualityRegInfoYWCDetails', { spruList: [] }],
     ['DiDiv/CompanyWorkOrder/SerWorkOrderStateUpdate', ''],
     ['DiDiv/SpotQuality/SpotQualityRegInfoPD', 0],
   ])('answer %s from the catalogue, for a signed-in user, with an empty reply', (path, Data) => {

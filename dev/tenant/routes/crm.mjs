@@ -37,6 +37,7 @@ function crm(data) {
     for (const e of c.pool) for (const k of ['GJTime1', 'GBTime', 'CJTime', 'EndT', 'GQSJ']) if (e[k]) e[k] = stamp(e[k])
     for (const p of c.plans) p.Day = stamp(p.Day)
     for (const r of c.progress) r.GjTime = stamp(r.GjTime)
+    for (const l of c.life) l.At = stamp(l.At)
     c.nextId = 20000
     c.fixed = true
   }
@@ -51,6 +52,8 @@ const projectOf = (c, id) => c.projects.find((p) => same(p.ProjectID, id))
 const clueOf = (c, id) => c.clues.find((x) => same(x.ID, id))
 const myProjects = (c, user, businessId) => c.projects.filter((p) => same(p.BusinessID, businessId) && p.users.includes(user.ID))
 const projectRow = (p) => ({ ProjectID: p.ProjectID, ProjectName: p.ProjectName })
+const userName = (data, id) => data.users.find((u) => u.ID === id)?.UserName ?? ''
+const lifeOf = (c, user, entry, CZ) => c.life.push({ PoolID: entry.ID, UserID: user.ID, CZ, At: now() })
 
 /** The stored record of a customer as the screens get it: the base fields and any further ones. */
 function customerInfo(x) {
@@ -117,6 +120,7 @@ function recordFollowUp(c, user, entry, body) {
   c.progress.push({ PoolID: entry.ID, UserID: user.ID, GjTime: at, FollowMethod: body.FollowMethod, Inquiry: text(body.CustomerProgress.Inquiry), Reply: text(body.CustomerProgress.Reply) })
   entry.GJTime1 = at
   c.followUps = (c.followUps ?? 0) + 1
+  lifeOf(c, user, entry, `${body.FollowMethod}跟进`)
   if (Number(body.IsCheck) === 1) {
     c.plans.push({ ID: nextId(c), PoolID: entry.ID, Day: body.CustomerProgress2.SubmitTime2, Inquiry: text(body.CustomerProgress2.Inquiry2), Done: false })
   }
@@ -224,6 +228,7 @@ export default function register(r) {
     for (const id of ids) {
       const entry = { ID: nextId(c), CustomerID: x.ID, ProjectID: Number(id), BusinessID: Number(body.BusinessID), OwnerID: user.ID, State: 0, ClueID: Number(body.ClueID) || 0, ChangeNote: '', EndT: `${addDays(today(), 30)} 18:00:00` }
       c.pool.push(entry)
+      lifeOf(c, user, entry, '登记客户')
       recordFollowUp(c, user, entry, body)
     }
     c.registered = (c.registered ?? 0) + 1
@@ -253,26 +258,161 @@ export default function register(r) {
     const x = customerOf(c, e.CustomerID)
     if (x && !x.extendLocked) storeExtend(x, body.BusinessID, body.CustomerExtendList)
     Object.assign(e, { OwnerID: user.ID, State: 0, ClueID: Number(body.ClueID) || 0, ChangeNote: '', GQSJ: '', EndT: `${addDays(today(), 30)} 18:00:00` })
+    lifeOf(c, user, e, '领取客户')
     recordFollowUp(c, user, e, body)
     c.claimed = (c.claimed ?? 0) + 1
     return ok('', '领取成功')
   })
 
-  r.auth('DiDiv/Business/CustomerListGJTJ', ({ data, user, body }) => {
+  /** A follow-up of an own customer: of a planned to-do (reply and clue required) or from my customers. */
+  const followUp = (todo) => ({ data, user, body }) => {
     const c = crm(data)
     const e = ownEntry(c, user, body)
-    if (!e) return fail('该客户不在您的跟进中')
+    if (!e || !same(e.CustomerID, body.ID)) return fail('该客户不在您的跟进中')
     const problem = followUpProblem(c, body)
     if (problem) return fail(problem)
     if (!text(body.CustomerProgress.Reply)) return fail('请填写客户回复')
     if (!same(body.ClueID, 0) && !clueOf(c, body.ClueID)) return fail('渠道人员不存在')
-    const x = customerOf(c, e.CustomerID)
-    if (x && !x.extendLocked) storeExtend(x, body.BusinessID, body.CustomerExtendList)
-    e.ClueID = Number(body.ClueID) || 0
+    if (todo) {
+      const x = customerOf(c, e.CustomerID)
+      if (x && !x.extendLocked) storeExtend(x, body.BusinessID, body.CustomerExtendList)
+      e.ClueID = Number(body.ClueID) || 0
+    }
     const plan = c.plans.find((p) => same(p.ID, body.CustomerProgressID) && same(p.PoolID, e.ID))
     if (plan) plan.Done = true
     recordFollowUp(c, user, e, body)
     return ok('', '跟进成功')
+  }
+  r.auth('DiDiv/Business/CustomerListGJTJ', followUp(true))
+  r.auth('DiDiv/Business/CustomerListGJForMe', followUp(false))
+
+  // ---- my customers ---------------------------------------------------------------------------
+  r.auth('DiDiv/Business/CustomerListForMe', ({ data, user, body }) => {
+    const c = crm(data)
+    if (!unitOf(c, user, body.BusinessID)) return fail('无权查看该业务单元')
+    const state = Number(body.CheckState)
+    const rows = c.pool.filter((e) => e.OwnerID === user.ID && same(e.BusinessID, body.BusinessID) && e.State === state && (same(body.ProjectID, 0) || same(e.ProjectID, body.ProjectID)))
+    const order = body.OrderByProgressTime === '倒序' ? -1 : 1
+    rows.sort((a, b) => order * String(a.GJTime1 ?? '').localeCompare(String(b.GJTime1 ?? '')))
+    return ok(rows.map((e) => poolRow(c, e)), '获取成功')
+  })
+
+  r.auth('DiDiv/Business/CustomerProgressListForMe', ({ data, user, body }) => {
+    const c = crm(data)
+    const size = Math.max(1, Number(body.PageSize) || 20)
+    const page = Math.max(1, Number(body.PageSum) || 1)
+    const mine = c.progress
+      .filter((r) => r.UserID === user.ID && c.pool.some((e) => same(e.ID, r.PoolID) && same(e.BusinessID, body.BusinessID)))
+      .sort((a, b) => String(b.GjTime).localeCompare(String(a.GjTime)))
+    const rows = mine.slice((page - 1) * size, page * size).map((r) => {
+      const e = c.pool.find((x) => same(x.ID, r.PoolID))
+      return { CustomerName: customerOf(c, e.CustomerID)?.Name ?? '', FollowMethod: r.FollowMethod, GjTime: r.GjTime, ProjectName: projectOf(c, e.ProjectID)?.ProjectName ?? '', Inquiry: r.Inquiry, Reply: r.Reply }
+    })
+    return ok(rows, '获取成功')
+  })
+
+  r.auth('DiDiv/Business/CustomerToOffForPoolID', ({ data, user, body }) => {
+    const c = crm(data)
+    const e = c.pool.find((x) => same(x.ID, body.PoolID))
+    if (!e || e.OwnerID !== user.ID || e.State !== 0 || !same(e.BusinessID, body.BusinessID) || !same(e.ProjectID, body.ProjectID) || !same(e.CustomerID, body.CustomerID)) return fail('该客户不在您的跟进中')
+    const at = now()
+    let done
+    if (body.CzType !== undefined) {
+      if (body.CzType === 'FQ') {
+        Object.assign(e, { State: 'pool', OwnerID: null, GQSJ: at, ChangeNote: '放弃跟进' })
+        done = '放弃成功'
+      } else if (body.CzType === 'GB') {
+        Object.assign(e, { State: 10, GBTime: at, ChangeNote: '关闭客户' })
+        done = '关闭成功'
+      } else return fail('操作类型错误')
+      lifeOf(c, user, e, body.CzType === 'FQ' ? '放弃客户' : '关闭客户')
+    } else {
+      const type = Number(body.PoolChangeType)
+      const note = text(body.ChangeNote)
+      if (type !== 10 && type !== 9) return fail('操作类型错误')
+      if (!note.trim()) return fail(type === 10 ? '请填写关闭原因' : '请填写成交记录')
+      Object.assign(e, type === 10 ? { State: 10, GBTime: at, ChangeNote: note } : { State: 9, CJTime: at, ChangeNote: note })
+      if (type === 9) c.deals = (c.deals ?? 0) + 1
+      lifeOf(c, user, e, type === 10 ? '关闭客户' : '成交')
+      done = type === 10 ? '关闭成功' : '成交成功'
+    }
+    for (const p of c.plans) if (same(p.PoolID, e.ID)) p.Done = true
+    return ok('', done)
+  })
+
+  r.auth('DiDiv/Business/ExtendListSave', ({ data, user, body }) => {
+    const c = crm(data)
+    if (!unitOf(c, user, body.BusinessID)) return fail('无权操作该业务单元')
+    const x = customerOf(c, body.ID)
+    if (!x) return fail('客户不存在')
+    if (x.extendLocked) return fail('该客户的扩展信息不可修改')
+    if (!Array.isArray(body.CustomerExtendList)) return fail('扩展信息格式错误')
+    storeExtend(x, body.BusinessID, body.CustomerExtendList)
+    return ok('', '保存成功')
+  })
+
+  r.auth('DiDiv/Business/GetProgressListForMeCustomerID', ({ data, body }) => {
+    const c = crm(data)
+    const e = c.pool.find((x) => same(x.ID, body.PoolID) && same(x.CustomerID, body.CustomerID))
+    if (!e) return ok([], '获取成功')
+    const unit = c.units.find((u) => same(u.BusinessID, e.BusinessID))
+    const rows = c.progress
+      .filter((r) => same(r.PoolID, e.ID))
+      .sort((a, b) => String(b.GjTime).localeCompare(String(a.GjTime)))
+      .map((r) => ({ GjTime: r.GjTime, FollowMethod: r.FollowMethod, Inquiry: r.Inquiry, Reply: r.Reply, ProjectName: projectOf(c, e.ProjectID)?.ProjectName ?? '', GjPepple: userName(data, r.UserID), Business: unit?.Business ?? '' }))
+    return ok(rows, '获取成功')
+  })
+
+  r.auth('DiDiv/Business/CustomerLineLifeForPoolID', ({ data, body }) => {
+    const c = crm(data)
+    const e = c.pool.find((x) => same(x.ID, body.PoolID) && same(x.BusinessID, body.BusinessID))
+    if (!e) return ok([], '获取成功')
+    const project = projectOf(c, e.ProjectID)?.ProjectName ?? ''
+    const rows = c.life.filter((l) => same(l.PoolID, e.ID)).map((l) => ({ ProjectName: project, CZR: userName(data, l.UserID), CZ: `${l.CZ}（${l.At}）` }))
+    return ok(rows, '获取成功')
+  })
+
+  // ---- CRM projects ---------------------------------------------------------------------------
+  const PROJECT_FIELDS = ['ProjectName', 'Province', 'City', 'District', 'LinkName', 'LinkTel', 'LinkJob', 'LandArea', 'Floor', 'CarNO', 'Note']
+  const projectProblem = (body) => {
+    const rules = [['ProjectName', '请输入项目名称'], ['Province', '请输入省'], ['City', '请输入市'], ['District', '请选择区'], ['LandArea', '请填写占地面积'], ['Floor', '请填写楼栋数']]
+    for (const [f, msg] of rules) if (!text(body[f]).trim()) return msg
+    if (![0, 1].includes(body.Fire) || ![0, 1].includes(body.Part)) return '消防与停车场只能为 1 或 0'
+    return null
+  }
+  const takeProject = (record, body) => {
+    for (const f of PROJECT_FIELDS) record[f] = body[f] ?? ''
+    record.Fire = body.Fire
+    record.Part = body.Part
+  }
+
+  r.auth('DiDiv/Business/GetCrm_ProjectList', ({ data }) => ok(crm(data).crmProjects.map((p) => ({ ID: p.ID, ProjectName: p.ProjectName, LandArea: p.LandArea, Floor: p.Floor })), '获取成功'))
+
+  r.auth('DiDiv/Business/GetCrm_ProjectInfo', ({ data, body }) => {
+    const p = crm(data).crmProjects.find((x) => same(x.ID, body.ID))
+    return p ? ok([{ ...p }], '获取成功') : fail('项目不存在')
+  })
+
+  r.auth('DiDiv/Business/Crm_ProjectAdd', ({ data, body }) => {
+    const c = crm(data)
+    if (!same(body.ID, 0)) return fail('新增项目的编号须为 0')
+    const problem = projectProblem(body)
+    if (problem) return fail(problem)
+    if (c.crmProjects.some((p) => p.ProjectName === text(body.ProjectName).trim())) return fail('项目名称已存在')
+    const record = { ID: nextId(c), CreateTime: now() }
+    takeProject(record, body)
+    c.crmProjects.push(record)
+    return ok('', '添加成功')
+  })
+
+  r.auth('DiDiv/Business/Crm_ProjectUpdate', ({ data, body }) => {
+    const c = crm(data)
+    const record = c.crmProjects.find((x) => same(x.ID, body.ID))
+    if (!record) return fail('项目不存在')
+    const problem = projectProblem(body)
+    if (problem) return fail(problem)
+    takeProject(record, body)
+    return ok('', '修改成功')
   })
 
   // ---- channel persons ------------------------------------------------------------------------

@@ -31,3 +31,5 @@ export function useCustomerFile(page: Pick<PageInstance, 'alive'>, extendReadOnl
 
   return { record, ext, load }
 }
+
+export type CustomerFile = ReturnType<typeof useCustomerFile>

@@ -14,7 +14,8 @@ import { toast } from '@/platform/ui'
 export const LEAVE_DELAY_MS = 1000
 const log = logger('features/kehuguanli')
 
-export function useSaveAndLeave() {
+/** `delayMs`: how long after the reply the events go out and the screen goes back. */
+export function useSaveAndLeave(delayMs = LEAVE_DELAY_MS) {
   const page = usePage()
   const lock = useActionLock()
   const leaving = ref(false)
@@ -24,7 +25,7 @@ export function useSaveAndLeave() {
   /** Runs a whole submit (its checks and its request) under the lock; after a success nothing runs. */
   const run = <T>(job: () => Promise<T>) => (leaving.value ? Promise.resolve(undefined) : lock.run(job))
 
-  /** Sends the save, inside `run`; on "y" shows its message, and a second later raises `events` and goes back. */
+  /** Sends the save, inside `run`; on "y" shows its message, and after the delay raises `events` and goes back. */
   async function send(request: () => Promise<ReplyEnvelope>, events: readonly string[]): Promise<boolean> {
     let res: ReplyEnvelope
     try {
@@ -49,7 +50,7 @@ export function useSaveAndLeave() {
       pending = null
       raise()
       if (page.alive) navigateBack().catch((err) => log.warn('back failed', err))
-    }, LEAVE_DELAY_MS)
+    }, delayMs)
     return true
   }
 
