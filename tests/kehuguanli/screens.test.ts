@@ -12,10 +12,10 @@ import Claim from '@/pages/kehuguanli/kehuguanli/kehulingqu/editkehu.vue'
 import PoolList from '@/pages/kehuguanli/kehuguanli/kehulingqu/lists.vue'
 import Todo from '@/pages/kehuguanli/kehuguanli/daibaninfo.vue'
 import Clue from '@/pages/kehuguanli/kehuguanli/qudaoshezhi/addinfo.vue'
-import DaySheet from '@/pages/kehuguanli/kehuguanli/parts/DaySheet.vue'
 import { hear } from '../helpers/bus'
 import { fakeTenant, n, y, type FakeTenant } from '../helpers/fakeTenant'
 import { flushPromises } from '../helpers/page'
+import { button, extLine, line, pickDay, pickIn, tap, type } from './drive'
 import { useScreens } from '../helpers/screens'
 import { uiLog } from '../fakes/ui'
 import { navCalls } from '../setup'
@@ -63,38 +63,6 @@ beforeEach(() => {
 })
 afterEach(() => vi.useRealTimers())
 
-// ---- driving the screens ---------------------------------------------------------------------
-
-const line = (w: VueWrapper, label: string) => {
-  return w.findAll('.van-field').filter((f) => f.find('.van-field__label').exists() && f.find('.van-field__label').text() === label.trim())
-}
-/** A line of the extension fields, by its label. */
-const extLine = (w: VueWrapper, label: string) => w.findAll('.aform__row').filter((r) => r.find('.aform__label').text().replace('*', '') === label)
-async function type(w: VueWrapper, label: string, text: string, nth = 0) {
-  const box = (line(w, label)[nth] ?? extLine(w, label)[nth]).find('input, textarea')
-  await box.setValue(text)
-  await box.trigger('blur')
-}
-async function pickIn(w: VueWrapper, label: string, index: number, nth = 0) {
-  await line(w, label)[nth].trigger('click')
-  await flushPromises()
-  const open = w.findAllComponents(OptionSheet).find((s) => s.props('show'))
-  if (!open) throw new Error(`no picker opened by ${label}`)
-  // As the sheet's own confirm does: it closes, then reports the pick.
-  open.vm.$emit('update:show', false)
-  open.vm.$emit('confirm', index)
-  await flushPromises()
-}
-async function pickDay(w: VueWrapper, label: string, day: string) {
-  await line(w, label)[0].trigger('click')
-  w.findAllComponents(DaySheet).find((s) => s.props('show'))!.vm.$emit('confirm', day)
-  await flushPromises()
-}
-const button = (w: VueWrapper, text: string) => w.findAll('button').find((b) => b.text() === text)!
-async function tap(w: VueWrapper, text: string) {
-  await button(w, text).trigger('click')
-  await flushPromises()
-}
 async function fillFollowUp(w: VueWrapper, { reply = '' } = {}) {
   await pickIn(w, '跟进方式：', 0)
   await type(w, '跟进内容：', '首次来电')
