@@ -6,6 +6,7 @@ import { mkdirSync } from 'node:fs'
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { openApp, openByAddress, requestsTo, resetTenant, signedIn, signIn, useBrowser, waitForPath } from './harness'
+import { CLAIM, CLUE, counters, extField, field, HOME, openHome, pick, POOL, REGISTER, screen, toastShown } from './crmRoad'
 
 useBrowser()
 beforeEach(async () => {
@@ -15,33 +16,6 @@ beforeEach(async () => {
 const SHOTS = '.tmp/shots/crm'
 mkdirSync(SHOTS, { recursive: true })
 const shot = (page: Page, name: string) => page.screenshot({ path: `${SHOTS}/${name}.png` })
-
-const HOME = 'pages/kehuguanli/kehuguanli/index'
-const REGISTER = 'pages/kehuguanli/kehuguanli/xinzengkehu'
-const CLUE = 'pages/kehuguanli/kehuguanli/qudaoshezhi/addinfo'
-const POOL = 'pages/kehuguanli/kehuguanli/kehulingqu/lists'
-const CLAIM = 'pages/kehuguanli/kehuguanli/kehulingqu/editkehu'
-const screen = (page: Page, path: string) => page.locator(`section.page[data-page="${path}"]`).last()
-const toastShown = (page: Page, text: string) => page.locator('.van-toast__text').filter({ hasText: new RegExp(`^${text}$`) }).first().waitFor({ state: 'visible' })
-const field = (scope: Locator, label: string) => scope.locator('.van-field').filter({ has: scope.page().locator('.van-field__label', { hasText: label }) })
-const extField = (scope: Locator, label: string) => scope.locator('.aform__row').filter({ has: scope.page().locator('.aform__label', { hasText: label }) })
-
-/** Picks an entry of the bottom picker that is open, then confirms. */
-async function pick(page: Page, text: string) {
-  const picker = page.locator('.van-popup--bottom:visible .van-picker')
-  await picker.locator('.van-picker-column__item', { hasText: text }).first().click()
-  await page.waitForTimeout(400)
-  await picker.getByRole('button', { name: '确认' }).click()
-}
-
-async function openHome(page: Page) {
-  await openByAddress(page, `${HOME}?navbartitle=${encodeURIComponent('客户管理')}&key=KH0101`)
-  const home = screen(page, HOME)
-  await home.locator('.khome__unit', { hasText: '华东营销中心' }).waitFor()
-  return home
-}
-
-const counters = (home: Locator) => home.locator('.khome__counter').allInnerTexts().then((all) => all.map((t) => t.replace(/\s+/g, '')))
 
 /** From the home to the registration, past the phone box. */
 async function register(page: Page, phone: string) {
