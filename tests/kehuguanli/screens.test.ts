@@ -289,7 +289,7 @@ describe('the claimable pool', () => {
       .on(P.pool, y([{ ID: 9006, CustomerID: 504, CustomerName: '赵磊', GQSJ: '2025-01-01 18:00', ChangeNote: '待跟进', BusinessID: 11, ClueID: 302, ClueName: '冯雪 & 朋友', ProjectID: 101, ProjectName: '滨江壹号' }]))
     const { wrapper } = await mountPage(PoolList, '/pages/kehuguanli/kehuguanli/kehulingqu/lists?id=11')
     expect(tenant.last(P.pool)!.body).toMatchObject({ BusinessID: '11', ProjectID: 101, LastTime: expect.stringMatching(/^\d{4}-\d{2}-\d{2}$/) })
-    expect(wrapper.find('.cpool__avatar').text()).toBe('赵')
+    expect(wrapper.find('.cavatar').text()).toBe('赵')
     await wrapper.find('.cpool__card').trigger('click')
     expect(navCalls().at(-1)!.url).toBe(
       '/pages/kehuguanli/kehuguanli/kehulingqu/editkehu?BusinessID=11&ClueID=302&ClueName=%E5%86%AF%E9%9B%AA%20%26%20%E6%9C%8B%E5%8F%8B&ProjectName=%E6%BB%A8%E6%B1%9F%E5%A3%B9%E5%8F%B7&ProjectID=101&CustomerPoolID=9006&CustomerID=504',
