@@ -57,8 +57,25 @@ export default tseslint.config(
       'no-restricted-imports': [
         'error',
         {
-          paths: [{ name: 'axios', message: 'the tenant server is reached through src/util/request' }],
+          paths: [
+            { name: 'axios', message: 'the tenant server is reached through src/util/request' },
+            { name: 'vant', importNames: ['showImagePreview', 'ImagePreview'], message: 'full-screen pictures open through previewImages of src/platform/imagePreview, so that back closes only the picture' },
+          ],
           patterns: [{ group: ['**/util/request/client', '**/util/request/client.ts'], message: 'the HTTP client is used only inside src/util/request' }],
+        },
+      ],
+    },
+  },
+  {
+    // A reply's message is shown through the reply helpers (src/app/reply.ts), which never give an
+    // empty text.
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "LogicalExpression[operator=/^(\\?\\?|\\|\\|)$/][left.property.name='Msg'][right.value='']",
+          message: "show a reply's Msg through refusalText/replyText of src/app/reply, which never give an empty text",
         },
       ],
     },

@@ -4,6 +4,7 @@ import type { Plugin, ResolvedConfig } from 'vite'
 import { existsSync, mkdirSync, readFileSync, readdirSync, renameSync, rmdirSync, writeFileSync } from 'node:fs'
 import { basename, dirname, join, resolve } from 'node:path'
 import Components from 'unplugin-vue-components/vite'
+import { VitePWA } from 'vite-plugin-pwa'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 
@@ -110,7 +111,7 @@ function buildChecks(): Plugin {
       const env = config.env as Record<string, string | undefined>
       const what: string[] = []
       if (defaults.VITE_LOGIN_PUBLIC_KEY && env.VITE_LOGIN_PUBLIC_KEY === defaults.VITE_LOGIN_PUBLIC_KEY) what.push('the development login key')
-      const local = ['VITE_REGISTRY_URL', 'VITE_NOTICE_URL', 'VITE_PRIVACY_URL'].filter((k) => /^https?:\/\/(?:127\.|localhost[:/]|\[::1\])/i.test(env[k] ?? ''))
+      const local = ['VITE_REGISTRY_URL', 'VITE_NOTICE_URL', 'VITE_PRIVACY_URL', 'VITE_AMAP_URL'].filter((k) => /^https?:\/\/(?:127\.|localhost[:/]|\[::1\])/i.test(env[k] ?? ''))
       if (local.length) what.push(`local addresses (${local.join(', ')})`)
       if (what.length) config.logger.warn(`⚠ built with the development defaults of .env: ${what.join(', ')}; a real build sets its own values (README, "Build it")`)
     },
@@ -125,6 +126,33 @@ function vantStyles(): string[] {
     .map((name) => `vant/es/${name}/style/index`)
 }
 
+// Offline start: a service worker that precaches the built app (the HTML, every chunk and style,
+// the static images and sounds, the wasm) and answers it from its cache, so that an offline road
+// starts and runs with the network cut. It precaches nothing else and caches nothing at run time:
+// the tenant's API, uploads and outside services always go to the network. The app registers it
+// itself once the first screen is usable (src/app/offlineStart.ts); a new build waits and takes
+// over at the next start.
+function offlineStart(): Plugin[] {
+  // Built apps register the worker; the dev server and the unit tests never do.
+  const flag: Plugin = { name: 'tavimo:offline-start-flag', config: (_c, { command }) => ({ define: { __OFFLINE_START__: JSON.stringify(command === 'build') } }) }
+  return [flag, ...(VitePWA({
+    injectRegister: null,
+    registerType: 'prompt',
+    manifest: false,
+    workbox: {
+      globPatterns: ['**/*.{html,js,css,woff2,png,webp,jpg,svg,mp3,wasm}'],
+      runtimeCaching: [],
+      navigateFallback: null,
+      // The first install takes the open app at once; a later build waits for the next start.
+      skipWaiting: false,
+      clientsClaim: true,
+      mode: 'production',
+      cleanupOutdatedCaches: true,
+      maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
+    },
+  }) as Plugin[])]
+}
+
 export default defineConfig({
   base: './',
   plugins: [
@@ -137,6 +165,7 @@ export default defineConfig({
     // Vant components used in templates are imported with their styles where they are used, so
     // each screen's chunk carries only the controls it shows.
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
+    ...offlineStart(),
   ],
   // The control kit's modules are imported by the template resolver only when a screen is first
   // transformed; bundling them before the first visit spares that visit a reload.

@@ -21,7 +21,7 @@ async function pick(page: Page, text: string) {
   const picker = page.locator('.van-popup--bottom:visible .van-picker')
   await picker.locator('.van-picker-column__item', { hasText: text }).first().click()
   await page.waitForTimeout(400)
-  await picker.getByRole('button', { name: '确认' }).click()
+  await picker.getByRole('button', { name: '确定' }).click()
 }
 
 /** Opens a rule of the rule list in its editor and waits for its rows to fill. */

@@ -48,7 +48,7 @@ describe('temporary charges', () => {
     await page.getByText('缴费成功').waitFor()
     const post = (await sent('DiDiv/Fees/FeesToLinShi'))[0].body
     expect(post).toMatchObject({ PayModel: 'XJ', ZhiPiao: '', ContractID: '5001', AccountMoey: 0 })
-    expect((post.FeesPayInfo as Array<Record<string, unknown>>)[0]).toMatchObject({ XiangmuName: '垃圾清运费', ClassJc: 'LS', GongShiID: 702, FeesVal: 57.7, ThisPay: 57.7, FeesOdds: 57.7, ParaVal: '65.91', PayAccount: 0 })
+    expect((post.FeesPayInfo as Array<Record<string, unknown>>)[0]).toMatchObject({ XiangmuName: '垃圾清运费', ClassJc: 'LS', GongShiID: 702, FeesVal: 57.7, ThisPay: 57.7, FeesOdds: 57.7, ParaVal: 65.91, PayAccount: 0 })
     await expect.poll(async () => (await deviceCalls(page, PRINT_TEXT)).filter((c) => c.args.text === '物业收费单据').length).toBe(2)
     expect(await deviceCalls(page, TERMINAL)).toHaveLength(0)
     expect(await page.getByRole('button', { name: '缴费' }).isDisabled()).toBe(true)
@@ -66,7 +66,8 @@ describe('temporary charges', () => {
     expect((await deviceCalls(page, TERMINAL))[0].args).toMatchObject({ transId: 'Print', isneedPrint: true })
     expect(await deviceCalls(page, PRINT_TEXT)).toHaveLength(0)
     const line = ((await sent('DiDiv/Fees/FeesToLinShi'))[0].body.FeesPayInfo as Array<Record<string, unknown>>)[0]
-    expect(line).toMatchObject({ FeesVal: 1500, ParaVal: '0.75', Price: '2000' })
+    // A quantity worked out from the typed amount and the formula's price travel as numbers.
+    expect(line).toMatchObject({ FeesVal: 1500, ParaVal: 0.75, Price: 2000 })
   })
 
   it('says "没有打印机" when the built-in printer does not connect', async () => {

@@ -25,7 +25,7 @@ async function openSecondRoom(page: Page, room = '1-1-101') {
 
 async function settleFirstMonths(page: Page, n: number) {
   await months(page).nth(n - 1).locator('.van-checkbox').click()
-  await page.locator('.jquery__foot').getByRole('button', { name: '缴费' }).click()
+  await page.locator('.fquery__foot').getByRole('button', { name: '缴费' }).click()
   await waitForPath(page, 'pages/shoufei/jf-feiyongchaxun/jiaofei')
   await page.locator('.jpay__item').first().waitFor()
 }
@@ -84,7 +84,7 @@ describe('the second fee page set', () => {
   it('takes a temporary charge of price × quantity × the contract value', async () => {
     const page = await openApp({ deviceShell: true })
     await openSecondRoom(page)
-    await page.locator('.jquery__foot').getByRole('button', { name: '更多' }).click()
+    await page.locator('.fquery__foot').getByRole('button', { name: '更多' }).click()
     await page.locator('.van-cell', { hasText: '收临时' }).click()
     await waitForPath(page, 'pages/shoufei/jf-feiyongchaxun/linshi')
     await page.locator('.van-cell', { hasText: '项目公式' }).click()

@@ -40,7 +40,7 @@ describe('the workflow hub', () => {
     // The last option is "通用流程": scroll the one column to it and confirm.
     await picker.locator('.van-picker-column__item', { hasText: '通用流程' }).click()
     await page.waitForTimeout(400)
-    await picker.getByRole('button', { name: '确认' }).click()
+    await picker.getByRole('button', { name: '确定' }).click()
     await hub.locator('.faqi__project', { hasText: '通用流程' }).waitFor()
     await hub.locator('.faqi__tile', { hasText: '请假申请' }).click()
     await waitForPath(page, 'pages/flowpath/liuchengshenqing/detail')
@@ -128,10 +128,10 @@ describe('vehicle use', () => {
     const typePicker = page.locator('.van-popup--bottom').filter({ hasText: '车辆类型' })
     await typePicker.locator('.van-picker-column__item', { hasText: '商务车' }).click()
     await page.waitForTimeout(400)
-    await typePicker.getByRole('button', { name: '确认' }).click()
+    await typePicker.getByRole('button', { name: '确定' }).click()
     await form.locator('.van-field', { hasText: '状态:' }).click()
     const statePicker = page.locator('.van-popup--bottom').filter({ hasText: '使用中' })
-    await statePicker.getByRole('button', { name: '确认' }).click()
+    await statePicker.getByRole('button', { name: '确定' }).click()
     await form.getByRole('button', { name: '提交' }).click()
     await page.getByText('添加成功').waitFor()
 

@@ -48,7 +48,7 @@ describe('one application from start to decision', () => {
     const picker = demo.locator('.van-picker')
     await picker.locator('.van-picker-column__item', { hasText: '通用流程' }).click()
     await demo.waitForTimeout(400)
-    await picker.getByRole('button', { name: '确认' }).click()
+    await picker.getByRole('button', { name: '确定' }).click()
     await hub.locator('.faqi__tile', { hasText: '请假申请' }).click()
     await waitForPath(demo, INSTANCE_PAGE)
     const form = screen(demo, INSTANCE_PAGE)

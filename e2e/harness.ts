@@ -43,19 +43,24 @@ export interface PhoneOptions {
   deviceShell?: boolean
   /** Where the app is served, when not by the tests' own build. */
   url?: string
+  /** Lets the app's service worker run (blocked otherwise, so that every request meets `page.route`). */
+  serviceWorker?: boolean
+}
+
+/** The phone every browser test plays. */
+export const PHONE = {
+  viewport: { width: 390, height: 844 },
+  isMobile: true,
+  hasTouch: true,
+  locale: 'zh-CN',
+  timezoneId: 'Asia/Shanghai',
+  deviceScaleFactor: 2,
 }
 
 /** A new phone-sized context and page, with the app opened. */
 export async function openApp(options: PhoneOptions = {}): Promise<Page> {
   if (!browser) throw new Error('useBrowser() first')
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-    timezoneId: 'Asia/Shanghai',
-    deviceScaleFactor: 2,
-  })
+  const context = await browser.newContext({ ...PHONE, serviceWorkers: options.serviceWorker ? 'allow' : 'block' })
   contexts.push(context)
   if (options.permissions) await context.grantPermissions(options.permissions)
   if (options.storage) {

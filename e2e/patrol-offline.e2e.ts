@@ -1,106 +1,9 @@
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs'
-import { tmpdir } from 'node:os'
-import { join } from 'node:path'
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { chromium, type BrowserContext, type Page } from 'playwright-core'
-import { findChromium, chromiumArgs } from '../scripts/lib/chromium.mjs'
-import { appUrl, resetTenant, signIn, tenantGet, waitForPath } from './harness'
-import { emitDevice } from './shell'
-import { E2E_SHELL_DIR } from './paths'
+import { describe, expect, it } from 'vitest'
+import { requestsTo, signIn, waitForPath } from './harness'
+import { docFiles, execute, header, LIST, openList, PHOTO, POINTS, POST, EXEC, screen, uploadPass, usePersistentPhone } from './offlineRoad'
 
-// The offline store must outlive the browser: every phone here is a persistent context on one
-// profile folder, closed and opened again as the app would be.
-let profile = ''
-let open: BrowserContext | null = null
-beforeEach(async () => {
-  await resetTenant()
-  profile = mkdtempSync(join(tmpdir(), 'tavimo-offline-'))
-})
-afterEach(async () => {
-  await open?.close()
-  open = null
-  rmSync(profile, { recursive: true, force: true })
-})
-
-async function phone(): Promise<Page> {
-  await open?.close()
-  open = await chromium.launchPersistentContext(profile, {
-    executablePath: findChromium(),
-    args: chromiumArgs(),
-    viewport: { width: 390, height: 844 },
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-    timezoneId: 'Asia/Shanghai',
-    deviceScaleFactor: 2,
-  })
-  await open.addInitScript({ path: `${E2E_SHELL_DIR}/shell.js` })
-  const page = open.pages()[0] ?? (await open.newPage())
-  page.on('pageerror', (err) => console.error('[page error]', err.message))
-  await page.goto(appUrl())
-  return page
-}
-
-const LIST = 'pages/Mobilesite/woderenwu/offline_list'
-const POINTS = 'pages/Mobilesite/woderenwu/offline_dellist'
-const EXEC = 'pages/Mobilesite/woderenwu/offline_submit'
-const POST = 'DiDiv/SpotPatrolOffLine/SpotPointRegForOffLineTJ'
-const PHOTO = 'Sys/UploadUtil/ImageSingleUpload2'
-
-async function openList(page: Page) {
-  await page.evaluate((a) => (window.location.hash = '#/' + a), LIST)
-  await waitForPath(page, LIST)
-}
-
-const screen = (page: Page, path: string) => page.locator(`[data-page="${path}"]`)
-const header = (page: Page) => screen(page, LIST).locator('.off__count').textContent()
-
-async function requestsTo(path: string) {
-  const all = await tenantGet<Array<{ path: string; body: Record<string, unknown> }>>('__dev/requests')
-  return all.filter((r) => r.path === path).map((r) => r.body)
-}
-
-async function execute(page: Page, point: string, tag: string, photo: boolean) {
-  await screen(page, POINTS).getByText(point).click()
-  await waitForPath(page, EXEC)
-  const exec = screen(page, EXEC)
-  await exec.locator('.exec__item').first().waitFor()
-  await page.waitForTimeout(300)
-  await emitDevice(page, 'nfc.tag', { id: tag })
-  await expect.poll(() => exec.locator('.exec__proof-state').last().textContent()).toBe('已扫')
-  if (photo) {
-    const chooser = page.waitForEvent('filechooser')
-    await exec.locator('.exec__block').filter({ hasText: /^说明/ }).getByText('添加照片').click()
-    await (await chooser).setFiles({ name: 'p.jpg', mimeType: 'image/jpeg', buffer: readFileSync('dev/tenant/public/UpFiles/report/lobby.jpg') })
-    await exec.locator('.pgrid__tile--success').first().waitFor()
-  }
-  await exec.locator('.exec__block').filter({ hasText: /^说明/ }).locator('textarea').fill(`${point} 离线检查正常`)
-  await exec.getByRole('button', { name: '提交' }).click()
-  await waitForPath(page, POINTS)
-}
-
-/** Taps 上传 and answers the modal that ends the pass. */
-async function uploadPass(page: Page, text: string, answer: '取消' | '确定') {
-  await screen(page, LIST).getByText('上传', { exact: true }).click()
-  const dialog = page.locator('.van-dialog', { hasText: text })
-  await dialog.waitFor({ timeout: 20000 })
-  await dialog.getByRole('button', { name: answer }).click()
-  await dialog.waitFor({ state: 'hidden' })
-}
-
-const docFiles = (page: Page) =>
-  page.evaluate(
-    () =>
-      new Promise<string[]>((resolve, reject) => {
-        const req = indexedDB.open('tavimo-doc', 1)
-        req.onsuccess = () => {
-          const keys = req.result.transaction('files', 'readonly').objectStore('files').getAllKeys()
-          keys.onsuccess = () => resolve(keys.result.map(String))
-          keys.onerror = () => reject(keys.error)
-        }
-        req.onerror = () => reject(req.error)
-      }),
-  )
+const phones = usePersistentPhone()
+const phone = phones.phone
 
 describe('offline patrol', () => {
   it('keeps downloaded plans and stored results across restarts, uploads through every fault without losing one, then wipes', async () => {
@@ -117,7 +20,7 @@ describe('offline patrol', () => {
     await waitForPath(page, 'pages/system/home/newindex')
     await openList(page)
     await expect.poll(() => screen(page, LIST).locator('.off__card').count()).toBe(2)
-    await open!.setOffline(true)
+    await phones.context().setOffline(true)
     await screen(page, LIST).locator('.off__card', { hasText: '日常安保巡查' }).click()
     await waitForPath(page, POINTS)
     await execute(page, '阳光花园/地下车库/巡检点1', '04A1B2C3D4E5301', true)

@@ -45,7 +45,7 @@ describe('the daily work-order report', () => {
     const picker = page.locator('.van-popup--bottom').filter({ hasText: '小区名称' })
     await picker.locator('.van-picker-column__item', { hasText: '锦绣华庭' }).click()
     await page.waitForTimeout(400)
-    await picker.getByRole('button', { name: '确认' }).click()
+    await picker.getByRole('button', { name: '确定' }).click()
     await sheet.getByRole('button', { name: '确定' }).click()
     await expect.poll(async () => (await requestsTo('DiDiv/ReportSer/ReportSer001')).length).toBe(2)
     const second = (await requestsTo('DiDiv/ReportSer/ReportSer001'))[1]

@@ -38,9 +38,11 @@ if (cssBytes > CSS_BUDGET) problems.push(`entry CSS ${kb(cssBytes)} is over ${kb
 for (const key of seen) {
   if (HEAVY.some((re) => re.test(key))) problems.push(`${key} is in the entry closure`)
   const text = readFileSync(join('dist', manifest[key].file), 'utf8')
-  // The scanner's loader (with the tabs in the entry) names the detector's entry points; only
-  // the body of the detector library must stay out.
+  // The scanner's small front (with the tabs in the entry) only loads the camera scanner, which
+  // in turn loads the detector library: neither body may be here.
   if (/echarts|initSqlJs|ZXingModuleOverrides/i.test(text)) problems.push(`${manifest[key].file} (entry closure) carries a heavy library`)
+  // The camera scanner (its view and detector loading) is a chunk of its own, fetched on demand.
+  if (text.includes('tavimo-scanner')) problems.push(`${manifest[key].file} (entry closure) carries the camera scanner`)
 }
 
 for (const pkg of PACKAGES) {

@@ -20,6 +20,7 @@ const tenant = await startTenant({ port: tenantPort }).catch((err) => portTaken(
 process.env.VITE_REGISTRY_URL = tenant.url
 process.env.VITE_NOTICE_URL = tenant.url
 process.env.VITE_PRIVACY_URL = tenant.url + 'privacy.html'
+process.env.VITE_AMAP_URL = tenant.url + 'amap/'
 
 let vite
 try {

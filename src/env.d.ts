@@ -5,6 +5,7 @@ interface ImportMetaEnv {
   readonly VITE_REGISTRY_URL?: string
   readonly VITE_NOTICE_URL?: string
   readonly VITE_PRIVACY_URL?: string
+  readonly VITE_AMAP_URL?: string
   readonly VITE_AMAP_KEY?: string
   readonly VITE_TEST_LOGIN?: string
   readonly VITE_TEST_PASSWORD?: string
@@ -13,6 +14,9 @@ interface ImportMetaEnv {
 interface ImportMeta {
   readonly env: ImportMetaEnv
 }
+
+/** True in a built app: it registers its service worker for an offline start. */
+declare const __OFFLINE_START__: boolean
 
 declare module '*.vue' {
   import type { DefineComponent } from 'vue'

@@ -1,6 +1,7 @@
 // Start-up: installs what every screen reaches without importing it, sets up the shared HTTP
 // client and mounts the application object, which opens the entry page.
 import './styles/base.css'
+import './app/controlTexts'
 import { createApp } from 'vue'
 import App from './App.vue'
 import { api } from './api'
@@ -12,6 +13,7 @@ import { loadPageComponent } from './app/packages'
 import { useStackNavigator, reLaunch } from './app/router'
 import { ENTRY_PAGE } from './app/pages'
 import { relaunchLoginOnce } from './app/loginGate'
+import { startOfflineCache } from './app/offlineStart'
 import { http, installInterceptors } from './util/request'
 import { useEarlyReplies } from './util/request/early'
 import { createBrowserHistory } from './platform/nav'
@@ -38,6 +40,9 @@ useEarlyReplies(http)
 
 vueApp.mount('#app')
 reLaunch('/' + ENTRY_PAGE).catch((err) => console.error('[main] entry page failed', err))
+
+// The built app keeps itself on the phone for an offline start, once its first screen is usable.
+if (__OFFLINE_START__) startOfflineCache(stack)
 
 declare module 'vue' {
   interface ComponentCustomProperties {

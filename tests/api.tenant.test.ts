@@ -5,7 +5,7 @@ import { api } from '@/api'
 import catalogue from '../dev/tenant/catalogue.json'
 
 type Handler = (ctx: Record<string, unknown>) => unknown
-type RouteModule = { default(r: { open(p: string, h: Handler): void; auth(p: string, h: Handler): void; raw(h: unknown): void }): void }
+type RouteModule = { default(r: { open(p: string, h: Handler): void; auth(p: string, h: Handler): void; raw(h: unknown): void; dev(name: string, h: unknown): void }): void }
 
 // The server loads the route modules in name order; a later registration of a path replaces an earlier one.
 const modules = import.meta.glob<RouteModule>('../dev/tenant/routes/*.mjs', { eager: true })
@@ -18,6 +18,7 @@ function loadRoutes(names = Object.keys(modules).sort()) {
       open: (p, handler) => table.set(p, { module, auth: false, handler }),
       auth: (p, handler) => table.set(p, { module, auth: true, handler }),
       raw: () => {},
+      dev: () => {},
     })
   }
   return table
@@ -63,8 +64,8 @@ describe('the routes of the local tenant', () => {
   })
 
   it.each([
-    ['DiDiv/SpotPatrol/SpotPointRegListForLinJin', []],
-    ['DiDiv/SpotPatrol/LjRegInfoForRegID', { spruList: [] }],
+    ['DiDiv/CompanyWorkOrder/GroupLeaderAndClerk', []],
+    ['DiDiv/Report/getSpot', { DaiChuLi: [] }],
     ['DiDiv/SpotQuality/SpotQualityRegInfoYWCDetails', { spruList: [] }],
     ['DiDiv/CompanyWorkOrder/SerWorkOrderStateUpdate', ''],
     ['DiDiv/SpotQuality/SpotQualityRegInfoPD', 0],
@@ -75,7 +76,7 @@ describe('the routes of the local tenant', () => {
   })
 
   it('hand out a fresh empty value each time, so one caller cannot fill it for the next', () => {
-    const { handler } = routes.get('DiDiv/SpotPatrol/SpotPointRegListForLinJin')!
+    const { handler } = routes.get('DiDiv/CompanyWorkOrder/GroupLeaderAndClerk')!
     ;(handler({}) as { Data: unknown[] }).Data.push('x')
     expect(handler({})).toMatchObject({ Data: [] })
   })

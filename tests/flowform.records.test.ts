@@ -1,11 +1,12 @@
 // The car, seal, loan and purchase records: rules, bodies, and the article lines in fen.
 import { describe, expect, it } from 'vitest'
-import { validate } from '@/features/flowpath/rules'
+import { lineNumberError, validate } from '@/features/flowpath/rules'
 import { carOptions, carReturnBody, carReturnRules, carUseBody, carUseRules, loanBody, newCarReturn, newCarUse, newLoan, newSealUse, sealUseBody, sealUseRules } from '@/features/flowpath/recordForms'
-import { addLine, fenText, newLine, parseQuantity, purchaseSub, storedLines, totalFen, withQuantity, yuanToFen, type ArticleRecord } from '@/features/flowpath/articles'
+import { addLine, newLine, parseQuantity, purchaseSub, storedLines, totalFen, withQuantity, type ArticleRecord } from '@/features/flowpath/articles'
+import { fenText, yuanToFen } from '@/common/numbers'
 import { purchaseBody, requisitionBody, requisitionRules } from '@/features/flowpath/purchase'
-import { acceptanceBody, acceptanceRules, contractBody, contractRules, newAcceptance, newContract, newMaterialLine, newSettlement, newSettlementLine, normalityLabel, settlementBody, settlementTotalFen } from '@/features/flowpath/checkForms'
-import { computeCostLine, contractFundsBody, contractHits, costTotalFen, feeApplicationBody, feeApplicationRules, newContractFunds, newCostLine, newFeeApplication, newOutsourcing, outsourcingBody } from '@/features/flowpath/costForms'
+import { acceptanceBody, acceptanceRules, contractBody, contractRules, newAcceptance, newContract, newMaterialLine, newSettlement, newSettlementLine, normalityLabel, settlementBody, settlementLineError, settlementTotalFen } from '@/features/flowpath/checkForms'
+import { computeCostLine, settleCostLine, contractFundsBody, contractHits, costTotalFen, feeApplicationBody, feeApplicationRules, newContractFunds, newCostLine, newFeeApplication, newOutsourcing, outsourcingBody } from '@/features/flowpath/costForms'
 import { expenseTotalFen, newAnnexRow, newExpenseLine, newReimburse, reimburseBody } from '@/features/flowpath/reimburse'
 
 describe('the car forms', () => {
@@ -247,3 +248,39 @@ describe('an end before its start', () => {
     expect(validate(newAcceptance(), acceptanceRules)).toEqual({})
   })
 })
+
+describe('typed numbers in the line tables', () => {
+  it.each([
+    [{ FeeNO: 'abc' }, '物品数量必须大于0', { FeeNO: '1', SumMoney: 0 }],
+    [{ FeeNO: '2', Price: '-3' }, '单价不能为负数', { FeeNO: '2', Price: 0, SumMoney: 0 }],
+    [{ FeeNO: '2', Price: '1e3' }, '单价请输入数字', { Price: 0 }],
+    [{ FeeNO: '0.001', Price: '2' }, '物品数量最多两位小数', { FeeNO: '1', SumMoney: 2 }],
+    [{ FeeNO: '2', Price: '3.5' }, null, { SumMoney: 7 }],
+  ])('settles the cost line %o with the refusal %o', (typed, refused, settled) => {
+    const r = settleCostLine({ ...newCostLine(), ...typed })
+    expect(r.refused).toBe(refused)
+    expect(r.line).toMatchObject(settled)
+  })
+
+  it.each([
+    [{ UsageMoney: 'abc' }, '结算金额请输入数字'],
+    [{ UsagePrice: '0.001' }, '结算单价最多两位小数'],
+    [{ CheckAmount: '-5' }, '内部结算用量不能为负数'],
+    [{ DifferenceAmount: '-5' }, null],
+    [{}, null],
+  ])('checks the settlement line %o', (typed, refused) => {
+    expect(settlementLineError({ ...newSettlementLine(), ...typed })).toBe(refused)
+  })
+
+  it('names the first line whose typed amount is refused', () => {
+    const lines = [{ ReimburseMoney: 1 }, { ReimburseMoney: '' }, { ReimburseMoney: '12元' }]
+    expect(lineNumberError(lines, 'ReimburseMoney', '金额')).toBe('第3行金额请输入数字')
+    expect(lineNumberError(lines.slice(0, 2), 'ReimburseMoney', '金额')).toBeNull()
+  })
+
+  it('puts no article without a price into the lines', () => {
+    expect(addLine([], article(904, ''), 'CostPrice')).toBe('该物品没有单价，不能添加')
+    expect(addLine([], { ArticleID: 905, ArticleName: '无价物品' }, 'SellPrice')).toBe('该物品没有单价，不能添加')
+  })
+})
+

@@ -83,11 +83,25 @@ describe('the leave form', () => {
     })
   })
 
-  it('counts a blank as filled and refuses an end before its start at the end field', () => {
+  it('refuses a day count of blanks and an end before its start at the end field', () => {
     const m = { ...newLeave(), LeaveCause: '病假', TrueLeaveSum: ' ' }
     setLeaveEnd(m, 'start', '2024-03-05 下午')
     setLeaveEnd(m, 'end', '2024-03-05 上午')
-    expect(validate(m, leaveRules)).toEqual({ ToDate: '截止时间不能早于开始时间' })
+    expect(validate(m, leaveRules)).toEqual({ TrueLeaveSum: '请输入实际休假天数', ToDate: '截止时间不能早于开始时间' })
+  })
+
+  it.each([
+    ['abc', '实际休假天数请输入数字'],
+    ['-1', '实际休假天数不能为负数'],
+    ['1e3', '实际休假天数请输入数字'],
+    ['0.001', '实际休假天数最多两位小数'],
+    ['99999999999999999999', '实际休假天数超出范围'],
+    ['1.5', undefined],
+  ])('checks the typed day count %o', (typed, said) => {
+    const m = { ...newLeave(), LeaveCause: '病假', TrueLeaveSum: typed }
+    setLeaveEnd(m, 'start', '2024-03-05 上午')
+    setLeaveEnd(m, 'end', '2024-03-05 下午')
+    expect(validate(m, leaveRules).TrueLeaveSum).toBe(said)
   })
 
   it('sends the half-days with their blank, the kind as empty text when none was chosen, and the project', () => {

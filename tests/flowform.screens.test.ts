@@ -132,6 +132,24 @@ describe('filing an application', () => {
     expect((s.wrapper.find('.ftitle input').element as HTMLInputElement).value).toBe('补卡')
   })
 
+  it('creates the instance and tells the lists when the user left while the form was saving', async () => {
+    vi.useFakeTimers()
+    let release: () => void = () => {}
+    const tenant = newApplication({ [REPAIR]: () => new Promise((r) => (release = () => r(y(null, '保存成功', { SaveDataID: 5302 })))) })
+    const s = await openRepair()
+    await s.wrapper.find('.ftitle input').setValue('补卡')
+    await s.wrapper.findAll('button').find((b) => b.text() === '提交')!.trigger('click')
+    await flushPromises()
+    await s.fire('unload')
+    s.wrapper.unmount()
+    release()
+    await flushPromises()
+    expect(tenant.last(START)!.body).toMatchObject({ DataID: 5302, title: '补卡' })
+    vi.advanceTimersByTime(1000)
+    expect(events).toEqual(['qingjiashenqing:true', 'huoqubukalist:true'])
+    expect(navCalls()).toEqual([])
+  })
+
   it('refuses an empty title before the form saves', async () => {
     const tenant = newApplication()
     const s = await openRepair()

@@ -112,16 +112,34 @@ describe('the workflow hub', () => {
     expect(wrapper.find('.faqi__hint').exists()).toBe(true)
   })
 
-  it('does not keep the flows of the project the user left when those of the new one fail to load', async () => {
+  it.each([
+    ['fail', 'network-error' as const, '服务器异常'],
+    ['are refused', n(''), '操作失败，请稍后重试'],
+  ])('keeps the flows on show, under their own project, when those of another project %s', async (_, answer, said) => {
     tenant = standardTenant()
     const { wrapper } = await mountPage(Hub, '/pages/flowpath/index')
-    tenant.on(START_TREE, 'network-error')
+    const tiles = wrapper.findAll('.faqi__name').map((t) => t.text())
+    expect(tiles.length).toBeGreaterThan(0)
+    tenant.on(START_TREE, answer)
     await wrapper.find('.faqi__bar').trigger('click')
     wrapper.findComponent(Picker).vm.$emit('confirm', { selectedIndexes: [1], selectedValues: ['JXHT'], selectedOptions: [] })
     await flushPromises()
-    expect(uiLog.toastTexts()).toEqual(['服务器异常'])
-    expect(wrapper.find('.faqi__project').text()).toBe('锦绣华庭')
-    expect(wrapper.findAll('.faqi__tile')).toHaveLength(0)
+    expect(uiLog.toastTexts()).toEqual([said])
+    expect(tenant.last(START_TREE)!.body).toMatchObject({ AreaNO: 'JXHT' })
+    // The flows on show start in the project they belong to.
+    expect(wrapper.find('.faqi__project').text()).toBe('阳光花园')
+    expect(wrapper.findAll('.faqi__name').map((t) => t.text())).toEqual(tiles)
+  })
+
+  it('offers to load the flows again when the first load fails', async () => {
+    tenant = standardTenant({ [START_TREE]: 'network-error' })
+    const { wrapper } = await mountPage(Hub, '/pages/flowpath/index')
+    expect(wrapper.text()).toContain('流程加载失败')
+    tenant.on(START_TREE, y([{ label: '人事考勤', children: [{ id: 201, label: '请假', ParkInfoID: '' }] }]))
+    await wrapper.findAll('button').find((b) => b.text() === '重新加载')!.trigger('click')
+    await flushPromises()
+    expect(wrapper.text()).not.toContain('流程加载失败')
+    expect(wrapper.findAll('.faqi__tile').length).toBeGreaterThan(0)
   })
 
   it('shows the approvals tab on "待处理" again after a visit to the start tab, loaded with the current filter', async () => {

@@ -10,7 +10,8 @@ import { WRONG_QUERY } from '@/api/sqlite/sqlLiteHelp'
 import { sqlHelp } from '@/api/sqlite/sqlLiteHelp'
 import { uploadFile } from '@/platform/upload'
 import { copyToDocDir, docFileExists, writeDocFile } from '@/platform/docfiles'
-import { downloadPlans, forgetAccepted, offlineRow, storedFlag, storedResults, uploadPass, wipeOffline } from '@/features/Mobilesite/offline'
+import { downloadPlans, forgetAccepted, INCOMPLETE_DOWNLOAD, offlineRow, storedFlag, storedResults, uploadPass, wipeOffline } from '@/features/Mobilesite/offline'
+import { serverFileUrl } from '@/platform/upload'
 
 vi.mock('@/platform/upload', async (real) => ({ ...(await real<typeof import('@/platform/upload')>()), uploadFile: vi.fn() }))
 
@@ -27,6 +28,8 @@ async function freshStore() {
   for (const t of ['biao1', 'biao2', 'biao3'] as const) await offlinedata.dropTable(t).catch(() => undefined)
   await offlinedata.createTablebiao4()
   for (const row of await offlinedata.selectbiao_test('biao4')) await offlinedata.deleteResult(row.RegID)
+  await offlinedata.createTableAccepted()
+  await offlinedata.clearAccepted()
   for (const t of ['biao1', 'biao2', 'biao3'] as const) await offlinedata[`createTable${t}`]()
 }
 
@@ -137,7 +140,7 @@ describe('an upload pass', () => {
     arrange()
     const tenant = fakeTenant({ [POST]: (body) => (body.RegID === 5001 ? answer : y(null)) })
     const summary = await uploadPass()
-    expect(summary.failed).toBe(1)
+    expect(summary?.failed).toBe(1)
     expect((await storedResults()).map((r) => r.RegID)).toEqual([5001])
     tenant.restore()
   })
@@ -191,6 +194,60 @@ describe('the offline plan list', () => {
     await tap(wrapper, '下载')
     expect(uiLog.toastTexts()).toContain('您还有数据未上传，请先进行同步再下载')
     expect(tenant.sent(DOWNLOAD)).toHaveLength(0)
+    tenant.restore()
+  })
+})
+
+describe('results the server took', () => {
+  it('are never posted again after a restart, even when their row could not be deleted', async () => {
+    await offlinedata.insertbiao4(offlineRow(5001, draft(), 61))
+    await offlinedata.insertbiao4(offlineRow(5002, draft(), 61))
+    let release: () => void = () => {}
+    const tenant = fakeTenant({ [POST]: (body) => (body.RegID === 5001 ? y(null) : new Promise((r) => (release = () => r('network-error')))) })
+    const pass = uploadPass()
+    await vi.waitFor(() => expect(tenant.sent(POST)).toHaveLength(2))
+    // 5001 was noted as taken before 5002 was posted.
+    expect(await offlinedata.acceptedIds(serverFileUrl(''))).toEqual(['5001'])
+    release()
+    expect(await pass).toEqual({ total: 2, accepted: 1, failed: 1 })
+
+    // The app starts again, and the row of 5001 is there once more (its deletion was lost).
+    await offlinedata.closeDatabase()
+    forgetAccepted()
+    await offlinedata.openDatabase()
+    await offlinedata.insertbiao4(offlineRow(5001, draft(), 61))
+    tenant.on(POST, y(null))
+    expect(await uploadPass()).toEqual({ total: 2, accepted: 2, failed: 0 })
+    expect(tenant.sent(POST).map((r) => r.body.RegID)).toEqual([5001, 5002, 5002])
+    expect(await storedResults()).toEqual([])
+    tenant.restore()
+  })
+
+  it('count a repeat refused with "该任务已执行，请勿重复提交" as taken', async () => {
+    await offlinedata.insertbiao4(offlineRow(5001, draft(), 61))
+    const tenant = fakeTenant({ [POST]: n('该任务已执行，请勿重复提交') })
+    expect(await uploadPass()).toEqual({ total: 1, accepted: 1, failed: 0 })
+    expect(await storedResults()).toEqual([])
+    tenant.restore()
+  })
+
+  it('run one pass at a time', async () => {
+    await offlinedata.insertbiao4(offlineRow(5001, draft(), 61))
+    const tenant = fakeTenant({ [POST]: y(null) })
+    const [first, second] = await Promise.all([uploadPass(), uploadPass()])
+    expect([first, second]).toEqual([{ total: 1, accepted: 1, failed: 0 }, null])
+    expect(tenant.sent(POST)).toHaveLength(1)
+    tenant.restore()
+  })
+})
+
+describe('a download', () => {
+  it.each([[{}], [{ Table1: [], Table2: [] }], [{ Table1: [], Table2: [], Table3: null }], [null], ['ok']])('answered "y" without its three tables (%j) keeps the stored plans', async (Data) => {
+    await offlinedata.createTablebiao1()
+    await offlinedata.insertbiao1({ table1ID: 1, PanleID: 61, NormID: 1, State: 0, PZ_BuildType: 0, SPRGID: 1, CountReg: 1, OverReg: 0, Rate: 100, PatrolPanleName: '日常' })
+    const tenant = fakeTenant({ [DOWNLOAD]: y(Data) })
+    expect(await downloadPlans()).toMatchObject({ ok: false, message: INCOMPLETE_DOWNLOAD })
+    expect(await offlinedata.selectbiao_test('biao1')).toHaveLength(1)
     tenant.restore()
   })
 })

@@ -8,7 +8,9 @@ import { setNavigator } from '@/app/router'
 import { installInterceptors, setBaseURL } from '@/util/request'
 import { createNavRecorder } from './fakes/nav'
 import { uiLog, showLoading, hideLoading } from './fakes/ui'
+import { closeMountedPages } from './helpers/page'
 import { relaunchLoginOnce } from '@/app/loginGate'
+import '@/app/controlTexts'
 
 vi.mock('@/platform/ui', () => import('./fakes/ui'))
 
@@ -35,6 +37,7 @@ beforeEach(() => {
 })
 
 afterEach(() => {
+  closeMountedPages()
   vi.useRealTimers()
 })
 

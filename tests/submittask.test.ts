@@ -10,31 +10,13 @@ import { flushPromises } from './helpers/page'
 import { useScreens } from './helpers/screens'
 import { navCalls } from './setup'
 import { uiLog } from './fakes/ui'
+import { pickers } from './helpers/fakeUploadxj'
 
 vi.mock('@/platform/system', () => ({ getDeviceInfo: vi.fn() }))
 vi.mock('@/platform/scanner', () => ({ scanCode: vi.fn() }))
 
 // The three photo pickers in the order the screen lays them out: abnormal, rectification, normal.
-const pickers = vi.hoisted(() => ({ made: 0, imgs: [[], [], []] as string[][], uploading: [0, 0, 0], saved: [0, 0, 0] }))
-vi.mock('@/components/uploadxj/index.vue', async () => {
-  const { defineComponent: define } = await import('vue')
-  return {
-    default: define({
-      name: 'FakeUploadxj',
-      setup(_, { expose }) {
-        const i = pickers.made++ % 3
-        expose({
-          load: () => ({ max: 10, num: pickers.imgs[i].length, imgs: [...pickers.imgs[i]] }),
-          saved: () => void pickers.saved[i]++,
-          get uploadingfile() {
-            return pickers.uploading[i]
-          },
-        })
-        return () => null
-      },
-    }),
-  }
-})
+vi.mock('@/components/uploadxj/index.vue', () => import('./helpers/fakeUploadxj'))
 
 const REG = 'DiDiv/SpotPatrol/SpotPointRegInfoForRegID'
 const SUBMIT = 'DiDiv/SpotPatrol/SpotPointRegInfoTJ'
@@ -47,7 +29,7 @@ const registration = (over: Record<string, unknown> = {}) =>
 let tenant: FakeTenant
 beforeEach(() => {
   globalData.Token = 'session-token'
-  Object.assign(pickers, { made: 0, imgs: [[], [], []], uploading: [0, 0, 0], saved: [0, 0, 0] })
+  pickers.reset()
   vi.mocked(getDeviceInfo).mockResolvedValue({ platform: 'android', model: 'test', system: '14' })
   fakeNative({ 'nfc.start': { state: 'on' }, 'nfc.stop': null, 'permission.check': { granted: true } })
 })
@@ -74,11 +56,18 @@ describe('the point execution', () => {
     expect(pickers.saved).toEqual([0, 0, 0])
   })
 
-  it('does not submit a registration that did not load', async () => {
+  it('offers a registration that did not load again instead of a result that cannot be sent', async () => {
     tenant = fakeTenant({ [REG]: n('任务不存在') })
     const { wrapper } = await mountPage(Exec, '/pages/Mobilesite/woderenwu/submittask?id=9')
-    await submit(wrapper)
-    expect(uiLog.toastTexts()).toEqual(['任务不存在', '任务信息未加载，无法提交'])
+    expect(uiLog.toastTexts()).toEqual(['任务不存在'])
+    expect(wrapper.find('.exec__submit button').exists()).toBe(false)
+    expect(wrapper.text()).toContain('巡检点加载失败')
+
+    tenant.on(REG, registration())
+    await wrapper.findAll('button').find((b) => b.text() === '重新加载')!.trigger('click')
+    await flushPromises()
+    expect(tenant.sent(REG)).toHaveLength(2)
+    expect(wrapper.text()).toContain('消防通道')
     expect(tenant.sent(SUBMIT)).toHaveLength(0)
   })
 
@@ -116,6 +105,25 @@ describe('the point execution', () => {
     expect(heard).toEqual([true])
     await vi.advanceTimersByTimeAsync(1000)
     expect(navCalls().at(-1)).toMatchObject({ op: 'navigateBack' })
+    stop()
+  })
+})
+
+describe('a result sent while the screen closed', () => {
+  it('still tells the list below once the server took it, and draws nothing', async () => {
+    let release: () => void = () => {}
+    tenant = fakeTenant({ [REG]: registration({ Scan: 0, PZ: 0 }), [SUBMIT]: () => new Promise((r) => (release = () => r(y(0)))) })
+    const heard: unknown[] = []
+    const stop = on('timeoutlist', (p) => heard.push(p))
+    const screen = await mountPage(Exec, '/pages/Mobilesite/woderenwu/submittask?id=5001')
+    await screen.wrapper.find('textarea').setValue('正常')
+    await submit(screen.wrapper)
+    await screen.fire('unload')
+    release()
+    await flushPromises()
+    expect(heard).toEqual([true])
+    expect(tenant.sent(RIGHT)).toHaveLength(0)
+    expect(navCalls()).toEqual([])
     stop()
   })
 })

@@ -152,6 +152,19 @@ export function buttonRow(section: HTMLElement, buttons: Array<[string, () => vo
   return row
 }
 
+/** A box of text in a panel section, hidden until it first gets one; returns what sets its text. */
+export function outputBox(section: HTMLElement, className: string): (text: string) => void {
+  const box = document.createElement('pre')
+  box.className = `dvs-log ${className}`
+  box.hidden = true
+  box.style.maxHeight = '40vh'
+  section.append(box)
+  return (text) => {
+    box.hidden = false
+    box.textContent = text
+  }
+}
+
 /** A labelled checkbox bound to `shell.state[key]`. */
 export function toggle(section: HTMLElement, shell: DevShell, key: string, label: string): void {
   const l = document.createElement('label')

@@ -19,6 +19,7 @@ const MIME = { '.html': 'text/html; charset=utf-8', '.json': 'application/json',
 async function loadRoutes() {
   const table = new Map()
   const raw = []
+  const devs = new Map()
   const dir = join(here, 'routes')
   for (const file of readdirSync(dir).filter((f) => f.endsWith('.mjs')).sort()) {
     const mod = await import(pathToFileURL(join(dir, file)).href)
@@ -29,9 +30,11 @@ async function loadRoutes() {
       auth: (path, handler) => table.set(path, { handler, auth: true }),
       /** Any other request (uploads, files): handler(req, res, ctx) returns true when it answered. */
       raw: (handler) => raw.push(handler),
+      /** A test control of an area at "__dev/<name>": handler({ body, data, state }) answers JSON. */
+      dev: (name, handler) => devs.set(name, handler),
     })
   }
-  return { table, raw }
+  return { table, raw, devs }
 }
 
 export async function startTenant(options = {}) {
@@ -46,7 +49,7 @@ export async function startTenant(options = {}) {
     if (!quiet) console.log('[tenant]', ...a)
   }
 
-  const { table, raw } = await loadRoutes()
+  const { table, raw, devs } = await loadRoutes()
   const sessions = createSessions(ttl)
   const decrypt = createDecryptor(join(here, 'keys', 'login-private.pem'))
   // Port 0 takes a free port; the address is then known once the server listens.
@@ -105,6 +108,10 @@ export async function startTenant(options = {}) {
         if (what === 'expire') { sessions.expireAll(); return send(res, 200, { ok: true }) }
         if (what === 'codes') return send(res, 200, state.codes)
         if (what === 'requests') return send(res, 200, state.requests)
+        if (devs.has(what)) {
+          const text = (await readBody(req)).toString('utf8')
+          return send(res, 200, (await devs.get(what)({ body: text.trim() ? JSON.parse(text) : {}, data: state.data, state })) ?? { ok: true })
+        }
         return send(res, 404, { ok: false })
       }
 

@@ -46,7 +46,7 @@ import type {
   SpotCheckRow,
   SpotReportRequest,
 } from './types/Mobilesite'
-import type { AppletRegInfo, AppletRegListRequest, AppletRegResult, AppletRegTask, TaskClass } from './types/service'
+import type { AppletRegInfo, AppletRegListRequest, AppletRegResult, AppletRegTask, TaskClassCode } from './types/service'
 
 const open = openEndpoints.Mobilesite
 
@@ -55,7 +55,7 @@ type OfflineRow = Record<string, unknown>
 
 export const yidongxianchang = defineModule({
   list: tokenPost<AppletRegListRequest, AppletRegTask[]>('DiDiv/SpotEquip/GetAppletRegList'),
-  infolist: tokenPost<{ RID: Id; ClassID: TaskClass }, AppletRegInfo>('DiDiv/SpotEquip/GetAppletRegInfo'),
+  infolist: tokenPost<{ RID: Id; ClassID: TaskClassCode }, AppletRegInfo>('DiDiv/SpotEquip/GetAppletRegInfo'),
   tijiao: tokenPost<AppletRegResult>('DiDiv/SpotEquip/UpdAppletRegInfo'),
   baobiao: tokenPost<object, SiteInspectionSummary>('DiDiv/Report/getSpot'),
   xjtype: tokenPost<object, ResultCounts>('DiDiv/SpotEquip/SpotEquipmentStateForXJ'),

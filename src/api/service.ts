@@ -60,7 +60,7 @@ import type {
   ServiceType,
   StatementRequest,
   StoreroomsOfArea,
-  TaskClass,
+  TaskClassCode,
   TemporaryCheckItem,
   TemporaryRegRequest,
   TimelineEntry,
@@ -190,7 +190,8 @@ export const shebeixinxi = defineModule({
 
 export const shebeibaoyang = defineModule({
   list: tokenPost<AppletRegListRequest, AppletRegTask[]>('DiDiv/SpotEquip/GetAppletRegList'),
-  infolist: tokenPost<{ RID: Id; ClassID: TaskClass }, AppletRegInfo>('DiDiv/SpotEquip/GetAppletRegInfo'),
+  /** The task screens send the class as their query has it, as text. */
+  infolist: tokenPost<{ RID: Id; ClassID: TaskClassCode }, AppletRegInfo>('DiDiv/SpotEquip/GetAppletRegInfo'),
   tijiao: tokenPost<AppletRegResult>('DiDiv/SpotEquip/UpdAppletRegInfo'),
   tijiaoby: tokenPost<ByRegId>('DiDiv/SpotEquip/UpdAppletBYRegInfo'),
   gzdj: tokenPost<FaultRegistration>('DiDiv/SpotEquip/FaultRegistrationRegInfo'),

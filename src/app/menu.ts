@@ -1,11 +1,11 @@
 // The server-defined workbench menu: default icons, the address an entry opens, and the badge
 // counts that six endpoints of the service area fill into five groups.
 import type { MenuGroup, MenuItem } from '@/api/types'
-import { staticUrl } from './assets'
 import { findPage } from './pages'
 import { buildUrl, parseUrl } from './url'
 
-export const DEFAULT_MENU_IMG = staticUrl('image/buimg.png')
+/** The picture of an entry without one, as it is stored with the menu (drawn under the app's base). */
+export const DEFAULT_MENU_IMG = '/static/image/buimg.png'
 
 /** Gives every entry without a picture the default one. */
 export function withDefaultIcon<T extends MenuItem>(item: T): T {

@@ -115,7 +115,7 @@ export const PAGE_ROWS: Readonly<Record<string, readonly PageRow[]>> = {
     ['linjian/suishoupai', '新建任务', ''],
     ['linjian/details', '任务详情', ''],
     ['renwuhuizong', '', 'own'],
-    ['huizonglist', '列表详情', ''],
+    ['huizonglist', '列表详情', 'pull'],
     ['xunjianchayan', '', 'own'],
     ['alltasks', '', 'own pull'],
     ['alltaskslist', '详情列表', 'pull'],

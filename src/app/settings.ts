@@ -5,6 +5,8 @@ export const settings = {
   registryUrl: import.meta.env.VITE_REGISTRY_URL ?? '',
   noticeUrl: import.meta.env.VITE_NOTICE_URL ?? '',
   privacyUrl: import.meta.env.VITE_PRIVACY_URL ?? '',
+  /** The map web service's base address, ending in "/". */
+  amapUrl: import.meta.env.VITE_AMAP_URL ?? '',
   amapKey: import.meta.env.VITE_AMAP_KEY ?? '',
   /** The developer task page's test account; empty in every build unless set. */
   testLogin: import.meta.env.VITE_TEST_LOGIN ?? '',

@@ -41,3 +41,21 @@ export async function postText(url: string, body: string, headers: Record<string
   const res = await fetch(url, { method: 'POST', headers, body, signal })
   return { status: res.status, text: await replyText(res) }
 }
+
+/** A plain GET of `url` with `params` in its query (each value encoded); answers the parsed JSON reply. */
+export async function getJson<T = unknown>(url: string, params: Record<string, string>, signal?: AbortSignal): Promise<T> {
+  const ctrl = new AbortController()
+  const timer = setTimeout(() => ctrl.abort(), TIMEOUT_MS)
+  const abort = () => ctrl.abort()
+  signal?.addEventListener('abort', abort, { once: true })
+  try {
+    const query = new URLSearchParams(params).toString()
+    const res = await fetch(query ? `${url}${url.includes('?') ? '&' : '?'}${query}` : url, { method: 'GET', signal: ctrl.signal })
+    if (!res.ok) throw new Error(`HTTP ${res.status}`)
+    const text = await res.text()
+    return (text ? JSON.parse(text) : {}) as T
+  } finally {
+    clearTimeout(timer)
+    signal?.removeEventListener('abort', abort)
+  }
+}

@@ -226,6 +226,38 @@ export function executeSql(name: string, sql: string, values: readonly unknown[]
   })
 }
 
+/**
+ * Runs statements as one transaction and stores the file once: either all of them take effect,
+ * stored, or none does (a failing statement or a file that cannot be stored puts the database
+ * back as it was).
+ */
+export function executeAll(name: string, statements: ReadonlyArray<{ sql: string; values?: readonly unknown[] }>): Promise<void> {
+  return inOrder(name, async () => {
+    const entry = opened(name)
+    const restore = async () => {
+      const SQL = await loadEngine()
+      entry.db.close()
+      entry.db = new SQL.Database(entry.stored)
+    }
+    try {
+      run(entry.db, 'BEGIN', [], false)
+      for (const s of statements) run(entry.db, s.sql, s.values ?? [], false)
+      run(entry.db, 'COMMIT', [], false)
+    } catch (err) {
+      await restore()
+      throw err
+    }
+    try {
+      const bytes = entry.db.export()
+      await writeFile(entry.path, bytes)
+      entry.stored = bytes
+    } catch (err) {
+      await restore()
+      throw err
+    }
+  })
+}
+
 /** Runs one query with its placeholder values bound; one record per row, keyed by column name. */
 export function selectSql(name: string, sql: string, values: readonly unknown[] = []): Promise<SqlRow[]> {
   return inOrder(name, () => run(opened(name).db, sql, values, true))

@@ -32,6 +32,10 @@ describe('the usage of a reading', () => {
     ['', false],
     ['  ', false],
     ['12a', false],
+    ['-3', false],
+    ['1e3', false],
+    ['12.345', false],
+    ['99999999999999999999', false],
   ])('takes %j as a reading to save: %s', (reading, ok) => {
     expect(readingOk(reading)).toBe(ok)
   })

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { fenShort, fenText, readAmount, sumFen, toFen, totalText } from '@/features/fees/money'
+import { farAboveDue, fenShort, fenText, readAmount, readMoney, sumFen, toFen, totalText } from '@/features/fees/money'
 
 describe('fen arithmetic', () => {
   it.each([
@@ -44,11 +44,37 @@ describe('fen arithmetic', () => {
   it.each([
     ['50', { ok: true, fen: 5000 }],
     ['0', { ok: false, reason: 'zero' }],
-    ['0.001', { ok: false, reason: 'zero' }],
+    ['0.001', { ok: false, reason: 'too-fine' }],
+    ['0.10', { ok: true, fen: 10 }],
+    ['.5', { ok: true, fen: 50 }],
     ['-3', { ok: false, reason: 'negative' }],
     ['1e2', { ok: false, reason: 'nan' }],
+    ['1e3', { ok: false, reason: 'nan' }],
+    ['abc', { ok: false, reason: 'nan' }],
+    ['1,000', { ok: false, reason: 'nan' }],
+    ['+5', { ok: false, reason: 'nan' }],
     ['', { ok: false, reason: 'empty' }],
+    ['999999999999.99', { ok: true, fen: 99999999999999 }],
+    ['99999999999999999999', { ok: false, reason: 'too-long' }],
+    ['1234567890123', { ok: false, reason: 'too-long' }],
   ])('takes %j as an amount to pay: %j', (text, result) => {
     expect(readAmount(text)).toEqual(result)
+  })
+
+  it.each([
+    ['0', { ok: true, fen: 0 }],
+    ['12.5', { ok: true, fen: 1250 }],
+    ['-0.01', { ok: false, reason: 'negative' }],
+  ])('takes %j as a sum of money: %j', (text, result) => {
+    expect(readMoney(text)).toEqual(result)
+  })
+
+  it.each([
+    [30001, 15000, true],
+    [30000, 15000, false],
+    [15000, 15000, false],
+    [1, 0, true],
+  ])('%d fen taken against %d due asks first: %s', (paid, due, asks) => {
+    expect(farAboveDue(paid, due)).toBe(asks)
   })
 })

@@ -1,12 +1,12 @@
 import { describe, expect, it, vi } from 'vitest'
-import { createPayFlow, createPosting, SETTLEMENT_FLOW, type PayRequest, type TerminalWay } from '@/features/fees/payment'
+import { createPayFlow, createPosting, PAY_FAILED, SECOND_SET_FLOW, SETTLEMENT_FLOW, tradePaid, type PayFlowConfig, type PayRequest, type TerminalWay } from '@/features/fees/payment'
+import { KEPT_KEY, keptBookings } from '@/features/fees/keptBooking'
 import { fakeTenant, n, y, type Route } from '../helpers/fakeTenant'
 import { androidShell } from '../helpers/androidShell'
 import { noNative } from '../helpers/fakeNative'
 import { uiLog } from '../fakes/ui'
 import { flushPromises } from '@vue/test-utils'
 import { globalData } from '@/app/session'
-import { api } from '@/api'
 
 const SCAN = 'DiDiv/Fees/FeesScanPay'
 const QUERY = 'DiDiv/Fees/FeesTradeQuery'
@@ -16,17 +16,20 @@ const paidAt = (poll: number): Route => {
   return () => y({ resultcode: ++polls >= poll ? 0 : 1 })
 }
 
-function setup(routes: Record<string, Route>, way: TerminalWay | null = 'card', device: Record<string, unknown> = {}) {
+function setup(routes: Record<string, Route>, way: TerminalWay | null = 'card', device: Record<string, unknown> = {}, config: PayFlowConfig = SETTLEMENT_FLOW) {
   globalData.Token = 'tk'
   const tenant = fakeTenant({ [SCAN]: y('T-1'), [QUERY]: y({ resultcode: 1 }), [POST]: y('R-1'), ...routes })
   const shell = androidShell({ 'scanner.scan': { result: '134567890123456789' }, ...device })
   const printed: string[] = []
-  const posting = createPosting((body: object) => api.fees.qianfei.contentManage.xiazhang(body as never), (r) => printed.push(r))
-  const flow = createPayFlow(SETTLEMENT_FLOW, posting, async () => way)
+  const posting = createPosting('xiazhang', (r) => printed.push(r))
+  const flow = createPayFlow(config, posting, async () => way)
   const request = (label: string, ID: number): PayRequest => ({
     amountFen: 12345,
     method: { label, value: label === 'POS' ? 'POS' : 'WX', ID },
     contractId: 5001,
+    months: ['2026-07'],
+    room: '1栋/1单元/1-1-101',
+    printer: 'terminal',
     body: (tradeId) => ({ Token: 'tk', PayOnlineID: tradeId, FeesPayInfo: [] }),
   })
   return { tenant, shell, posting, flow, printed, request }
@@ -188,5 +191,123 @@ describe('the pay button', () => {
     await Promise.all([t.flow.pay(t.request('现金', 0)), t.flow.pay(t.request('现金', 0))])
     expect(t.tenant.sent(POST)).toHaveLength(1)
     expect(t.tenant.sent(POST)[0].body.PayOnlineID).toBe('')
+  })
+})
+
+describe('a trade query answer', () => {
+  it.each([
+    [y({ resultcode: 0 }), true],
+    [y({ resultcode: 1 }), false],
+    [y({ resultcode: '0' }), false],
+    [y({ resultcode: null }), false],
+    [y({ resultcode: false }), false],
+    [y({ resultcode: [] }), false],
+    [y({ resultcode: '' }), false],
+    [y({}), false],
+    [y(null), false],
+    [y([]), false],
+    [y(''), false],
+    [n('交易不存在', { Data: { resultcode: 0 } } as never), false],
+  ])('%j counts as paid: %s', (res, paid) => {
+    expect(tradePaid(res)).toBe(paid)
+  })
+
+  it('goes on polling through malformed answers and books only at the number 0', async () => {
+    vi.useFakeTimers()
+    const answers = [y(null), y({ resultcode: false }), y({ resultcode: [] }), y({ resultcode: '' }), y({ resultcode: 0 })]
+    const t = setup({ [QUERY]: () => answers.shift() ?? y({ resultcode: 1 }) })
+    const run = t.flow.pay(t.request('微信', 1))
+    await vi.advanceTimersByTimeAsync(12000)
+    expect(t.tenant.sent(POST)).toHaveLength(0)
+    await vi.advanceTimersByTimeAsync(3000)
+    await run
+    expect(t.tenant.sent(POST)).toHaveLength(1)
+  })
+
+  it.each([[undefined], [''], [null], ['  ']])('a charge accepted without a trade id (%j) fails at once, with no modal and no poll', async (Data) => {
+    vi.useFakeTimers()
+    const t = setup({ [SCAN]: y(Data) })
+    await t.flow.pay(t.request('微信', 1))
+    expect(uiLog.toastTexts()).toContain(PAY_FAILED)
+    expect(t.flow.modal.show).toBe(false)
+    await vi.advanceTimersByTimeAsync(9000)
+    expect(t.tenant.sent(QUERY)).toHaveLength(0)
+    expect(t.flow.busy.value).toBe(false)
+  })
+})
+
+describe('the named steps', () => {
+  it('follows chosen, paying, taken and booked for a paid trade', async () => {
+    vi.useFakeTimers()
+    const t = setup({ [QUERY]: y({ resultcode: 0 }) })
+    const run = t.flow.pay(t.request('微信', 1))
+    await vi.advanceTimersByTimeAsync(3000)
+    await run
+    expect(t.flow.trail.value).toEqual(['chosen', 'paying', 'taken', 'booked'])
+  })
+
+  it('ends kept when the booking of a terminal sale is refused, and books the kept body on the next tap', async () => {
+    const term = 'BA1C207-JiaLianPay.JiaLianFunc'
+    let refuse = true
+    const t = setup({ [POST]: () => (refuse ? n('财务结账中') : y('R-9')) }, 'card', { [term]: { resultCode: 0, resultMsg: '交易成功' } })
+    await t.flow.pay(t.request('POS', 0))
+    expect(t.flow.trail.value).toEqual(['chosen', 'paying', 'taken', 'kept'])
+    expect(t.posting.state.pending).toMatchObject({ contractId: '5001', months: ['2026-07'], amountFen: 12345, method: 'POS', tradeId: '' })
+    refuse = false
+    expect(await t.flow.handledByPosting()).toBe(true)
+    expect(t.shell.callsOf(term)).toHaveLength(1)
+    const [first, second] = t.tenant.sent(POST).map((r) => r.body)
+    expect(JSON.stringify(second)).toBe(JSON.stringify(first))
+    expect(t.printed).toEqual(['R-9'])
+    expect(keptBookings()).toHaveLength(0)
+  })
+
+  it('keeps the booking in storage before its request leaves, and drops it only once the server took it', async () => {
+    vi.useFakeTimers()
+    let storedAtPost: unknown[] = []
+    const t = setup({
+      [QUERY]: y({ resultcode: 0 }),
+      [POST]: () => {
+        storedAtPost = JSON.parse(localStorage.getItem(KEPT_KEY) ?? '[]')
+        return 'network-error'
+      },
+    })
+    const run = t.flow.pay(t.request('微信', 1))
+    await vi.advanceTimersByTimeAsync(3000)
+    expect(storedAtPost).toHaveLength(1)
+    expect(storedAtPost[0]).toMatchObject({ tradeId: 'T-1', endpoint: 'xiazhang', body: { PayOnlineID: 'T-1', FeesPayInfo: [] } })
+    expect(storedAtPost[0]).not.toHaveProperty('body.Token')
+    expect(t.flow.step.value).toBe('kept')
+    expect(keptBookings()).toHaveLength(1)
+    t.tenant.on(POST, y("R-3"))
+    await t.flow.repost()
+    await run
+    expect(localStorage.getItem(KEPT_KEY)).toBe('[]')
+  })
+})
+
+describe('the second fee set', () => {
+  it('closes its untitled modal at the confirmation, before the booking answers', async () => {
+    vi.useFakeTimers()
+    let release: () => void = () => {}
+    const t = setup({ [QUERY]: y({ resultcode: 0 }), [POST]: () => new Promise((r) => (release = () => r(y('R-5')))) }, 'card', {}, SECOND_SET_FLOW)
+    const run = t.flow.pay(t.request('微信', 1))
+    await vi.advanceTimersByTimeAsync(0)
+    expect(t.flow.modal).toMatchObject({ show: true, title: '', spinner: '正在支付...', button: '取消' })
+    await vi.advanceTimersByTimeAsync(3000)
+    expect(t.tenant.sent(POST)).toHaveLength(1)
+    expect(t.flow.modal.show).toBe(false)
+    release()
+    await run
+    expect(t.printed).toEqual(['R-5'])
+  })
+
+  it('shows a terminal result other than "交易成功" whole in "提示"', async () => {
+    const term = 'BA1C207-JiaLianPay.JiaLianFunc'
+    const result = { resultCode: -7, resultMsg: '余额不足' }
+    const t = setup({}, 'card', { [term]: result }, SECOND_SET_FLOW)
+    await t.flow.pay(t.request('POS', 1))
+    expect(uiLog.modals.at(-1)).toMatchObject({ title: '提示', content: JSON.stringify(result) })
+    expect(t.tenant.sent(POST)).toHaveLength(0)
   })
 })

@@ -72,14 +72,14 @@ describe('the room header', () => {
     expect(splitPath(path)).toEqual(pair)
   })
 
-  it('marks a detail block with late fees and collapses its items', () => {
+  it('marks a detail block with late fees', () => {
     const blocks = detailBlocks([
       { YearMonth: '2026-07', FeesList: [{ XiangmuName: '水费', Price: 4.1, ParaVal: 12, Rate: 1, FeesOldSum: 49.2, ZNJ_Odds: 0.1, SCDS: 320, BCDS: 332, MeterName: '冷水表', JSL: 12 }] },
       { YearMonth: '2026-08', FeesList: [{ XiangmuName: '物业服务费', Price: 2.5, ParaVal: 60, Rate: 1, FeesOldSum: 150, ZNJ_Odds: 0, SCDS: 0, BCDS: 0, MeterName: '', JSL: 0 }] },
     ])
-    expect(blocks.map((b) => [b.late, b.FeesList[0].open])).toEqual([
-      [true, false],
-      [false, false],
+    expect(blocks.map((b) => [b.late, b.FeesList.length])).toEqual([
+      [true, 1],
+      [false, 1],
     ])
   })
 })

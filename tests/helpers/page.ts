@@ -7,6 +7,19 @@ import { findPage } from '@/app/pages'
 import { startPage } from '@/app/stack'
 import { parseUrl } from '@/app/url'
 
+// Pages mounted by the running test. Each closes when its test ends, so a timer it left running
+// (the 1 s back after a save, say) finds it closed instead of acting in a later test.
+const open = new Set<PageInstance>()
+
+export function closeMountedPages(): void {
+  for (const page of open) {
+    if (!page.alive) continue
+    page.alive = false
+    fireHook(page, 'unload')
+  }
+  open.clear()
+}
+
 export async function mountPage(component: Component, url: string) {
   const { path, query } = parseUrl(url)
   const def = findPage(path)
@@ -22,6 +35,7 @@ export async function mountPage(component: Component, url: string) {
     refreshing: false,
   }) as PageInstance
   const wrapper = mount(component, { global: { provide: { [PAGE_KEY as symbol]: page } }, attachTo: document.body })
+  open.add(page)
   startPage(page, true)
   await flushPromises()
   return {

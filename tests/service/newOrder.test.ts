@@ -2,7 +2,7 @@
 // times sent, stored photo addresses, the call log, and money kept in fen.
 import { describe, expect, it } from 'vitest'
 import { callLogWindow, incomingCalls, offeredKinds, serverPath, slotOfOrder, slotText, urgencyCode, utcDay } from '@/features/service/newOrder'
-import { fenText, lineFen, toFen, yuanText } from '@/features/service/money'
+import { fenText, lineFen, yuanToFen as toFen, yuanText } from '@/common/numbers'
 
 describe('the location kinds a user is offered', () => {
   const HN = 'QYWX_KFGL_KFDB_HN'

@@ -3,7 +3,7 @@
 import { describe, expect, it } from 'vitest'
 import { formatAcceptTime, prepareRow, routeStatementRow, routeWorkOrderRow, targetUrl, listFilter } from '@/features/service/rows'
 import { dispatchActions, handlingActions } from '@/features/service/actions'
-import { appointmentText, colleagueColumns, dispatchPrecheck, photoUrl, urgencyBadge } from '@/features/service/detail'
+import { appointmentText, colleagueColumns, dispatchPrecheck, photoUrl, pickedColleague, urgencyBadge } from '@/features/service/detail'
 import type { WorkOrderRow } from '@/api/types/service'
 import { parseUrl } from '@/app/url'
 
@@ -142,14 +142,19 @@ describe('what the detail screens show and ask', () => {
     expect(dispatchPrecheck(type, tag)).toMatchObject({ fn, done })
   })
 
-  it('builds the colleague picker by position and leaves the signed-in user out by id', () => {
-    const groups = [{ label: '维修一组', value: 'G1' }, { label: '维修二组', value: 'G2' }]
+  it('builds both columns of the person picker from the people reply and leaves the signed-in user out by id', () => {
+    // The group reply lists one group more: it must not shift the people under the wrong group.
+    const groups = [{ label: '客服组', value: 'G0' }, { label: '维修一组', value: 'G1' }, { label: '维修二组', value: 'G2' }]
     const people = [
       { label: '维修一组', children: [{ label: '王晓明', value: 1001 }, { label: '王晓明', value: 1005 }] },
       { label: '维修二组', children: [{ label: '郑小兵', value: 2023, DepNO: 'D2' }] },
     ]
     const c = colleagueColumns(groups, people, 1001)
-    expect(c.groups.map((g) => g.label)).toEqual(['维修一组', '维修二组'])
-    expect(c.people).toEqual([[{ label: '王晓明', value: 1005, DepNO: undefined }], [{ label: '郑小兵', value: 2023, DepNO: 'D2' }]])
+    expect(c.groups.map((g) => g.label)).toEqual(['客服组', '维修一组', '维修二组'])
+    expect(c.teams).toEqual([
+      { label: '维修一组', people: [{ label: '王晓明', value: 1005, DepNO: undefined }] },
+      { label: '维修二组', people: [{ label: '郑小兵', value: 2023, DepNO: 'D2' }] },
+    ])
+    expect(pickedColleague(c, 1, 0)).toEqual({ label: '郑小兵', value: 2023, DepNO: 'D2' })
   })
 })

@@ -15,6 +15,7 @@ const device: Facility = {
       shell.log(`权限请求 ${String(args.permission)}：${granted ? '允许' : '拒绝'}`)
       return { granted, deniedAlways: false }
     },
+    'network.type': () => ({ type: navigator.onLine ? 'wifi' : 'none' }),
     'push.clientId': () => ({ cid: 'devshell-cid-0001' }),
     'push.clear': () => null,
     'push.setBadge': (args, shell) => {

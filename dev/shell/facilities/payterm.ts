@@ -1,11 +1,50 @@
 // The payment terminal's SDK: each sale, code sale and trade query is answered by the person at the
-// panel (成功, 失败, 取消, or a printer fault after the sale); prints are logged and kept.
-import type { DevShell, Facility } from '../core'
+// panel (成功, 失败, 取消, or a printer fault after the sale); prints are logged, kept and shown as
+// the paper would read, or refused while "终端打印失败" is ticked.
+import { outputBox, toggle, type DevShell, type Facility } from '../core'
 
 let orders = 0
 const nextOrder = () => `JL${Date.now().toString().slice(-8)}${String(++orders).padStart(3, '0')}`
 
 const yuan = (amt: unknown) => (Number(amt) / 100).toFixed(2)
+
+const PAPER_WIDTH = 32
+let showPaper: (text: string) => void = () => {}
+
+/** Columns a text takes on the paper: Chinese characters take two. */
+const width = (text: string) => [...text].reduce((w, ch) => w + (ch.charCodeAt(0) > 0xff ? 2 : 1), 0)
+const gap = (n: number) => ' '.repeat(Math.max(1, n))
+
+/** A print script as the paper would read: texts, two-column lines and separators. */
+function paperText(content: unknown): string {
+  const lines = Array.isArray(content) ? (content as Array<Record<string, unknown>>) : []
+  return lines
+    .map((l) => {
+      if ('separator' in l || l.type === 'line') return (Number(l.separator) === 0 ? '=' : '-').repeat(PAPER_WIDTH)
+      if ('left' in l || 'right' in l) {
+        const left = String(l.left ?? '')
+        const right = String(l.right ?? '')
+        return left + gap(PAPER_WIDTH - width(left) - width(right)) + right
+      }
+      const text = String(l.text ?? l.content ?? '')
+      const centred = Number(l.align) === 2 || l.align === 'center'
+      return centred ? gap((PAPER_WIDTH - width(text)) / 2) + text : text
+    })
+    .join('\n')
+}
+
+function print(args: Record<string, unknown>, shell: DevShell) {
+  const content = ((args.printData ?? {}) as Record<string, unknown>).content
+  if (shell.state.terminalPrintFails === true) {
+    shell.log('终端打印失败：打印机缺纸')
+    return { resultCode: -112, resultMsg: '打印机缺纸' }
+  }
+  const prints = (shell.state.terminalPrints ??= []) as unknown[]
+  prints.push({ content, totalPrint: args.totalPrint })
+  shell.log(`终端打印 ${String(args.totalPrint)} 份，${Array.isArray(content) ? content.length : 0} 行`)
+  showPaper(paperText(content))
+  return { resultCode: 0, resultMsg: '打印成功' }
+}
 
 async function sale(args: Record<string, unknown>, shell: DevShell) {
   const trans = (args.transData ?? {}) as Record<string, unknown>
@@ -71,17 +110,16 @@ const payterm: Facility = {
           return scanSale(args, shell)
         case '交易查询':
           return query(args, shell)
-        case 'Print': {
-          const content = ((args.printData ?? {}) as Record<string, unknown>).content
-          const prints = (shell.state.terminalPrints ??= []) as unknown[]
-          prints.push({ content, totalPrint: args.totalPrint })
-          shell.log(`终端打印 ${String(args.totalPrint)} 份，${Array.isArray(content) ? content.length : 0} 行`)
-          return { resultCode: 0, resultMsg: '打印成功' }
-        }
+        case 'Print':
+          return print(args, shell)
         default:
           return { resultCode: -99, resultMsg: `不支持的交易 ${String(args.transId)}` }
       }
     },
+  },
+  panel(section, shell) {
+    toggle(section, shell, 'terminalPrintFails', '终端打印失败（缺纸）')
+    showPaper = outputBox(section, 'dvs-paper')
   },
 }
 export default payterm

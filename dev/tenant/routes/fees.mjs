@@ -3,6 +3,7 @@
 // scanned-code trades that turn paid after a few polls, posting of payments, paid records, electronic
 // receipts, the reminder picture, bill data for both printers and the bill list.
 import { ok, fail } from '../lib/envelope.mjs'
+import { paymentHistory } from '../lib/feehistory.mjs'
 
 const fen = (yuan) => Math.round(Number(yuan) * 100 + (Number(yuan) >= 0 ? 1e-7 : -1e-7))
 const yuan = (f) => Number((f / 100).toFixed(2))
@@ -61,12 +62,15 @@ function fees(data) {
     lines,
     paths: roomPaths(data),
     trades: new Map(),
-    payments: seed.payments.map((p) => ({ ...p })),
+    payments: [...seed.payments, ...paymentHistory(data)].map((p) => ({ ...p })),
     refusals: { ...seed.refusePostings },
     seq: 1,
   }
   return data.__fees
 }
+
+/** What a trade query of a "malformed" payment code answers before the trade is paid. */
+const MALFORMED_ANSWERS = [null, { resultcode: null }, { resultcode: '' }, { resultcode: false }, { resultcode: [] }]
 
 const roomOf = (data, cid) => data.rooms.find((r) => String(r.ContractID) === String(cid))
 const outstanding = (l) => l.feeFen + l.znjFen
@@ -201,7 +205,9 @@ export default function register(r) {
     if (!code || rules.invalid.includes(code)) return fail('付款码无效，请让付款人刷新付款码')
     if ([...f.trades.values()].some((t) => t.out_trade_no === body.out_trade_no)) return fail('商户订单号重复')
     const id = `T${Date.now()}${f.trades.size + 1}`
-    f.trades.set(id, { id, out_trade_no: body.out_trade_no, money: body.PayMoney, polls: 0, paidAfter: rules.never.includes(code) ? Infinity : rules.paidAfterPolls, posted: false })
+    const malformed = (rules.malformed ?? []).includes(code)
+    const paidAfter = rules.never.includes(code) ? Infinity : malformed ? MALFORMED_ANSWERS.length + 1 : rules.paidAfterPolls
+    f.trades.set(id, { id, out_trade_no: body.out_trade_no, money: body.PayMoney, polls: 0, paidAfter, malformed, posted: false })
     return ok(id, '下单成功，等待付款')
   })
 
@@ -209,6 +215,8 @@ export default function register(r) {
     const t = fees(data).trades.get(String(body.ID ?? ''))
     if (!t) return fail('交易不存在')
     t.polls += 1
+    // Some payment channels answer odd shapes while the payer is still paying.
+    if (t.malformed && t.polls <= MALFORMED_ANSWERS.length) return ok(MALFORMED_ANSWERS[t.polls - 1], '用户支付中')
     const paid = t.polls >= t.paidAfter
     return ok({ resultcode: paid ? 0 : 1, trade_state: paid ? 'SUCCESS' : 'USERPAYING', total_fee: t.money }, paid ? '支付成功' : '用户支付中')
   })
@@ -358,4 +366,12 @@ export default function register(r) {
       .map((p) => ({ fullpath: f.paths.get(String(p.ContractID)) ?? '', OrderNO: p.OrderNO, ModelName: p.PayModel, paydatetime: p.PayDate, RecordNO: p.RecordNO }))
     return ok(rows, '获取成功')
   })
+}
+
+/** Every payment booked: the seed's, the history of the last weeks and those posted since. */
+export const bookedPayments = (data) => fees(data).payments
+
+/** What a contract still owes, line by line: month, fee item and amount in fen. */
+export function owedLines(data, cid) {
+  return dueLines(fees(data), cid, null, null).map((l) => ({ FeesMonth: l.FeesMonth, XiangmuName: l.XiangmuName, fen: outstanding(l) }))
 }

@@ -19,7 +19,7 @@ function areaName(data, areaNo) {
 }
 
 /** An instance as the lists send it; `user` is the one asking (the approval lists show their decision). */
-function rowOf(data, inst, user) {
+export function rowOf(data, inst, user) {
   const flow = flowOf(data, inst.FlowID) ?? {}
   return {
     ID: inst.ID,

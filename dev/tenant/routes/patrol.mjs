@@ -3,6 +3,7 @@
 // of batches, and the work orders opened for abnormal results. Dates in the seed are written
 // relative to now ("{h-26}" is 26 hours ago) and read in the tenant's time zone.
 import { ok, fail } from '../lib/envelope.mjs'
+import { equipmentTaskList } from './equipment.mjs'
 
 const ZONE = 'Asia/Shanghai'
 const PREFIX = '10031001'
@@ -77,6 +78,22 @@ function resultKind(r) {
 }
 
 const executedToday = (r) => executed(r) && r.result && String(when(r.result.ZXTime)).slice(0, 10) === today()
+
+/** The open registrations of the point a scanned code names, as the task service lists them. */
+export function patrolTasksByCode(ctx) {
+  const { body, data, user } = ctx
+  if (Number(body.ClassID) < 2) return equipmentTaskList(ctx)
+  if (Number(body.ClassID) !== 2 || !body.QRcodeNO) return ok([], '获取成功')
+  const point = pointByCode(data, body.QRcodeNO) ?? pointByCode(data, String(body.QRcodeNO).slice(8))
+  if (!point) return ok([], '获取成功')
+  const rows = patrol(data)
+    .registrations.filter((x) => x.SpotPointID === point.ID && !executed(x))
+    .map((x) => {
+      const b = batchOf(data, x.BatchID)
+      return { RID: x.ID, FullPath: x.PointFullPath, EarliestDate: when(b?.EarliestDate), LatestDate: when(x.LatestDate), BatchNO: b?.BatchNO ?? '', IsZj: x.UserID === user.ID ? 1 : 0, UserName: x.UserName, State: x.State }
+    })
+  return ok(rows, '获取成功')
+}
 
 export default function patrolRoutes(r) {
   // --- the hub's counts -------------------------------------------------------------------------
@@ -223,19 +240,9 @@ export default function patrolRoutes(r) {
     return ok(rows, '获取成功')
   })
 
-  // The equipment task service looked up by a patrol point's number (the scan list).
-  r.auth('DiDiv/SpotEquip/GetAppletRegList', ({ body, data, user }) => {
-    if (Number(body.ClassID) !== 2 || !body.QRcodeNO) return ok([], '获取成功')
-    const point = pointByCode(data, body.QRcodeNO) ?? pointByCode(data, String(body.QRcodeNO).slice(8))
-    if (!point) return ok([], '获取成功')
-    const rows = patrol(data)
-      .registrations.filter((x) => x.SpotPointID === point.ID && !executed(x))
-      .map((x) => {
-        const b = batchOf(data, x.BatchID)
-        return { RID: x.ID, FullPath: x.PointFullPath, EarliestDate: when(b?.EarliestDate), LatestDate: when(x.LatestDate), BatchNO: b?.BatchNO ?? '', IsZj: x.UserID === user.ID ? 1 : 0, UserName: x.UserName, State: x.State }
-      })
-    return ok(rows, '获取成功')
-  })
+  // The equipment task service looked up by a patrol point's number (the scan list); the
+  // equipment classes 0 and 1 are the equipment routes' own.
+  r.auth('DiDiv/SpotEquip/GetAppletRegList', patrolTasksByCode)
 
   // --- offline inspection ------------------------------------------------------------------------
   r.auth('DiDiv/SpotPatrolOffLine/SpotPointRegListForOffLine', ({ data, user }) => {

@@ -17,7 +17,8 @@ export function svc(data) {
   let s = prepared.get(data)
   if (s) return s
   const seed = data.service
-  const orders = seed.orders.map((o) => ({ Assistants: [], Items: [], Materials: [], Timeline: [], ...structuredClone(o) }))
+  // The equipment work orders (seed/equipment.json) live beside the service orders.
+  const orders = [...seed.orders, ...(data.equipment?.orders ?? [])].map((o) => ({ Assistants: [], Items: [], Materials: [], Timeline: [], ...structuredClone(o) }))
   const f = seed.fillers
   for (let i = 0; i < (f?.count ?? 0); i++) {
     const t = f.templates[i % f.templates.length]
@@ -76,8 +77,9 @@ const isAssistant = (o, uid) => o.Assistants.some((a) => same(a.UserID, uid))
 const inGroup = (data, gid, uid) => (groupOf(data, gid)?.members ?? []).some((m) => same(m, uid))
 const involved = (o, uid) => [o.Submitter, o.Dispatcher, o.Acceptor, o.Pending?.UserID].some((x) => same(x, uid)) || isAssistant(o, uid)
 
-/** Which orders a tab of a list holds for the viewer. */
-function inTab(data, o, tab, cls, uid) {
+/** Which orders a tab of a list holds for the viewer; equipment orders only in the class SBGL. */
+export function inTab(data, o, tab, cls, uid) {
+  if (Boolean(o.SBGL) !== (cls === 'SBGL')) return false
   switch (tab) {
     case '待派工':
       return o.WorkState === STATE.dispatch
@@ -98,9 +100,9 @@ function inTab(data, o, tab, cls, uid) {
   }
 }
 
-const byNewest = (a, b) => String(b.SubmitTime).localeCompare(String(a.SubmitTime))
+export const byNewest = (a, b) => String(b.SubmitTime).localeCompare(String(a.SubmitTime))
 
-function listRow(data, o, uid) {
+export function listRow(data, o, uid) {
   const assignee = assigneeOf(o)
   const group = o.WorkState === STATE.accept && o.PendingGroup !== undefined ? groupOf(data, o.PendingGroup) : null
   const acceptType = o.WorkState === STATE.accept ? o.Pending?.AcceptType ?? '派单' : o.AcceptType ?? ''
@@ -142,6 +144,7 @@ function pageOf(list, index) {
 
 const STATEMENT_TABS = ['待处理', '处理中', '已处理']
 function inStatementTab(o, tab) {
+  if (o.SBGL) return false
   if (tab === '待处理') return o.WorkState === STATE.dispatch || o.WorkState === STATE.accept
   if (tab === '处理中') return o.WorkState === STATE.inHand || o.WorkState === STATE.suspended
   if (tab === '已处理') return o.WorkState === STATE.visit || o.WorkState === STATE.closed

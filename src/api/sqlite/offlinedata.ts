@@ -38,6 +38,12 @@ export const biao4: TableDef = {
 }
 
 export const TABLES = { biao1, biao2, biao3, biao4 } as const
+
+/**
+ * Results the server has taken, by tenant: written together with the deletion of their biao4 row,
+ * so that no restart ever posts a taken result again.
+ */
+export const accepted: TableDef = { name: 'accepted', columns: [text('Tenant', 500), int('RegID')] }
 export type TableName = keyof typeof TABLES
 
 /** A value as the store binds it: its text form, "null" for a missing or null one. */
@@ -101,6 +107,18 @@ export const offlinedata = {
   dropTable: (table: 'biao1' | 'biao2' | 'biao3') => sqlHelp.executeSql(OFFLINE_DB, `DROP TABLE [${tableOf(table).name}]`),
   deleteByPlan: (table: TableName, PanleID: unknown) => sqlHelp.executeSql(OFFLINE_DB, `DELETE FROM [${tableOf(table).name}] WHERE [PanleID] = ?`, [bound(PanleID)]),
   deleteResult: (RegID: unknown) => sqlHelp.executeSql(OFFLINE_DB, 'DELETE FROM [biao4] WHERE [RegID] = ?', [bound(RegID)]),
+
+  createTableAccepted: () => create(accepted),
+  /** The registrations whose results this tenant has taken. */
+  acceptedIds: async (tenant: string): Promise<string[]> => (await sqlHelp.selectSql(OFFLINE_DB, 'SELECT [RegID] FROM [accepted] WHERE [Tenant] = ?', [tenant])).map((r) => String(r.RegID)),
+  /** Marks a result as taken and deletes its stored row, in one transaction. */
+  acceptResult: (RegID: unknown, tenant: string) =>
+    sqlHelp.executeAll(OFFLINE_DB, [
+      { sql: 'INSERT INTO [accepted] ([Tenant], [RegID]) VALUES (?, ?)', values: [tenant, bound(RegID)] },
+      { sql: 'DELETE FROM [biao4] WHERE [RegID] = ?', values: [bound(RegID)] },
+    ]),
+  /** A new download starts with no result stored: what was taken before no longer matters. */
+  clearAccepted: () => sqlHelp.executeSql(OFFLINE_DB, 'DELETE FROM [accepted]'),
 }
 
 export type OfflineData = typeof offlinedata

@@ -47,6 +47,11 @@ export const sqlHelp = {
     return guarded('executeSql', () => sqlite.executeSql(name, sql, values).then(() => true as const), true)
   },
 
+  /** Statements that take effect together or not at all. */
+  executeAll(name: string, statements: ReadonlyArray<{ sql: string; values?: readonly unknown[] }>): Promise<true> {
+    return guarded('executeSql', () => sqlite.executeAll(name, statements).then(() => true as const), true)
+  },
+
   selectSql(name: string, sql: string, values: readonly unknown[] = []): Promise<SqlRow[]> {
     return guarded('selectSql', () => sqlite.selectSql(name, sql, values), true)
   },

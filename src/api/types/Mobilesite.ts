@@ -137,9 +137,9 @@ export interface BatchKey {
 }
 
 export interface MonthAreaRequest {
-  /** Numbers despite their names, such as 2024 and 5. */
-  Year_str: number
-  Month_str: number
+  /** Numbers despite their names, such as 2024 and 5 (the batch lists pass on the texts of their query). */
+  Year_str: number | string
+  Month_str: number | string
   AreaNO: AreaNo
 }
 

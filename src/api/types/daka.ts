@@ -53,23 +53,25 @@ export interface NewRuleRequest {
 
 export interface SpecialDateRequest {
   RulerID: Id
-  /** 1 must clock, 0 need not clock. */
-  SpecialType: 1 | 0
-  DayType: '单个日期'
+  /** 1 must clock, 0 need not clock; a new date sends the text it was opened with. */
+  SpecialType: 1 | 0 | '1' | '0' | string | number
+  /** "单个日期" or "时段". */
+  DayType: string
   /** 0 不重复, 1 一周, 2 两周. */
   Repeat: 0 | 1 | 2
   EndDate: string
-  Days: unknown
+  Days: string
   DateBegin: string
   DateEnd: string
   Note: string
   RulerIDs: unknown
-  Regularlist: RuleTimeEntry[]
+  Regularlist: Array<Record<string, unknown>>
 }
 
 export interface SpecialDateEdit extends SpecialDateRequest {
   ID: Id
-  RegularID: Id[] | string
+  /** The IDs of the periods removed in this edit. */
+  RegularID: Id[]
 }
 
 export interface TimeEntriesSave {
@@ -110,15 +112,16 @@ export type RosterSave = {
 export interface LocationRequest {
   RulerID: Id
   LocationName: string
-  Latitude: number
-  Longitude: number
+  /** Numbers from the device's fix, texts when cut from a place's `location`. */
+  Latitude: number | string
+  Longitude: number | string
   /** Metres. */
   Radius: number
   Note: ''
 }
 
 export interface WifiRequest {
-  SignRulerWifilist: Array<{ RulerID: Id; WifiName: string; WifiMac: string; Note: '' }>
+  SignRulerWifilist: Array<{ RulerID: Id; WifiName: string; WifiMac: string; Note: string; [field: string]: unknown }>
 }
 
 export interface RuleDetail {
@@ -131,37 +134,48 @@ export interface RuleDetail {
   SignRulerTime: { AllRulerName: string }
 }
 
-/** One clock-in period of today. */
+/** One on-duty or off-duty entry of today: its time, its sign window and what was clocked. */
 export interface ClockInPeriod {
+  /** "上班" or "下班". */
+  SignType: string
   WorkTime: string
   WorkSignBegin: string
   WorkSignEnd: string
-  SignType: '上班' | '下班'
-  SignState: string
+  /** "未打卡", or the state of the clock-in made ("正常", "迟到", "早退"); the server may send codes. */
+  SignState: string | number
+  SignDatetime?: string
 }
 
-/** Today's clocking state. */
+export interface ClockInPair {
+  OnWork: ClockInPeriod
+  OffWork: ClockInPeriod
+}
+
+/** Today's clocking state of the signed-in user. */
 export interface ClockInStatus {
   UserID: Id
+  /** The clock type of free clockings ("上班" or "下班"). */
   SignType: string
+  SignTime: string
+  SignLocation: string
+  Explain: string
   RuleTypeID: Id
   RulerID: Id
   /** -1 不在打卡时段, 2 本无需打卡非要打卡, 3 已打卡, 1 no notice. */
-  intCheck: -1 | 1 | 2 | 3
-  mySignRuler: Array<{ OnWork: ClockInPeriod; OffWork: ClockInPeriod }>
+  intCheck: number
+  /** Today's periods; none means free clocking. */
+  mySignRuler: ClockInPair[]
   /** Note the lower-case l of `longitude`. */
-  SignRulerLocationlist: Array<{ Latitude: number; longitude: number; Radius: number }>
+  SignRulerLocationlist: Array<{ Latitude: number | string; longitude: number | string; Radius: number | string }>
   SignRulerWifilist: Array<{ WifiName: string }>
 }
 
 /** One clock-in. */
-export interface ClockInRecord {
+export type ClockInRecord = {
   UserID: Id
-  RuleTypeID: Id
-  RulerID: Id
   SignDay: string
   SignWay: '定位'
-  SignType: '上班' | '下班'
+  SignType: string
   SignState: '正常' | '迟到' | '早退'
   ClockType: '正常' | '外勤'
   SignLocation: string
@@ -169,9 +183,12 @@ export interface ClockInRecord {
   SignDatetime: string
   LateMinute: number
   leaveEarlyMinute: number
+  RuleTypeID: Id
+  RulerID: Id
   FieldState: '正常' | '外勤'
   FieldLocation: string
-  Photo: ServerFilePath[] | string
+  /** Server paths of the field photos joined by ",", or ''. */
+  Photo: string
   Note: string
 }
 

@@ -126,7 +126,8 @@ export interface RecordRead {
 }
 
 export interface RecordsOfTableRequest extends PeriodRequest {
-  TableName: string
+  /** The number 0 for every attendance table. */
+  TableName: 0 | string
   State: -1 | FlowState
 }
 

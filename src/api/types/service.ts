@@ -461,9 +461,11 @@ export interface EverydayTaskRow {
 
 /** 0 equipment maintenance, 1 equipment inspection, 2 安保, 3 保洁, 4 绿化. */
 export type TaskClass = 0 | 1 | 2 | 3 | 4
+/** A task class as a number or, as the site inspection screens pass it on, as its text; empty when unknown. */
+export type TaskClassCode = TaskClass | `${TaskClass}` | ''
 
 export interface AppletRegListRequest {
-  ClassID: TaskClass
+  ClassID: TaskClassCode
   /** 0 by scanned code, 1 by typed number, empty for the whole list by state. */
   Type: 0 | 1 | ''
   QRcodeNO: string
@@ -492,9 +494,12 @@ export interface AppletRegInfo {
   UserName: string
   EarliestDate: string
   LatestDate: string
-  RegMX: Array<{ MID: Id; ProjectName: string; ProjectVal: string }>
+  /** The check items; `State` is the recorded result once the task was carried out. */
+  RegMX: Array<{ MID: Id; ProjectName: string; ProjectVal: string; State?: number | string }>
   /** Paths joined with ",". */
   Photo: string
+  /** The abnormal description of a carried-out task. */
+  Demo?: string
 }
 
 export interface AppletRegResult {
@@ -529,8 +534,8 @@ export interface PendingItem {
 
 export interface PendingDispatchRequest {
   RegID: Id
-  /** The item's class: 0 fault, 1 equipment inspection, 2 安保, 3 保洁, 4 绿化. */
-  Sname: 0 | 1 | 2 | 3 | 4
+  /** The item's kind as the pending list names it ("设备故障", "设备巡检", "安保巡检" …). */
+  Sname: string
   UserID: Id
 }
 

@@ -1,7 +1,7 @@
 // The mechanics every business form shares: its field messages, the photo hand-over, the save
 // that reports the new record's id to the host through `getChild1`, and the read of a stored
 // record. A refused or failed save keeps every field and photo, so the user can submit again.
-import { inject, reactive, watch } from 'vue'
+import { inject, reactive, watch, type InjectionKey } from 'vue'
 import { api } from '@/api'
 import type { ReplyEnvelope, SettingItem } from '@/api/types'
 import { PAGE_KEY } from '@/app/lifecycle'
@@ -9,6 +9,7 @@ import { logger } from '@/app/log'
 import { toast } from '@/platform/ui'
 import { UPLOADING_TEXT } from '@/components/upload/photos'
 import { validate, validateField, type FieldErrors, type Rule } from '@/features/flowpath/rules'
+import { failureText, refusalText } from '@/app/reply'
 
 export const PHOTO_FAILED_TEXT = '有图片上传失败，请重试或删除后再提交'
 
@@ -21,9 +22,17 @@ export interface PhotoSource {
 
 export type SaveReply = ReplyEnvelope<unknown>
 
+/**
+ * The screen that hosts a form: it hears the saved record's id even when the user left while the
+ * save was on its way (the form's own event no longer reaches anyone then), so that the flow
+ * instance is still created, or the record removed again.
+ */
+export const FORM_HOST: InjectionKey<{ saved(id: unknown): void }> = Symbol('form host')
+
 export function useBusinessForm<M extends object>(model: M, rules: readonly Rule<M>[], emitSaved: (id: unknown) => void, name: string) {
   const log = logger(`components/outerform/${name}`)
   const page = inject(PAGE_KEY, null)
+  const host = inject(FORM_HOST, null)
   const alive = () => page === null || page.alive
   const errors = reactive<FieldErrors>({})
 
@@ -88,9 +97,9 @@ export function useBusinessForm<M extends object>(model: M, rules: readonly Rule
       const res = await send()
       if (!alive()) return
       if (res.Status === 'y') apply(Array.isArray(res.Data) ? res.Data : [])
-      else toast(res.Msg ?? '')
+      else toast(refusalText(res))
     } catch (err) {
-      if (alive()) toast(String(err))
+      if (alive()) toast(failureText(err))
     }
   }
 
@@ -99,19 +108,22 @@ export function useBusinessForm<M extends object>(model: M, rules: readonly Rule
     return loadOptions(() => api.service.xinjianrenwu.contentManage.gdflid({ ClassType }), apply)
   }
 
-  /** Posts the record; on "y" hands its `SaveDataID` to the host. */
+  /** Posts the record; on "y" hands its `SaveDataID` to the host, whatever became of the screen. */
   async function save(send: () => Promise<SaveReply>): Promise<void> {
     let res: SaveReply
     try {
       res = await send()
     } catch (err) {
       log.warn('save failed', err)
-      if (alive()) toast(String(err))
+      if (alive()) toast(failureText(err))
       return
     }
-    if (!alive()) return
-    if (res.Status === 'y') emitSaved(res.SaveDataID)
-    else toast(res.Msg ?? '')
+    if (res.Status === 'y') {
+      if (!alive() && host) host.saved(res.SaveDataID)
+      else emitSaved(res.SaveDataID)
+      return
+    }
+    if (alive()) toast(refusalText(res))
   }
 
   /** Reads a stored record; on "y" hands its `Data` to `apply`. */
@@ -121,12 +133,12 @@ export function useBusinessForm<M extends object>(model: M, rules: readonly Rule
       res = await send()
     } catch (err) {
       log.warn('read failed', err)
-      if (alive()) toast(String(err))
+      if (alive()) toast(failureText(err))
       return
     }
     if (!alive()) return
     if (res.Status === 'y' && res.Data !== undefined && res.Data !== null) apply(res.Data)
-    else if (res.Status !== 'y') toast(res.Msg ?? '')
+    else if (res.Status !== 'y') toast(refusalText(res))
   }
 
   return { errors, checkAll, checkField, takePhotos, refuses, takeMedia, loadOptions, dictionary, save, read, log }

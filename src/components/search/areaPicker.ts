@@ -8,7 +8,7 @@ import { api } from '@/api'
 import { globalData } from '@/app/session'
 import { toast } from '@/platform/ui'
 import type { ReplyEnvelope, TreeNode } from '@/api/types'
-import { refusalText } from '@/app/reply'
+import { failureText, refusalText } from '@/app/reply'
 
 export interface AreaNode extends TreeNode {
   AreaNO?: string
@@ -23,14 +23,13 @@ export interface ChosenLevel {
 
 export type Row = Record<string, unknown>
 
-const errorText = (err: unknown) => (err instanceof Error ? err.message : String(err))
 
 /** A reply's list, or null (with the toast of its message) when the server refused. */
 async function ask(call: () => Promise<ReplyEnvelope>): Promise<ReplyEnvelope | null> {
   try {
     return await call()
   } catch (err) {
-    toast(errorText(err))
+    toast(failureText(err))
     return null
   }
 }

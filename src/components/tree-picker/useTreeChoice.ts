@@ -5,7 +5,7 @@ import { ref, shallowRef } from 'vue'
 import { toast } from '@/platform/ui'
 import type { ReplyEnvelope, TreeNode } from '@/api/types'
 import type { PickerNode } from './index.vue'
-import { refusalText } from '@/app/reply'
+import { failureText, refusalText } from '@/app/reply'
 
 export interface Pick {
   id: TreeNode['id']
@@ -24,7 +24,7 @@ export function useTreeChoice(fetchTree: () => Promise<ReplyEnvelope>, toTree: (
     try {
       res = await fetchTree()
     } catch (err) {
-      if (mine === asked) toast(err instanceof Error ? err.message : String(err))
+      if (mine === asked) toast(failureText(err))
       return
     }
     // Only the latest request opens the picker.

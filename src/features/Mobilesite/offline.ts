@@ -1,7 +1,8 @@
 // The offline cycle: the stored form of a result executed without a network, the download that
-// replaces the stored plans only once the server has answered, the upload pass that sends every
-// stored result with its photos and deletes each one only after the server took it, and the wipe.
-// Nothing here polls: each step awaits the promises of the one before.
+// replaces the stored plans only once the server has answered with them, the upload pass that
+// sends every stored result with its photos and deletes each one only after the server took it
+// (noting it as taken in the same transaction, before the next result goes), and the wipe. One
+// download or upload runs at a time. Nothing here polls: each step awaits the one before.
 import { api } from '@/api'
 import type { ReplyEnvelope } from '@/api/types'
 import type { PatrolCheckItem } from '@/api/types/Mobilesite'
@@ -14,6 +15,7 @@ import { IMAGE_UPLOAD_PATH, serverFileUrl, uploadFile } from '@/platform/upload'
 import { imageReplyPath } from '@/components/upload/photos'
 import { isAbnormal } from './patrol'
 import { errorText } from './reply'
+import { refusalText } from '@/app/reply'
 
 const log = logger('features/Mobilesite/offline')
 
@@ -21,6 +23,26 @@ export const PHOTO_FIELDS = ['YcPhoto', 'ZgPhoto', 'Photo'] as const
 export const WAITING_RESULTS = '您还有数据未上传，请先进行同步再下载'
 export const NOTHING_TO_UPLOAD = '暂无需要上传的数据'
 export const ALREADY_STORED = '该任务已提交，请勿重复提交'
+/** The server's word for a result it has already: it was taken before (its reply was lost). */
+export const ALREADY_TAKEN = '该任务已执行，请勿重复提交'
+export const INCOMPLETE_DOWNLOAD = '下载的任务数据不完整，已保留原有任务，请稍后重试'
+export const PASS_RUNNING = '正在同步，请稍候'
+
+// One download or upload pass at a time, whichever screen asked for it.
+let running = false
+
+/** Runs `job` unless a pass runs already (then answers null at once). */
+async function exclusive<T>(job: () => Promise<T>): Promise<T | null> {
+  if (running) return null
+  running = true
+  try {
+    return await job()
+  } finally {
+    running = false
+  }
+}
+
+export const passRunning = () => running
 
 // --- the stored result ----------------------------------------------------------------------------
 
@@ -95,36 +117,54 @@ export async function storedResults(): Promise<SqlRow[]> {
 
 export type DownloadOutcome = { ok: true; plans: SqlRow[] } | { ok: false; message: string }
 
+type DownloadData = { Table1: OfflineRow[]; Table2: OfflineRow[]; Table3: OfflineRow[] }
+
+/** The download's tables, only when all three are there as lists. */
+function downloadTables(data: unknown): DownloadData | null {
+  const d = data as Partial<Record<keyof DownloadData, unknown>> | null | undefined
+  if (!d || typeof d !== 'object') return null
+  return Array.isArray(d.Table1) && Array.isArray(d.Table2) && Array.isArray(d.Table3) ? (d as DownloadData) : null
+}
+
 /**
- * Fetches the inspector's plans and, only when the server answered with them, replaces the stored
- * plans, points and items. A refused or failed download keeps what was stored.
+ * Fetches the inspector's plans and, only when the server answered with all three tables,
+ * replaces the stored plans, points and items. A refused, failed or incomplete download keeps
+ * what was stored; a download while another pass runs does nothing.
  */
 export async function downloadPlans(): Promise<DownloadOutcome> {
-  let res: ReplyEnvelope<{ Table1?: OfflineRow[]; Table2?: OfflineRow[]; Table3?: OfflineRow[] }>
-  try {
-    res = await api.Mobilesite.woderenwu.contentManage.offlinedatalist({ Token: globalData.Token })
-  } catch (err) {
-    return { ok: false, message: errorText(err) }
-  }
-  if (res.Status !== 'y') return { ok: false, message: res.Msg ?? '' }
-  const data = res.Data ?? {}
-  await ensureOpen()
-  for (const table of ['biao1', 'biao2', 'biao3'] as const) {
-    await logged(`drop ${table}`, () => offlinedata.dropTable(table))
-    await offlinedata[`createTable${table}`]()
-  }
-  const rows = (v: unknown) => (Array.isArray(v) ? (v as OfflineRow[]) : [])
-  for (const row of rows(data.Table1)) await logged('insert biao1', () => offlinedata.insertbiao1(row))
-  for (const row of rows(data.Table2)) await logged('insert biao2', () => offlinedata.insertbiao2(row))
-  for (const row of rows(data.Table3)) await logged('insert biao3', () => offlinedata.insertbiao3(row))
-  return { ok: true, plans: await offlinedata.selectbiao_test('biao1') }
+  const outcome = await exclusive(async (): Promise<DownloadOutcome> => {
+    let res: ReplyEnvelope<unknown>
+    try {
+      res = await api.Mobilesite.woderenwu.contentManage.offlinedatalist({ Token: globalData.Token })
+    } catch (err) {
+      return { ok: false, message: errorText(err) }
+    }
+    if (res.Status !== 'y') return { ok: false, message: refusalText(res) }
+    const data = downloadTables(res.Data)
+    if (!data) return { ok: false, message: INCOMPLETE_DOWNLOAD }
+    await ensureOpen()
+    for (const table of ['biao1', 'biao2', 'biao3'] as const) {
+      await logged(`drop ${table}`, () => offlinedata.dropTable(table))
+      await offlinedata[`createTable${table}`]()
+    }
+    await offlinedata.createTableAccepted()
+    await logged('forget taken results', () => offlinedata.clearAccepted())
+    for (const row of data.Table1) await logged('insert biao1', () => offlinedata.insertbiao1(row))
+    for (const row of data.Table2) await logged('insert biao2', () => offlinedata.insertbiao2(row))
+    for (const row of data.Table3) await logged('insert biao3', () => offlinedata.insertbiao3(row))
+    return { ok: true, plans: await offlinedata.selectbiao_test('biao1') }
+  })
+  return outcome ?? { ok: false, message: PASS_RUNNING }
 }
 
 // --- the upload pass ------------------------------------------------------------------------------
 
-// Results the server has taken in this run of the app: never posted again, even when the deletion
-// of their row failed and the row is still there.
+// Results the server has taken in this run of the app, kept besides the store's own list: a
+// result whose row could not be deleted is still never posted again.
 const accepted = new Set<string>()
+
+/** The tenant whose registration ids these are: results are remembered per tenant address. */
+const tenantKey = () => serverFileUrl('')
 
 /** Uploads one photo copy; answers its server path. Only the app's own document files are read. */
 export async function uploadPhotoCopy(path: string): Promise<string> {
@@ -151,21 +191,15 @@ export interface PassSummary {
   failed: number
 }
 
-async function sendOne(row: SqlRow, events: PassEvents): Promise<boolean> {
-  // Registration ids are the tenant's own: remember them per tenant address.
-  const key = `${serverFileUrl('')}#${String(row.RegID)}`
-  if (accepted.has(key)) {
-    await logged('delete accepted result', () => offlinedata.deleteResult(row.RegID))
-    events.accepted?.(row)
-    return true
-  }
+type Prepared = { row: SqlRow; body: Record<string, unknown> } | { row: SqlRow; failed: string } | { row: SqlRow; taken: true }
+
+/** A result with its photos uploaded and their server paths in its body, ready to post. */
+async function prepare(row: SqlRow, taken: ReadonlySet<string>): Promise<Prepared> {
+  if (taken.has(String(row.RegID))) return { row, taken: true }
   const body: Record<string, unknown> = { ...row }
   for (const field of PHOTO_FIELDS) {
     const paths = storedPaths(row[field])
-    if (paths === null) {
-      events.failed?.(row, '照片记录已损坏，无法上传')
-      return false
-    }
+    if (paths === null) return { row, failed: '照片记录已损坏，无法上传' }
     if (paths.length === 0) {
       body[field] = ''
       continue
@@ -174,33 +208,64 @@ async function sendOne(row: SqlRow, events: PassEvents): Promise<boolean> {
       body[field] = JSON.stringify(await Promise.all(paths.map(uploadPhotoCopy)))
     } catch (err) {
       log.warn('photo upload failed', row.RegID, errorText(err))
-      events.failed?.(row, '照片上传失败，请稍后重新上传')
-      return false
+      return { row, failed: '照片上传失败，请稍后重新上传' }
     }
   }
+  return { row, body }
+}
+
+/** A taken result is noted as taken and its row deleted, together, before anything else is posted. */
+async function settleTaken(row: SqlRow, tenant: string): Promise<void> {
+  accepted.add(`${tenant}#${String(row.RegID)}`)
+  const noted = await logged('note taken result', () => offlinedata.acceptResult(row.RegID, tenant))
+  if (!noted) await logged('delete taken result', () => offlinedata.deleteResult(row.RegID))
+}
+
+async function post(p: Extract<Prepared, { body: unknown }>, tenant: string, events: PassEvents): Promise<boolean> {
   let res: ReplyEnvelope
   try {
-    res = await api.Mobilesite.woderenwu.contentManage.uploadofflinedata(body as never)
+    res = await api.Mobilesite.woderenwu.contentManage.uploadofflinedata(p.body as never)
   } catch (err) {
-    events.failed?.(row, errorText(err))
+    events.failed?.(p.row, errorText(err))
     return false
   }
-  if (res.Status !== 'y') {
-    events.failed?.(row, res.Msg ?? '上传失败')
+  if (res.Status !== 'y' && refusalText(res, '') !== ALREADY_TAKEN) {
+    events.failed?.(p.row, res.Msg ?? '上传失败')
     return false
   }
-  accepted.add(key)
-  await logged('delete accepted result', () => offlinedata.deleteResult(row.RegID))
-  events.accepted?.(row)
+  await settleTaken(p.row, tenant)
+  events.accepted?.(p.row)
   return true
 }
 
-/** Sends every result still stored, all at once; each is deleted only after the server took it. */
-export async function uploadPass(events: PassEvents = {}): Promise<PassSummary> {
-  const rows = await storedResults()
-  const outcomes = await Promise.all(rows.map((row) => sendOne(row, events)))
-  const ok = outcomes.filter(Boolean).length
-  return { total: rows.length, accepted: ok, failed: rows.length - ok }
+/**
+ * Sends every result still stored: the photos of all results at once, then the results one after
+ * another, each noted as taken (and its row deleted) before the next is posted. A result the
+ * server took before, in this run of the app or an earlier one, is not posted again. Answers null
+ * when another pass runs.
+ */
+export async function uploadPass(events: PassEvents = {}): Promise<PassSummary | null> {
+  return exclusive(async () => {
+    const rows = await storedResults()
+    const tenant = tenantKey()
+    await offlinedata.createTableAccepted()
+    const stored = new Set((await logged('read taken results', () => offlinedata.acceptedIds(tenant))) ?? [])
+    for (const key of accepted) if (key.startsWith(`${tenant}#`)) stored.add(key.slice(tenant.length + 1))
+    const prepared = await Promise.all(rows.map((row) => prepare(row, stored)))
+    let ok = 0
+    for (const p of prepared) {
+      if ('taken' in p) {
+        await settleTaken(p.row, tenant)
+        events.accepted?.(p.row)
+        ok++
+      } else if ('failed' in p) {
+        events.failed?.(p.row, p.failed)
+      } else if (await post(p, tenant, events)) {
+        ok++
+      }
+    }
+    return { total: rows.length, accepted: ok, failed: rows.length - ok }
+  })
 }
 
 /** After a complete upload: the offline database and the photo copies go, nothing else. */

@@ -5,7 +5,9 @@ import type { ReplyEnvelope } from '@/api/types'
 import { onLoad, onUnload, type PageInstance } from '@/app/lifecycle'
 import { on } from '@/app/bus'
 import { toast } from '@/platform/ui'
+import { failureText, refusalText } from '@/app/reply'
 
+/** The text of a failure for the log (a local fault keeps its own message). */
 export const errorText = (err: unknown) => (err instanceof Error ? err.message : String(err))
 
 export async function served<D>(page: Pick<PageInstance, 'alive'>, request: () => Promise<ReplyEnvelope<D>>): Promise<ReplyEnvelope<D> | null> {
@@ -13,12 +15,12 @@ export async function served<D>(page: Pick<PageInstance, 'alive'>, request: () =
   try {
     res = await request()
   } catch (err) {
-    if (page.alive) toast(errorText(err))
+    if (page.alive) toast(failureText(err))
     return null
   }
   if (!page.alive) return null
   if (res.Status === 'y') return res
-  toast(res.Msg ?? '')
+  toast(refusalText(res))
   return null
 }
 

@@ -46,6 +46,8 @@ export function useBatchList(kind: BatchListKind) {
   const m = api.Mobilesite.woderenwu.contentManage
   const list = ref<BatchView[]>([])
   const loaded = ref(false)
+  /** The list could not be had and nothing is on show. */
+  const failed = ref(false)
   const canClose = ref(false)
   const reasons = ref<LabelValue[]>([])
   const chosen = ref<LabelValue | null>(null)
@@ -58,8 +60,11 @@ export function useBatchList(kind: BatchListKind) {
 
   async function load() {
     const res = await served(page, () => fetchers[kind]({ Token: globalData.Token }))
+    if (!page.alive) return
+    failed.value = !res && !list.value.length
+    if (!res) return
     loaded.value = true
-    if (res) list.value = viewRows(kind, rowsOf<PatrolPlanBatch>(res.Data), new Date())
+    list.value = viewRows(kind, rowsOf<PatrolPlanBatch>(res.Data), new Date())
   }
 
   async function loadReasons() {
@@ -135,5 +140,5 @@ export function useBatchList(kind: BatchListKind) {
     setRefreshing(page, false)
   })
 
-  return { list, loaded, canClose, reasons, chosen, closing, closeShow, pickerShow, busy, open, complete, askClose, pick, confirmClose }
+  return { list, loaded, failed, load, canClose, reasons, chosen, closing, closeShow, pickerShow, busy, open, complete, askClose, pick, confirmClose }
 }

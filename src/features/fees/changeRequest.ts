@@ -5,6 +5,7 @@ import type { ReplyEnvelope } from '@/api/types'
 import { navigateBack } from '@/app/router'
 import { hasPermission } from '@/app/session'
 import { toast } from '@/platform/ui'
+import { failureText, refusalText } from '@/app/reply'
 
 const pad = (n: number) => String(n).padStart(2, '0')
 export const today = (d = new Date()) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
@@ -33,14 +34,17 @@ export function useSend(isAlive: () => boolean) {
   async function send(call: () => Promise<ReplyEnvelope>): Promise<void> {
     if (sending.value) return
     sending.value = true
+    let sent = false
     try {
       const res = await call()
-      toast(res.Msg ?? '')
-      if (res.Status === 'y') setTimeout(() => isAlive() && void navigateBack(), 1000)
+      toast(refusalText(res))
+      sent = res.Status === 'y'
+      if (sent) setTimeout(() => isAlive() && void navigateBack(), 1000)
     } catch (err) {
-      toast(err instanceof Error ? err.message : String(err))
+      toast(failureText(err))
     } finally {
-      sending.value = false
+      // A request that went through stays locked until the screen has left.
+      if (!sent) sending.value = false
     }
   }
   return { sending, send }
@@ -53,9 +57,9 @@ export async function loadFirst<T>(call: () => Promise<ReplyEnvelope<T[]>>, isAl
     if (!isAlive()) return null
     const first = Array.isArray(res.Data) ? res.Data[0] : undefined
     if (res.Status === 'y' && first) return first
-    toast(res.Msg ?? '')
+    toast(refusalText(res))
   } catch (err) {
-    if (isAlive()) toast(err instanceof Error ? err.message : String(err))
+    if (isAlive()) toast(failureText(err))
   }
   return null
 }

@@ -1,7 +1,7 @@
 // Meter readings: the usage of a typed reading for a meter counting up or down, with the roll-over
 // of a meter that passed the end (or the start) of its range, and the additional quantity from the
 // meter's surcharge settings. Readings are held in hundredths, so no float meets the sums.
-import { toScaled } from './money'
+import { readDecimal, toScaled } from './money'
 
 export interface MeterTerms {
   /** 0 counts up, 2 counts down; any other value gets no usage. */
@@ -24,9 +24,12 @@ const hundredths = (v: unknown) => toScaled(v === '' || v == null ? 0 : v, 2)
 const text2 = (h: number) => `${h < 0 ? '-' : ''}${Math.floor(Math.abs(h) / 100)}.${String(Math.abs(h) % 100).padStart(2, '0')}`
 const half = (num: number, den: number) => (num >= 0 ? Math.floor((num * 2 + den) / (2 * den)) : -Math.floor((-num * 2 + den) / (2 * den)))
 
-/** A reading the reader may save: a number (an empty field is none). */
+/**
+ * A reading the reader may save: a plain decimal, not negative, to the hundredth the readings are
+ * held in (an empty field is none). A reading below the last one is the meter's roll-over.
+ */
 export function readingOk(reading: unknown): boolean {
-  return String(reading ?? '').trim() !== '' && !Number.isNaN(toScaled(reading, 2))
+  return readDecimal(reading, 2).ok
 }
 
 export function usageOf(reading: unknown, m: MeterTerms): Usage {

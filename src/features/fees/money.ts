@@ -72,15 +72,50 @@ export function totalText(amounts: readonly unknown[]): string {
   return fenText(Math.trunc(milli / 10))
 }
 
-export type AmountCheck = { ok: true; fen: Fen } | { ok: false; reason: 'empty' | 'nan' | 'zero' | 'negative' }
+/** The most digits a typed amount may have before the point: beyond them fen are no longer exact. */
+export const MAX_WHOLE_DIGITS = 12
 
-/** What a cashier typed as an amount to take: only a positive number of yuan passes. */
-export function readAmount(text: unknown): AmountCheck {
+export type NumberRefusal = 'empty' | 'nan' | 'negative' | 'too-long' | 'too-fine'
+export type DecimalCheck = { ok: true; text: string } | { ok: false; reason: NumberRefusal }
+
+const PLAIN = /^(?:(\d+)(?:\.(\d*))?|\.(\d+))$/
+
+/**
+ * A number a cashier typed: plain decimal digits with at most one point ("1e3", "0x10", "1,000"
+ * and signs are refused), never negative, at most 12 digits before the point and `decimals` after
+ * it (trailing zeros aside).
+ */
+export function readDecimal(text: unknown, decimals: number): DecimalCheck {
   const s = text == null ? '' : String(text).trim()
   if (!s) return { ok: false, reason: 'empty' }
-  const fen = toFen(s)
-  if (Number.isNaN(fen)) return { ok: false, reason: 'nan' }
-  if (fen === 0) return { ok: false, reason: 'zero' }
-  if (fen < 0) return { ok: false, reason: 'negative' }
-  return { ok: true, fen }
+  if (/^-/.test(s) && PLAIN.test(s.slice(1))) return { ok: false, reason: 'negative' }
+  const m = PLAIN.exec(s)
+  if (!m) return { ok: false, reason: 'nan' }
+  const whole = (m[1] ?? '').replace(/^0+(?=\d)/, '')
+  const frac = (m[2] ?? m[3] ?? '').replace(/0+$/, '')
+  if (whole.length > MAX_WHOLE_DIGITS) return { ok: false, reason: 'too-long' }
+  if (frac.length > decimals) return { ok: false, reason: 'too-fine' }
+  return { ok: true, text: s }
 }
+
+export type MoneyCheck = { ok: true; fen: Fen } | { ok: false; reason: NumberRefusal }
+
+/** A typed sum of money (0 included): a plain decimal of yuan to the fen. */
+export function readMoney(text: unknown): MoneyCheck {
+  const c = readDecimal(text, 2)
+  return c.ok ? { ok: true, fen: toFen(c.text) } : c
+}
+
+export type AmountCheck = { ok: true; fen: Fen } | { ok: false; reason: NumberRefusal | 'zero' }
+
+/** What a cashier typed as an amount to take: only a positive sum of money passes. */
+export function readAmount(text: unknown): AmountCheck {
+  const c = readMoney(text)
+  if (c.ok && c.fen === 0) return { ok: false, reason: 'zero' }
+  return c
+}
+
+export const FAR_ABOVE_DUE = '实收金额远大于应收金额，确定吗?'
+
+/** Money taken that exceeds the sum due by more than the sum due: worth a question first. */
+export const farAboveDue = (paidFen: Fen, dueFen: Fen): boolean => paidFen - dueFen > dueFen

@@ -5,6 +5,7 @@ import { api } from '@/api'
 import type { PaidRecord } from '@/api/types/fees'
 import { globalData } from '@/app/session'
 import { toast } from '@/platform/ui'
+import { failureText, refusalText } from '@/app/reply'
 
 export type PagerFooter = 'more' | 'loading' | 'none' | 'hidden'
 export const PAID_PAGE_SIZE = 10
@@ -23,7 +24,7 @@ export function usePaidRecords(contractId: Ref<string>, isAlive: () => boolean) 
       if (!isAlive() || mine !== generation) return
       if (res.Status !== 'y') {
         footer.value = 'hidden'
-        return toast(res.Msg ?? '')
+        return toast(refusalText(res))
       }
       const list = Array.isArray(res.Data) ? res.Data : []
       records.value = [...records.value, ...list]
@@ -32,7 +33,7 @@ export function usePaidRecords(contractId: Ref<string>, isAlive: () => boolean) 
     } catch (err) {
       if (!isAlive() || mine !== generation) return
       footer.value = 'hidden'
-      toast(err instanceof Error ? err.message : String(err))
+      toast(failureText(err))
     }
   }
 

@@ -1,20 +1,27 @@
-// The payment flow between a fee page's pay button and its posting: an offline method posts at
-// once; a method with an online channel charges the payer's scanned code through the tenant server
-// and polls the trade until it is paid; "POS" hands the amount to the payment terminal. Once money
-// has been taken the posting is kept, so a refused or failed posting is offered again with the
-// same body and trade, never with a new charge. The timers belong to the run, not to the page: a
-// confirmation after the page closed still posts.
+// The payment flow between a fee page's pay button and its booking, in five named steps that a
+// reader and a test can follow (`flow.trail`):
+//   chosen  – the method decides the way: offline, the payer's scanned code, or the terminal;
+//   paying  – the money is taken that way (the scanned code is charged and its trade polled);
+//   taken   – the money is in; a booking of money the app took is kept in storage before it is sent;
+//   booked  – the server took the booking: the kept copy goes, the page prints;
+//   kept    – the booking was refused or lost: it stays kept and is offered again with the same
+//             body and trade ("重新下账"), here and on every fee page of the contract, never charged again.
+// The timers belong to the run, not to the page: a confirmation after the page closed still books.
 import { reactive, ref } from 'vue'
 import { api } from '@/api'
 import type { Id, ReplyEnvelope } from '@/api/types'
 import type { PayMethod } from '@/api/types/fees'
+import { emit } from '@/app/bus'
 import { makeFingerprint } from '@/app/fingerprint'
 import { globalData } from '@/app/session'
 import { logger } from '@/app/log'
+import { failureText, recordOf, refusalText } from '@/app/reply'
+import { ANY_SCREEN, sendSave } from '@/app/save'
 import { HAS_PERMISSION, quanxian } from '@/common/quanxian'
 import { PaytermUnavailableError, queryTrade, saleByCard, saleByCode, termFailureText, type TermFlags, type TermResult } from '@/platform/payterm'
 import { scanCode } from '@/platform/scanner'
 import { modal as showModal, notifyTop, toast } from '@/platform/ui'
+import { FEES_BOOKED, isKept, keepBooking, sendBooking, type BillPrinter, type BookingEndpoint, type KeepInfo, type KeptBooking } from './keptBooking'
 
 const log = logger('features/fees/payment')
 
@@ -23,6 +30,8 @@ export const POLL_MS = 3000
 export const TICK_MS = 1000
 export const PAYING_TEXT = '正在支付...'
 export const CAMERA = 'android.permission.CAMERA'
+export const PAY_FAILED = '支付失败，请重试'
+export const CLOSE_UNBOOKED = '款项已收取，尚未下账，确定要关闭吗?'
 
 const PRINTER_CODES: Record<string, string> = { '-112': '打印机缺纸', '-113': '打印机故障', '-114': '打印机初始化失败' }
 
@@ -31,7 +40,21 @@ const errorText = (err: unknown) => (err instanceof Error ? err.message : String
 /** A merchant trade number: 32 letters and digits, each drawn at random. */
 export const makeTradeNo = () => makeFingerprint(32)
 
+/** A trade query's answer counts as paid only by its success code, the number 0. */
+export function tradePaid(res: Pick<ReplyEnvelope<unknown>, 'Status' | 'Data'> | null | undefined): boolean {
+  return res?.Status === 'y' && recordOf<{ resultcode?: unknown }>(res.Data)?.resultcode === 0
+}
+
+/** The trade id of an accepted charge: a non-empty text or a number; anything else is no trade. */
+export function tradeIdOf(data: unknown): Id | null {
+  if (typeof data === 'string') return data.trim() === '' ? null : data
+  if (typeof data === 'number' && Number.isFinite(data)) return data
+  return null
+}
+
 export interface PayFlowConfig {
+  /** The payment modal's title ('' for none). */
+  title: string
   /** Ticks of 1000 ms before the cashier may cancel a scanned-code payment (0: at once). */
   cancelTicks: number
   /** The question before a cancel ('' cancels at once), and the toast after it ('' for none). */
@@ -43,16 +66,19 @@ export interface PayFlowConfig {
   saleFlags: TermFlags
   /**
    * A card sale succeeded: by its code 0 (or a printer fault after a sale that the trade query
-   * finds paid), or by its message "交易成功".
+   * finds paid), or by its message "交易成功" (anything else is shown whole in "提示").
    */
   cardSuccess: 'code' | 'message'
   cameraReason: string
-  /** Notice at the confirmation of a trade ('' for none), and the spinner text while it is posted. */
+  /** Notice at the confirmation of a trade ('' for none), and the spinner text while it is booked. */
   confirmedNotice: string
   postingText: string
+  /** The modal closes at the confirmation and the booking follows under the page. */
+  closeOnConfirm: boolean
 }
 
 export const SETTLEMENT_FLOW: PayFlowConfig = {
+  title: '支付中请勿关闭支付界面',
   cancelTicks: 30,
   cancelQuestion: `${PAYING_TEXT}，确定要取消支付吗?`,
   cancelledToast: '取消支付成功',
@@ -62,9 +88,11 @@ export const SETTLEMENT_FLOW: PayFlowConfig = {
   cameraReason: '为了提供扫码付费功能，需要申请摄像头权限',
   confirmedNotice: '支付成功',
   postingText: '正在下账...',
+  closeOnConfirm: false,
 }
 
 export const TEMP_CHARGE_FLOW: PayFlowConfig = {
+  title: '',
   cancelTicks: 0,
   cancelQuestion: '',
   cancelledToast: '',
@@ -73,7 +101,8 @@ export const TEMP_CHARGE_FLOW: PayFlowConfig = {
   cardSuccess: 'message',
   cameraReason: '为了提供扫码进行在线支付功能，需要申请摄像头权限',
   confirmedNotice: '',
-  postingText: '正在支付...',
+  postingText: PAYING_TEXT,
+  closeOnConfirm: true,
 }
 
 /** The second fee page set's settlement: as the temporary charges, but a cancel is asked first. */
@@ -83,77 +112,125 @@ export interface PayRequest {
   amountFen: number
   method: PayMethod
   contractId: Id
+  /** The months the money pays (none for temporary charges), the room as shown, where the bill goes. */
+  months?: string[]
+  room?: string
+  printer: BillPrinter
   /** Builds the page's posting body for the money taken (`tradeId` '' when there was no trade). */
   body(tradeId: Id): object
 }
 
 export type TerminalWay = 'card' | 'code'
+type Way = TerminalWay | 'offline' | 'scan'
+
+/** What the paying step took: the trade ('' when none) and whether the app took the money itself. */
+interface Taken {
+  tradeId: Id
+  byApp: boolean
+}
+
+export interface PostingState {
+  /** The kept booking of money taken that the server has not booked yet. */
+  pending: KeptBooking | null
+  inFlight: boolean
+  posted: boolean
+}
 
 /**
- * The page's posting: sends a body, and where money was taken keeps it until the server booked
- * it, so that the next try sends exactly the same body.
+ * The page's booking. Money the app took is kept in storage before its request leaves and stays
+ * kept until the server took it; the next try sends exactly the same body.
  */
-export function createPosting<B extends object>(send: (body: B) => Promise<ReplyEnvelope<unknown>>, onPosted: (recordNo: string) => void) {
-  const state = reactive({ pending: null as B | null, inFlight: false, posted: false })
-  let current: B | null = null
+export function createPosting(endpoint: BookingEndpoint, onPosted: (recordNo: string, kept: KeptBooking | null) => void) {
+  const state = reactive<PostingState>({ pending: null, inFlight: false, posted: false })
 
-  async function sendOnce(body: B, keep: boolean): Promise<boolean> {
-    if (state.inFlight || state.posted) return false
+  async function send(kept: KeptBooking | null, body: object): Promise<boolean> {
     state.inFlight = true
-    if (keep) state.pending = body as never
-    current = body
     let res: ReplyEnvelope<unknown>
     try {
-      res = await send(body)
+      if (kept) {
+        res = await sendBooking(kept)
+      } else {
+        res = await api.fees.qianfei.contentManage[endpoint](body as never)
+        if (res.Status === 'y') emit(FEES_BOOKED, String((body as { ContractID?: unknown }).ContractID ?? ''))
+      }
     } catch (err) {
-      toast(errorText(err))
+      toast(failureText(err))
       return false
     } finally {
       state.inFlight = false
     }
-    if (res.Status === 'y') {
-      state.pending = null
-      state.posted = true
-      onPosted(String(res.Data ?? ''))
-      return true
+    if (res.Status !== 'y') {
+      toast(refusalText(res))
+      return false
     }
-    toast(res.Msg ?? '')
-    return false
+    state.pending = null
+    state.posted = true
+    onPosted(String(res.Data ?? ''), kept)
+    return true
   }
 
   return {
     state,
-    /** Posts a body; with `keep` (money was taken) it stays pending until booked. */
-    post: (body: B, keep: boolean) => sendOnce(body, keep),
-    /** Sends the pending body again, unchanged. */
-    retry: () => (state.pending ? sendOnce(state.pending as B, true) : Promise.resolve(false)),
-    /** The body last sent. */
-    last: () => current,
+    /** Books a body; with `keep` (the app took the money) it is kept until booked. */
+    post(body: object, keep: KeepInfo | null): Promise<boolean> {
+      if (state.inFlight || state.posted) return Promise.resolve(false)
+      const kept = keep ? keepBooking(endpoint, body, keep) : null
+      if (kept) state.pending = kept
+      return send(kept, body)
+    },
+    /** Sends the kept booking again, unchanged. */
+    retry(): Promise<boolean> {
+      const kept = state.pending
+      if (!kept || state.inFlight || state.posted) return Promise.resolve(false)
+      if (!isKept(kept.id)) {
+        // Booked or given up on another page meanwhile.
+        state.pending = null
+        return Promise.resolve(false)
+      }
+      return send(kept, kept.body)
+    },
+    /** Takes over a booking kept earlier for what this page is about to pay. */
+    adopt(kept: KeptBooking | undefined): void {
+      if (kept && !state.posted) state.pending = kept
+    },
   }
 }
 
-/** What the payment flow needs of a page's posting, whatever its body. */
-export interface Posting {
-  state: { pending: unknown; inFlight: boolean; posted: boolean }
-  post(body: never, keep: boolean): Promise<boolean>
-  retry(): Promise<boolean>
-}
+export type Posting = ReturnType<typeof createPosting>
+
+export type PayStep = 'idle' | 'chosen' | 'paying' | 'taken' | 'booked' | 'kept'
 
 export function createPayFlow(config: PayFlowConfig, posting: Posting, chooseTerminalWay: () => Promise<TerminalWay | null> = async () => 'card') {
   /** Locked from the tap on the pay button until the run ends. */
   const busy = ref(false)
+  const step = ref<PayStep>('idle')
+  /** The steps the last run went through. */
+  const trail = ref<PayStep[]>([])
+  const reach = (s: PayStep) => {
+    step.value = s
+    trail.value = [...trail.value, s]
+  }
   const modal = reactive({
     show: false,
+    title: config.title,
     spinner: PAYING_TEXT,
     button: '',
     /** The cancel lock of the countdown holds. */
     locked: false,
-    /** The trade is paid and its posting was refused or failed: offer it again. */
+    /** The trade is paid and its booking was refused or lost: offer it again. */
     repost: false,
   })
 
-  const post = (req: PayRequest, tradeId: Id, keep: boolean) => posting.post(req.body(tradeId) as never, keep)
+  // ---- chosen ----
+  async function chosen(req: PayRequest): Promise<Way | null> {
+    reach('chosen')
+    if (req.method.label === POS_LABEL) return config.terminalWays === 'card' ? 'card' : chooseTerminalWay()
+    if (Number(req.method.ID) === 0) return 'offline'
+    if (Number(req.method.ID) === 1) return 'scan'
+    return null
+  }
 
+  // ---- paying ----
   async function withCamera(): Promise<string | null> {
     if ((await quanxian.contentManage.requestcamera(config.cameraReason, CAMERA)) !== HAS_PERMISSION) return null
     try {
@@ -173,67 +250,74 @@ export function createPayFlow(config: PayFlowConfig, posting: Posting, chooseTer
     }
   }
 
-  async function byCard(req: PayRequest): Promise<void> {
+  const wholeResult = (r: TermResult) => showModal({ title: '提示', content: JSON.stringify(r), showCancel: false })
+
+  async function byCard(req: PayRequest): Promise<boolean> {
     const r = await terminal(() => saleByCard(req.amountFen, config.saleFlags))
-    if (!r) return
+    if (!r) return false
     if (config.cardSuccess === 'message') {
-      if (r.resultMsg === '交易成功') await post(req, '', true)
-      else await showModal({ title: '提示', content: `刷卡失败：${termFailureText(r)}`, showCancel: false })
-      return
+      if (r.resultMsg === '交易成功') return true
+      await wholeResult(r)
+      return false
     }
     const code = String(r.resultCode ?? '')
-    if (Number(code) === 0 && code !== '') {
-      await post(req, '', true)
-      return
-    }
+    if (Number(code) === 0 && code !== '') return true
     const printer = PRINTER_CODES[code]
     if (!printer) {
       notifyTop(`刷卡失败：${termFailureText(r)}`)
-      return
+      return false
     }
     notifyTop(printer)
     const q: TermResult | null = await terminal(() => queryTrade(String(r.transData?.jlpayOrderNo ?? ''), config.saleFlags))
-    if (!q) return
-    if (q.transData?.status === 'success') await post(req, '', true)
-    else notifyTop(`交易查询未成功：${termFailureText(q)}`)
+    if (!q) return false
+    if (q.transData?.status === 'success') return true
+    notifyTop(`交易查询未成功：${termFailureText(q)}`)
+    return false
   }
 
-  async function byTerminalCode(req: PayRequest): Promise<void> {
+  async function byTerminalCode(req: PayRequest): Promise<boolean> {
     const code = await withCamera()
-    if (code === null) return
+    if (code === null) return false
     const r = await terminal(() => saleByCode(req.amountFen, code, config.saleFlags))
-    if (!r) return
-    if (r.resultMsg === '交易成功') await post(req, '', true)
-    else await showModal({ title: '提示', content: `扫码收款失败：${termFailureText(r)}`, showCancel: false })
+    if (!r) return false
+    if (r.resultMsg === '交易成功') return true
+    await showModal({ title: '提示', content: `扫码收款失败：${termFailureText(r)}`, showCancel: false })
+    return false
   }
 
-  // ---- the scanned code through the tenant server ----
-  let run: {
-    req: PayRequest
+  // The scanned code through the tenant server: one run from the accepted charge to its end.
+  interface ScanRun {
     tradeId: Id
     settled: boolean
     cancelled: boolean
     countdown: number
     tick: ReturnType<typeof setInterval> | null
     poll: ReturnType<typeof setInterval> | null
+    /** Ends the paying step: the trade paid, or not (cancelled). */
+    decide: (paid: boolean) => void
+    /** Ends the run once its modal closed. */
+    ended: Promise<void>
     end: () => void
-  } | null = null
+  }
+  let run: ScanRun | null = null
 
-  function stopTimers(r: NonNullable<typeof run>) {
+  function stopTimers(r: ScanRun) {
     if (r.tick) clearInterval(r.tick)
     if (r.poll) clearInterval(r.poll)
     r.tick = r.poll = null
   }
 
-  function closeRun(r: NonNullable<typeof run>) {
+  function closeRun(r: ScanRun) {
     stopTimers(r)
-    modal.show = false
-    modal.repost = false
-    if (run === r) run = null
+    if (run === r) {
+      modal.show = false
+      modal.repost = false
+      run = null
+    }
     r.end()
   }
 
-  async function confirmed(r: NonNullable<typeof run>): Promise<void> {
+  function confirmed(r: ScanRun): void {
     if (r.settled) return
     r.settled = true
     stopTimers(r)
@@ -241,56 +325,35 @@ export function createPayFlow(config: PayFlowConfig, posting: Posting, chooseTer
     modal.button = '取消'
     modal.spinner = config.postingText
     if (config.confirmedNotice) toast(config.confirmedNotice, { icon: 'success', duration: 1000 })
-    if (await post(r.req, r.tradeId, true)) closeRun(r)
-    else modal.repost = true
+    if (config.closeOnConfirm) modal.show = false
+    r.decide(true)
   }
 
   async function isPaid(tradeId: Id): Promise<boolean> {
-    const res = await api.fees.qianfei.contentManage.chaxun({ ID: tradeId, noLoading: true })
-    return res.Status === 'y' && Number((res.Data as { resultcode?: unknown } | undefined)?.resultcode) === 0 && (res.Data as { resultcode?: unknown }).resultcode !== ''
+    return tradePaid(await api.fees.qianfei.contentManage.chaxun({ ID: tradeId, noLoading: true }))
   }
 
-  async function pollOnce(r: NonNullable<typeof run>): Promise<void> {
+  async function pollOnce(r: ScanRun): Promise<void> {
     if (r.settled || r.cancelled) return
     let paid: boolean
     try {
       paid = await isPaid(r.tradeId)
     } catch (err) {
-      if (!r.settled && !r.cancelled) toast(errorText(err))
+      if (!r.settled && !r.cancelled) toast(failureText(err))
       return
     }
-    if (paid && !r.cancelled) await confirmed(r)
+    if (paid && !r.cancelled) confirmed(r)
   }
 
-  async function byScannedCode(req: PayRequest): Promise<void> {
-    const out_trade_no = makeTradeNo()
-    const AuthCode = await withCamera()
-    if (AuthCode === null) return
-    let res: ReplyEnvelope<Id>
-    try {
-      res = await api.fees.qianfei.contentManage.zhifu({
-        Token: globalData.Token,
-        out_trade_no,
-        FeesType: 0,
-        PayModelID: req.method.value,
-        PayMoney: req.amountFen,
-        ContractID: req.contractId,
-        AuthCode,
-      })
-    } catch (err) {
-      toast(errorText(err))
-      return
-    }
-    if (res.Status !== 'y') {
-      toast(res.Msg ?? '')
-      return
-    }
-    await new Promise<void>((end) => {
-      const r: NonNullable<typeof run> = { req, tradeId: res.Data ?? '', settled: false, cancelled: false, countdown: config.cancelTicks, tick: null, poll: null, end }
-      run = r
-      const locked = config.cancelTicks > 0
-      Object.assign(modal, { show: true, spinner: PAYING_TEXT, locked, repost: false, button: locked ? `${r.countdown}s后可以取消` : '取消' })
-      if (locked) r.tick = setInterval(() => {
+  function startRun(tradeId: Id, decide: (paid: boolean) => void): ScanRun {
+    let end = () => {}
+    const ended = new Promise<void>((resolve) => (end = resolve))
+    const r: ScanRun = { tradeId, settled: false, cancelled: false, countdown: config.cancelTicks, tick: null, poll: null, decide, ended, end }
+    run = r
+    const locked = config.cancelTicks > 0
+    Object.assign(modal, { show: true, spinner: PAYING_TEXT, locked, repost: false, button: locked ? `${r.countdown}s后可以取消` : '取消' })
+    if (locked)
+      r.tick = setInterval(() => {
         if (r.countdown > 0) {
           r.countdown -= 1
           modal.button = `${r.countdown}s后可以取消`
@@ -301,8 +364,80 @@ export function createPayFlow(config: PayFlowConfig, posting: Posting, chooseTer
         modal.locked = false
         modal.button = '取消'
       }, TICK_MS)
-      r.poll = setInterval(() => void pollOnce(r), POLL_MS)
-    })
+    r.poll = setInterval(() => void pollOnce(r), POLL_MS)
+    return r
+  }
+
+  /** Charges the scanned code and waits for the trade; answers its id once paid, null otherwise. */
+  async function byScannedCode(req: PayRequest): Promise<Id | null> {
+    const out_trade_no = makeTradeNo()
+    const AuthCode = await withCamera()
+    if (AuthCode === null) return null
+    const res = await sendSave(ANY_SCREEN, () =>
+      api.fees.qianfei.contentManage.zhifu({
+        Token: globalData.Token,
+        out_trade_no,
+        FeesType: 0,
+        PayModelID: req.method.value,
+        PayMoney: req.amountFen,
+        ContractID: req.contractId,
+        AuthCode,
+      }),
+    )
+    if (!res) return null
+    const tradeId = tradeIdOf(res.Data)
+    if (tradeId === null) {
+      // Nothing to poll: a trade that cannot be named can never be booked.
+      toast(PAY_FAILED)
+      return null
+    }
+    return new Promise<Id | null>((resolve) => startRun(tradeId, (paid) => resolve(paid ? tradeId : null)))
+  }
+
+  async function paying(way: Way, req: PayRequest): Promise<Taken | null> {
+    reach('paying')
+    if (way === 'offline') return { tradeId: '', byApp: false }
+    if (way === 'card') return (await byCard(req)) ? { tradeId: '', byApp: true } : null
+    if (way === 'code') return (await byTerminalCode(req)) ? { tradeId: '', byApp: true } : null
+    const tradeId = await byScannedCode(req)
+    return tradeId === null ? null : { tradeId, byApp: true }
+  }
+
+  // ---- taken, then booked or kept ----
+  async function taken(req: PayRequest, t: Taken): Promise<boolean> {
+    reach('taken')
+    const keep: KeepInfo | null = t.byApp
+      ? { contractId: String(req.contractId), months: req.months ?? [], amountFen: req.amountFen, method: req.method.label, tradeId: String(t.tradeId), printer: req.printer, room: req.room ?? '' }
+      : null
+    const ok = await posting.post(req.body(t.tradeId), keep)
+    if (ok) reach('booked')
+    else if (keep) reach('kept')
+    return ok
+  }
+
+  /** One run of the pay button; resolves when the run has ended. */
+  async function pay(req: PayRequest): Promise<void> {
+    if (busy.value) return
+    busy.value = true
+    trail.value = []
+    try {
+      const way = await chosen(req)
+      if (!way) return
+      const t = await paying(way, req)
+      const r = run
+      if (!t) {
+        if (r) closeRun(r)
+        return
+      }
+      const ok = await taken(req, t)
+      if (!r) return
+      if (ok || config.closeOnConfirm) closeRun(r)
+      else modal.repost = true
+      await r.ended
+    } finally {
+      busy.value = false
+      if (step.value !== 'booked' && step.value !== 'kept') step.value = 'idle'
+    }
   }
 
   /** The payment modal's button. */
@@ -314,9 +449,9 @@ export function createPayFlow(config: PayFlowConfig, posting: Posting, chooseTer
       return
     }
     if (r.settled) {
-      // The money is taken: closing leaves the posting pending on the page, never charged again.
+      // The money is taken: closing leaves the booking kept on the page, never charged again.
       if (posting.state.inFlight) return toast(config.postingText)
-      const choice = await showModal({ content: `款项已收取，尚未下账，确定要关闭吗?`, showCancel: true })
+      const choice = await showModal({ content: CLOSE_UNBOOKED, showCancel: true })
       if (choice.confirm && run === r) closeRun(r)
       return
     }
@@ -327,63 +462,47 @@ export function createPayFlow(config: PayFlowConfig, posting: Posting, chooseTer
     if (run !== r || r.settled) return
     r.cancelled = true
     stopTimers(r)
-    // One last look: a trade the payer finished meanwhile is posted, not dropped.
+    // One last look: a trade the payer finished meanwhile is booked, not dropped.
     let paid: boolean
     try {
       paid = await isPaid(r.tradeId)
     } catch (err) {
-      toast(`${errorText(err)}，无法确认支付结果，请稍后再取消`)
+      toast(`${failureText(err)}，无法确认支付结果，请稍后再取消`)
       r.cancelled = false
       r.poll = setInterval(() => void pollOnce(r), POLL_MS)
       return
     }
     if (paid) {
       r.cancelled = false
-      await confirmed(r)
+      confirmed(r)
       return
     }
-    closeRun(r)
+    r.decide(false)
     if (config.cancelledToast) toast(config.cancelledToast)
   }
 
-  /** Posts the kept body of a paid trade again (from the modal). */
+  /** Books the kept body of a paid trade again (from the modal). */
   async function repost(): Promise<void> {
     const r = run
     if (!r || !r.settled) return
-    if (await posting.retry()) closeRun(r)
+    if (await posting.retry()) {
+      reach('booked')
+      closeRun(r)
+    }
   }
 
   /**
-   * The pay button's first look: nothing after the posting or while a run or a posting is under
-   * way, and a kept posting (money already taken) is sent again. True when that settled the tap.
+   * The pay button's first look: nothing after the booking or while a run or a booking is under
+   * way, and a kept booking (money already taken) is sent again. True when that settled the tap.
    */
   async function handledByPosting(): Promise<boolean> {
     if (posting.state.posted || busy.value || posting.state.inFlight) return true
     if (!posting.state.pending) return false
-    await posting.retry()
+    if (await posting.retry()) reach('booked')
     return true
   }
 
-  /** One run of the pay button; resolves when the run has ended. */
-  async function pay(req: PayRequest): Promise<void> {
-    if (busy.value) return
-    busy.value = true
-    try {
-      if (req.method.label === POS_LABEL) {
-        const way = config.terminalWays === 'card' ? 'card' : await chooseTerminalWay()
-        if (way === 'card') await byCard(req)
-        else if (way === 'code') await byTerminalCode(req)
-      } else if (Number(req.method.ID) === 0) {
-        await post(req, '', false)
-      } else if (Number(req.method.ID) === 1) {
-        await byScannedCode(req)
-      }
-    } finally {
-      busy.value = false
-    }
-  }
-
-  return { busy, modal, pay, modalButton, repost, handledByPosting }
+  return { busy, step, trail, modal, pay, modalButton, repost, handledByPosting }
 }
 
 export type PayFlow = ReturnType<typeof createPayFlow>

@@ -1,12 +1,14 @@
 // Bills of posted payments: printed on the payment terminal from the server's print elements, or
 // laid out line by line for the terminal's built-in printer. A failed print never touches the
 // posting; the bill can be printed again from the receipt page.
+import type { BillPrinter } from './keptBooking'
 import { api } from '@/api'
 import type { BillPrintData, SunmiBill } from '@/api/types/fees'
 import { logger } from '@/app/log'
 import { PaytermUnavailableError, printOnTerminal } from '@/platform/payterm'
 import { connectPrinter, printerStatus, printLayout, type PrintOp } from '@/platform/printer'
 import { notifyTop } from '@/platform/ui'
+import { refusalText } from '@/app/reply'
 
 const log = logger('features/fees/print')
 
@@ -37,7 +39,7 @@ export async function fetchTerminalBill(RecordNO: string): Promise<BillPrintData
   try {
     const res = await api.fees.qianfei.contentManage.printjl({ RecordNO })
     if (res.Status === 'y' && res.Data) return res.Data
-    notifyTop(`获取打印数据失败:${res.Msg ?? ''}`)
+    notifyTop(`获取打印数据失败:${refusalText(res)}`)
   } catch {
     notifyTop('获取打印数据异常')
   }
@@ -102,7 +104,7 @@ export async function printBillBuiltIn(RecordNO: string): Promise<string> {
     return ''
   }
   if (reply.Status !== 'y' || !reply.Data) {
-    notifyTop(`获取打印数据失败:${reply.Msg ?? ''}`)
+    notifyTop(`获取打印数据失败:${refusalText(reply)}`)
     return ''
   }
   if (status !== 'running') return statusText
@@ -145,4 +147,13 @@ export async function printCopiesOnTerminal(RecordNO: string): Promise<void> {
 /** The bill after a posting of the second fee page set: the terminal for "POS", else the built-in printer. */
 export function printAfterPosting(RecordNO: string, viaTerminal: boolean): Promise<string> {
   return viaTerminal ? printCopiesOnTerminal(RecordNO).then(() => '') : printBillBuiltIn(RecordNO)
+}
+
+/**
+ * The bill of a booking where its page prints it: the terminal in one call, the terminal a copy per
+ * call, or the built-in printer. Answers the built-in printer's word ('' otherwise).
+ */
+export function printBooked(printer: BillPrinter, RecordNO: string): Promise<string> {
+  if (printer === 'terminal') return printBillOnTerminal(RecordNO).then(() => '')
+  return printAfterPosting(RecordNO, printer === 'copies')
 }

@@ -75,7 +75,7 @@ export function roomLine(room: FeeRoom | undefined): string {
   return Array.isArray(room.FullPath) ? room.FullPath[1] : String(room.FullPath ?? '')
 }
 
-export type DetailItem = MonthItems['FeesList'][number] & { open: boolean }
+export type DetailItem = MonthItems['FeesList'][number]
 export interface DetailBlock {
   YearMonth: string
   /** The block's late fees add up to more than 0. */
@@ -83,14 +83,17 @@ export interface DetailBlock {
   FeesList: DetailItem[]
 }
 
-/** The item details of a month: every item collapsed, each block's late-fee flag set. */
+/** The item details of a month, each block's late-fee flag set (every item arrives folded). */
 export function detailBlocks(data: MonthItems[] | null | undefined): DetailBlock[] {
   return (Array.isArray(data) ? data : []).map((b) => {
     const list = Array.isArray(b.FeesList) ? b.FeesList : []
     return {
       YearMonth: String(b.YearMonth ?? ''),
       late: sumFen(list.map((i) => fenOf(i.ZNJ_Odds))) > 0,
-      FeesList: list.map((i) => ({ ...i, open: false })),
+      FeesList: list,
     }
   })
 }
+
+/** Where a list of the fee query stands: on its way, there, or not had (shown with "重新加载"). */
+export type LoadState = 'loading' | 'done' | 'error'

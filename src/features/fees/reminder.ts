@@ -7,6 +7,7 @@ import { STORAGE_SERVICE_URL } from '@/app/storageKeys'
 import { shareImage } from '@/platform/share'
 import { readStorage } from '@/platform/storage'
 import { hideLoading, modal, showLoading, toast } from '@/platform/ui'
+import { failureText, refusalText } from '@/app/reply'
 
 export interface ReminderOf {
   CustomerID: Id
@@ -23,9 +24,9 @@ export async function sendReminder(r: ReminderOf): Promise<void> {
   try {
     res = await api.fees.qianfei.contentManage.tongzhidan({ Token: globalData.Token, apptype: '10', cuid: r.CustomerID, cid: r.cid, endmonth: r.endmonth, money: r.money, feetype: r.feetype })
   } catch (err) {
-    return toast(err instanceof Error ? err.message : String(err))
+    return toast(failureText(err))
   }
-  if (res.Status !== 'y') return toast(res.Msg ?? '')
+  if (res.Status !== 'y') return toast(refusalText(res))
   const picture = readStorage(STORAGE_SERVICE_URL) + String(res.Data ?? '')
   showLoading('正在生成,请稍后')
   try {

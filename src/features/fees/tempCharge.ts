@@ -28,6 +28,9 @@ export function precisionOf(omit: unknown): 0 | 1 | 2 {
   return Number(omit) === 1 ? 1 : 2
 }
 
+/** Decimals a typed quantity may have (the exact scale of the amount rules). */
+export const QUANTITY_DECIMALS = SCALE
+
 /** The formula's names that let the cashier type the quantity. */
 export const TYPED_QUANTITY = ['固定费用', '使用量']
 

@@ -6,6 +6,7 @@ import type { ReplyEnvelope } from '@/api/types'
 import type { ChargeItemGroup, PayMethod } from '@/api/types/fees'
 import { globalData } from '@/app/session'
 import { toast } from '@/platform/ui'
+import { failureText, refusalText } from '@/app/reply'
 
 type Option = { text: string; value: string | number } | undefined
 
@@ -14,10 +15,10 @@ export function loadInto<T>(call: () => Promise<ReplyEnvelope<T>>, isAlive: () =
   call().then(
     (res) => {
       if (!isAlive()) return
-      if (res.Status !== 'y') return toast(res.Msg ?? '')
+      if (res.Status !== 'y') return toast(refusalText(res))
       use(res.Data)
     },
-    (err) => isAlive() && toast(err instanceof Error ? err.message : String(err)),
+    (err) => isAlive() && toast(failureText(err)),
   )
 }
 

@@ -1,24 +1,7 @@
 // Article lines of the purchase and requisition forms. Prices and amounts are kept in integer
 // fen and sent in yuan; a line never holds the same article twice, and a quantity must be above 0.
 import type { Id } from '@/api/types'
-
-/** Integer fen of a yuan value that arrives as a number or a numeric text; NaN when it is none. */
-export function yuanToFen(v: unknown): number {
-  if (v === null || v === undefined || (typeof v === 'string' && v.trim() === '')) return NaN
-  const n = Number(v)
-  // 1.005 × 100 is 100.49999…: twelve significant digits take the float noise away first.
-  return Number.isFinite(n) ? Math.round(Number((n * 100).toPrecision(12))) : NaN
-}
-
-/** Yuan with two decimals, for display. */
-export function fenText(fen: number): string {
-  const sign = fen < 0 ? '-' : ''
-  const a = Math.abs(Math.round(fen))
-  return `${sign}${Math.floor(a / 100)}.${String(a % 100).padStart(2, '0')}`
-}
-
-/** Yuan as the server takes it: a number with at most two decimals. */
-export const fenToYuan = (fen: number): number => Math.round(fen) / 100
+import { fenToYuan, isAmount, numberRefusal, readTyped, yuanToFen } from '@/common/numbers'
 
 export interface ArticleRecord {
   ArticleID: Id
@@ -42,6 +25,7 @@ export interface ArticleLine {
 
 export const DUPLICATE_ARTICLE = '请勿重复添加物品'
 export const QUANTITY_NOT_POSITIVE = '物品数量必须大于0'
+export const NO_PRICE = '该物品没有单价，不能添加'
 
 const lineSum = (priceFen: number, quantity: number) => Math.round((Number.isFinite(priceFen) ? priceFen : 0) * quantity)
 
@@ -51,17 +35,21 @@ export function newLine(article: ArticleRecord, priceField: 'CostPrice' | 'SellP
   return { article, price, priceFen, quantity: 1, sumFen: lineSum(priceFen, 1) }
 }
 
-/** The lines with `article` added at the end, or the refusal text when it is already there. */
+/**
+ * The lines with `article` added at the end, or the refusal text when it is already there or has
+ * no price to count with.
+ */
 export function addLine(lines: readonly ArticleLine[], article: ArticleRecord, priceField: 'CostPrice' | 'SellPrice'): ArticleLine[] | string {
   if (lines.some((l) => String(l.article.ArticleID) === String(article.ArticleID))) return DUPLICATE_ARTICLE
+  if (!isAmount(article[priceField])) return NO_PRICE
   return [...lines, newLine(article, priceField)]
 }
 
-/** A quantity typed into a line: a number above 0, else the refusal text. */
+/** A quantity typed into a line: a plain number above 0 with at most two decimals, else the refusal text. */
 export function parseQuantity(text: unknown): number | string {
-  const n = typeof text === 'number' ? text : Number(String(text ?? '').trim())
-  if (String(text ?? '').trim() === '' || !Number.isFinite(n) || n <= 0) return QUANTITY_NOT_POSITIVE
-  return n
+  const q = readTyped(text)
+  if (q.ok) return q.hundredths > 0 ? q.value : QUANTITY_NOT_POSITIVE
+  return q.reason === 'digits' || q.reason === 'places' ? numberRefusal(q.reason, '物品数量') : QUANTITY_NOT_POSITIVE
 }
 
 export function withQuantity(line: ArticleLine, quantity: number): ArticleLine {

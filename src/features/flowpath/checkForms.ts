@@ -1,8 +1,8 @@
 // The utility settlement (lines of water, electricity and gas with their total in fen) and the
 // project acceptance (materials used).
 import type { AreaNo } from '@/api/types'
-import { fenToYuan, yuanToFen } from './articles'
-import type { Rule } from './rules'
+import { fenToYuan, typedNumberError, yuanToFen, type NumberRule } from '@/common/numbers'
+import { numberRule, type Rule } from './rules'
 
 // ---- utility settlement ----
 
@@ -26,6 +26,23 @@ export interface SettlementLine {
 }
 
 export const newSettlementLine = (): SettlementLine => ({ ID: 0, ProjectCheckID: 0, StatementsType: '', UsageMoney: '', UsagePrice: '', UsageAmount: '', CheckAmount: '', DifferenceAmount: '', IsNormal: '0', CheckInfo: '' })
+
+/** Why a settlement line cannot be added: its first typed number that is not taken; null when it may. */
+export function settlementLineError(line: SettlementLine): string | null {
+  const checks: Array<[keyof SettlementLine, string, NumberRule]> = [
+    ['UsageMoney', '结算金额', {}],
+    ['UsagePrice', '结算单价', {}],
+    ['UsageAmount', '外部结算用量', {}],
+    ['CheckAmount', '内部结算用量', {}],
+    // A difference of the two usages may go either way.
+    ['DifferenceAmount', '差异用量', { signed: true }],
+  ]
+  for (const [field, label, rule] of checks) {
+    const e = typedNumberError(line[field], label, { ...rule, optional: true })
+    if (e) return e
+  }
+  return null
+}
 
 export const normalityLabel = (v: unknown): string => (String(v) === '0' ? '正常' : String(v) === '1' ? '异常' : '')
 
@@ -93,6 +110,8 @@ export const newAcceptance = (): AcceptanceModel => ({ Title: '', ConstructionDa
 /** Acceptance before construction is refused at the acceptance date. */
 export const acceptanceRules: readonly Rule<AcceptanceModel>[] = [
   { field: 'AcceptanceDate', message: '', optional: true, check: (m) => (m.ConstructionDate && m.AcceptanceDate < m.ConstructionDate ? '验收日期不能早于施工日期' : null) },
+  numberRule('ProjectMoney', '工程报价'),
+  numberRule('FeesMoney', '最终费用'),
 ]
 
 export function acceptanceBody(m: AcceptanceModel, areano: AreaNo | undefined, lines: readonly MaterialLine[], photos: readonly string[]) {
@@ -171,6 +190,7 @@ export const newContract = (): ContractModel => ({
 /** A contract ending before it starts is refused at its end date. */
 export const contractRules: readonly Rule<ContractModel>[] = [
   { field: 'EndDate', message: '', optional: true, check: (m) => (m.StartDate && m.EndDate < m.StartDate ? '合同截止日期不能早于开始日期' : null) },
+  numberRule('ContractMoney', '合同金额'),
 ]
 
 export interface ContractAnnex {

@@ -1,7 +1,8 @@
 // The contract-funds request and the outsourcing-project application with its cost lines.
 import type { AreaNo, Id } from '@/api/types'
-import { fenToYuan, parseQuantity, yuanToFen } from './articles'
-import type { Rule } from './rules'
+import { fenToYuan, typedNumberError, yuanToFen } from '@/common/numbers'
+import { parseQuantity } from './articles'
+import { numberRule, type Rule } from './rules'
 
 // ---- contract funds ----
 
@@ -17,6 +18,13 @@ export interface ContractFundsModel {
   Note: string
   ContractApplyFeesImg: string
 }
+
+export const contractFundsRules: readonly Rule<ContractFundsModel>[] = [
+  numberRule('ContractTotal', '合同总价'),
+  numberRule('PaymentMoney', '已支付金额'),
+  numberRule('ApplyMoney', '本次申请金额'),
+  numberRule('ResidueMoney', '剩余金额'),
+]
 
 export const newContractFunds = (): ContractFundsModel => ({ ContractTitle: '', RequestDate: '', AgreementDate: '', ContractTotal: '', PaymentMoney: '', ApplyMoney: '', ResidueMoney: '', FCID: 0, Note: '', ContractApplyFeesImg: '' })
 
@@ -69,12 +77,28 @@ export interface CostLine {
 
 export const newCostLine = (): CostLine => ({ ProductName: '', FeeNO: '1', Price: 0, SumMoney: '0', Note: '' })
 
-/** A line after its quantity or price was edited: its amount in yuan, or the refusal of its quantity. */
+/** A line after its quantity or price was edited: its amount in yuan, or the refusal of its quantity or price. */
 export function computeCostLine(line: CostLine): CostLine | string {
   const q = parseQuantity(line.FeeNO)
   if (typeof q === 'string') return q
+  // An empty price counts 0; anything else must be a plain amount.
+  const priceError = typedNumberError(line.Price, '单价', { optional: true })
+  if (priceError) return priceError
   const price = yuanToFen(line.Price)
   return { ...line, SumMoney: fenToYuan(Math.round((Number.isFinite(price) ? price : 0) * q)) }
+}
+
+/**
+ * The line worked out after an edit: a refused quantity goes back to 1 and a refused price to 0,
+ * and the first refusal is told.
+ */
+export function settleCostLine(line: CostLine): { line: CostLine; refused: string | null } {
+  const first = computeCostLine(line)
+  if (typeof first !== 'string') return { line: first, refused: null }
+  const fixed = { ...line }
+  if (typeof parseQuantity(line.FeeNO) === 'string') fixed.FeeNO = '1'
+  if (typedNumberError(line.Price, '单价', { optional: true })) fixed.Price = 0
+  return { line: computeCostLine(fixed) as CostLine, refused: first }
 }
 
 /** The sum of the lines' amounts in fen; a line never computed counts 0. */

@@ -21,6 +21,16 @@ export function yearsAround(base: number): number[] {
   return Array.from({ length: 41 }, (_, i) => base - 20 + i)
 }
 
+/** Years the date pickers of the forms reach back and ahead: an old car's purchase, an old contract. */
+export const PICKER_YEARS_BACK = 30
+export const PICKER_YEARS_AHEAD = 10
+
+/** The first and last day the date pickers offer, around the year of `now`. */
+export function pickerDateRange(now: Date = new Date()): { minDate: Date; maxDate: Date } {
+  const y = now.getFullYear()
+  return { minDate: new Date(y - PICKER_YEARS_BACK, 0, 1), maxDate: new Date(y + PICKER_YEARS_AHEAD, 11, 31) }
+}
+
 export interface DayParts {
   year: number
   month: number

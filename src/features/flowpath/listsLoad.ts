@@ -5,8 +5,7 @@ import { usePage } from '@/app/lifecycle'
 import { usePagedList, WHOLE_LIST, type PagedList } from '@/app/usePagedList'
 import type { ReplyEnvelope } from '@/api/types'
 import { toast } from '@/platform/ui'
-
-export const errorText = (err: unknown) => (err instanceof Error ? err.message : String(err))
+import { failureText, refusalText } from '@/app/reply'
 
 /** A reply's rows, or null after showing why there are none (nothing is shown once `alive` fails). */
 export async function rowsOf<T>(call: () => Promise<ReplyEnvelope<T[]>>, alive: () => boolean): Promise<T[] | null> {
@@ -14,12 +13,12 @@ export async function rowsOf<T>(call: () => Promise<ReplyEnvelope<T[]>>, alive: 
     const res = await call()
     if (!alive()) return null
     if (res.Status !== 'y') {
-      toast(res.Msg ?? '')
+      toast(refusalText(res))
       return null
     }
     return Array.isArray(res.Data) ? res.Data : []
   } catch (err) {
-    if (alive()) toast(errorText(err))
+    if (alive()) toast(failureText(err))
     return null
   }
 }

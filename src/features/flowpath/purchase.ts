@@ -1,7 +1,8 @@
 // The purchase request (storeroom, time, note, photos and article lines with their total) and the
 // goods requisition (storeroom of the project, issue mode, time, note, photos and lines).
 import type { Id } from '@/api/types'
-import { fenToYuan, purchaseSub, requisitionSub, totalFen, type ArticleLine } from './articles'
+import { fenToYuan } from '@/common/numbers'
+import { purchaseSub, requisitionSub, totalFen, type ArticleLine } from './articles'
 import type { Rule } from './rules'
 
 export interface PurchaseModel {

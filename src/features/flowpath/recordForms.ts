@@ -1,7 +1,7 @@
 // The vehicle-use, car-return, seal-use and loan records: their models, rules and bodies.
 import type { AreaNo, Id } from '@/api/types'
 import { photoField } from './formPhotos'
-import type { Rule } from './rules'
+import { numberRule, type Rule } from './rules'
 
 export interface Option {
   label: string
@@ -70,6 +70,7 @@ export const carReturnRules: readonly Rule<CarReturnModel>[] = [
   { field: 'ID', message: '请选择还车车辆' },
   { field: 'ReturnLocation', message: '请输入归还地点' },
   { field: 'DriveCarMileage', message: '请输入用车里程' },
+  numberRule('DriveCarMileage', '用车里程'),
   { field: 'ReturnCarDate', message: '请选择还车时间' },
 ]
 
@@ -106,6 +107,7 @@ export const sealUseRules: readonly Rule<SealUseModel>[] = [
   { field: 'FileType', message: '请选择文件类型' },
   { field: 'UseSealSource', message: '请输入用印事由' },
   { field: 'UseSealDate', message: '请选择用印时间' },
+  numberRule('FileNum', '文件份数', { places: 0 }),
 ]
 
 export function sealUseBody(m: SealUseModel, photos: readonly string[]) {
@@ -126,6 +128,8 @@ export interface LoanModel {
 }
 
 export const newLoan = (): LoanModel => ({ Title: '', RequestDate: '', RequestType: '', UseInfo: '', FeesMoney: '', RequestMoneyImg: '' })
+
+export const loanRules: readonly Rule<LoanModel>[] = [numberRule('FeesMoney', '金额')]
 
 export function loanBody(m: LoanModel, areano: AreaNo | undefined, userId: Id | '', photos: readonly string[]) {
   const body = {

@@ -1,6 +1,6 @@
 // The reimbursement: expense lines with their total in fen, and annex rows with one image each.
 import type { AreaNo, Id } from '@/api/types'
-import { fenToYuan, yuanToFen } from './articles'
+import { fenToYuan, yuanToFen } from '@/common/numbers'
 
 export interface ExpenseLine {
   ID: 0

@@ -3,7 +3,7 @@
 import type { AreaNo, Id } from '@/api/types'
 import { dayOf, endsBeforeStart, halfOf } from './halfDay'
 import { photoField } from './formPhotos'
-import { END_BEFORE_START, endBeforeStartTime, type Rule } from './rules'
+import { END_BEFORE_START, endBeforeStartTime, numberRule, type Rule } from './rules'
 
 // ---- leave ----
 
@@ -37,6 +37,7 @@ export function newLeave(): LeaveModel {
 export const leaveRules: readonly Rule<LeaveModel>[] = [
   { field: 'LeaveCause', message: '请选择事由' },
   { field: 'TrueLeaveSum', message: '请填写实际休假天数' },
+  numberRule('TrueLeaveSum', '实际休假天数'),
   { field: 'FromDate', message: '请选择开始时间' },
   {
     field: 'ToDate',
@@ -114,6 +115,7 @@ export const tripRules: readonly Rule<TripModel>[] = [
     check: (m) => (endsBeforeStart(m.FromDate, m.StartStep, m.ToDate, m.EndStep) ? END_BEFORE_START : null),
   },
   { field: 'TraveldaySum', message: '请填写出差天数' },
+  numberRule('TraveldaySum', '出差天数'),
   { field: 'TravelCause', message: '请填写出差事由' },
 ]
 
@@ -151,6 +153,7 @@ export const overtimeRules: readonly Rule<OvertimeModel>[] = [
   { field: 'FromDate', message: '请选择开始时间' },
   { field: 'ToDate', message: '请选择截止时间', check: (m) => (endBeforeStartTime(m.FromDate, m.ToDate) ? END_BEFORE_START : null) },
   { field: 'OvertimeSum', message: '请填写加班时长' },
+  numberRule('OvertimeSum', '加班时长'),
 ]
 
 /** "yyyy-mm-dd hh:MM" of a picked instant. */

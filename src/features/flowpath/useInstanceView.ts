@@ -11,12 +11,12 @@ import { serverFileUrl } from '@/platform/upload'
 import { CLOCK_CODES } from './formTable'
 import { emptyClockRecord, instanceRequestFor, pendingNode, prepareClockRecord, prepareHistory } from './instance'
 import type { ClockRecordView, HistoryNode } from './types'
+import { failureText, refusalText } from '@/app/reply'
 
 interface ShownForm {
   chakan(DataID: unknown): unknown
 }
 
-const errText = (err: unknown) => (err instanceof Error ? err.message : String(err))
 
 export function useInstanceView(page: PageInstance, formRef: Ref<ShownForm | null>) {
   const Title = ref('')
@@ -32,9 +32,9 @@ export function useInstanceView(page: PageInstance, formRef: Ref<ShownForm | nul
       const res = await api.flowpath.shenpi.contentManage.nextshenpi({ SubmitID: inst.SubmitID, AuditID: (last?.AuditID as string) ?? '', FDIID: inst.FDIID })
       if (!page.alive) return
       if (res.Status === 'y') liucheng.value = [...liucheng.value, pendingNode(res.Data)]
-      else toast(res.Msg ?? '')
+      else toast(refusalText(res))
     } catch (err) {
-      if (page.alive) toast(errText(err))
+      if (page.alive) toast(failureText(err))
     }
   }
 
@@ -43,9 +43,9 @@ export function useInstanceView(page: PageInstance, formRef: Ref<ShownForm | nul
       const res = await api.daka.dakashenqing.contentManage.huoqudakainfo({ DataID: inst.DataID, TableName: inst.TableName })
       if (!page.alive) return
       if (res.Status === 'y') dakainfo.value = prepareClockRecord(res.Data, serverFileUrl(''))
-      else toast(res.Msg ?? '')
+      else toast(refusalText(res))
     } catch (err) {
-      if (page.alive) toast(errText(err))
+      if (page.alive) toast(failureText(err))
     }
   }
 
@@ -60,12 +60,12 @@ export function useInstanceView(page: PageInstance, formRef: Ref<ShownForm | nul
     try {
       res = await api.flowpath.shenpi.contentManage[which]({ ID: id })
     } catch (err) {
-      if (page.alive) toast(errText(err))
+      if (page.alive) toast(failureText(err))
       return
     }
     if (!page.alive) return
     if (res.Status !== 'y' || !res.Data || typeof res.Data !== 'object') {
-      if (res.Status !== 'y') toast(res.Msg ?? '')
+      if (res.Status !== 'y') toast(refusalText(res))
       return
     }
     const inst = { ...res.Data }

@@ -1,6 +1,6 @@
 // What the work-order detail screens share: the urgency badge, the appointment text, picture
 // addresses, the pre-check a screen runs for the state it was opened in, and the colleague
-// picker built from the two group replies.
+// pickers built from the two group replies.
 import type { GroupWithPeople } from '@/api/types/service'
 import type { Id, LabelValue } from '@/api/types'
 import { serverFileUrl } from '@/platform/upload'
@@ -88,14 +88,16 @@ export interface Colleague {
 }
 
 export interface ColleagueColumns {
+  /** The work groups an order can be dispatched to as a whole. */
   groups: Array<{ label: string; value: Id }>
-  /** The people of each group, at the group's position. */
-  people: Colleague[][]
+  /** The person picker: each group of the people reply with its people, so both columns come from one reply. */
+  teams: Array<{ label: string; people: Colleague[] }>
 }
 
 /**
- * The two-column picker: the groups of the first reply and, at the same positions, the people
- * of the second; the signed-in user (by id) is never offered.
+ * The group picker from the first reply; the two-column person picker from the second alone
+ * (its groups and, at the same positions, their people), so that a group never shows another
+ * group's people when the replies differ. The signed-in user (by id) is never offered.
  */
 export function colleagueColumns(groups: unknown, withPeople: unknown, selfId: unknown): ColleagueColumns {
   const g = Array.isArray(groups) ? (groups as LabelValue[]) : []
@@ -103,15 +105,16 @@ export function colleagueColumns(groups: unknown, withPeople: unknown, selfId: u
   const self = selfId === '' || selfId === null || selfId === undefined ? null : String(selfId)
   return {
     groups: g.map((x) => ({ label: String(x?.label ?? ''), value: x?.value as Id })),
-    people: wp.map((group) =>
-      (Array.isArray(group?.children) ? group.children : [])
+    teams: wp.map((group) => ({
+      label: String(group?.label ?? ''),
+      people: (Array.isArray(group?.children) ? group.children : [])
         .filter((p) => self === null || String(p.value) !== self)
         .map((p) => ({ label: String(p.label ?? ''), value: p.value, DepNO: p.DepNO })),
-    ),
+    })),
   }
 }
 
 /** The person at the two picker positions, or null. */
 export function pickedColleague(c: ColleagueColumns, groupIndex: number, personIndex: number): Colleague | null {
-  return c.people[groupIndex]?.[personIndex] ?? null
+  return c.teams[groupIndex]?.people[personIndex] ?? null
 }

@@ -8,9 +8,9 @@ import { globalData } from '@/app/session'
 import type { AreaOption, Id } from '@/api/types'
 import type { Pick as Chosen } from '@/components/tree-picker/useTreeChoice'
 import type { WorkOrderStatsRequest, WorkOrderStatsRow } from '@/api/types/service'
-import { errorText } from '@/features/flowpath/listsLoad'
 import { toast } from '@/platform/ui'
 import { todayEnd, todayStart, type StatisticsPeriod } from './reportsTime'
+import { failureText, refusalText } from '@/app/reply'
 
 export const ALL_AREAS: AreaOption = { value: '0', label: '全部' }
 export const FILTER_TAG = '筛选'
@@ -72,11 +72,11 @@ export function useStatsTable(o: StatsTableOptions) {
     try {
       const res = await api.fees.zuofei.contentManage.xiaoqu({ Token: globalData.Token })
       if (!page.alive) return
-      if (res.Status !== 'y') return toast(res.Msg ?? '')
+      if (res.Status !== 'y') return toast(refusalText(res))
       areas.value = [ALL_AREAS, ...(Array.isArray(res.Data) ? res.Data : [])]
       area.value = ALL_AREAS
     } catch (err) {
-      if (page.alive) toast(errorText(err))
+      if (page.alive) toast(failureText(err))
     }
   }
 
@@ -101,10 +101,10 @@ export function useStatsTable(o: StatsTableOptions) {
     try {
       const res = await api.service.kefugongdan.contentManage.tongji({ ...body })
       if (!page.alive || mine !== asked) return
-      if (res.Status !== 'y') return toast(res.Msg ?? '')
+      if (res.Status !== 'y') return toast(refusalText(res))
       rows.value = Array.isArray(res.Data) ? res.Data : []
     } catch (err) {
-      if (page.alive && mine === asked) toast(errorText(err))
+      if (page.alive && mine === asked) toast(failureText(err))
     }
   }
 

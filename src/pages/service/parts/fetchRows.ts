@@ -3,19 +3,19 @@
 import type { ReplyEnvelope } from '@/api/types'
 import type { PageResult } from '@/app/usePagedList'
 import { toast } from '@/platform/ui'
-import { errorText } from '@/features/service/errors'
+import { failureText, refusalText } from '@/app/reply'
 
 export async function fetchRows<R, T>(request: () => Promise<ReplyEnvelope<R[]>>, prepare: (row: R) => T): Promise<PageResult<T>> {
   try {
     const res = await request()
     if (res.Status !== 'y') {
-      toast(res.Msg ?? '')
+      toast(refusalText(res))
       return null
     }
     const raw = Array.isArray(res.Data) ? res.Data : []
     return { rows: raw.map(prepare), received: raw.length }
   } catch (err) {
-    toast(errorText(err))
+    toast(failureText(err))
     return null
   }
 }

@@ -9,7 +9,7 @@ import { usePage } from '@/app/lifecycle'
 import { globalData } from '@/app/session'
 import { toast } from '@/platform/ui'
 import { colleagueColumns, photoUrls, precheckClears, type ColleagueColumns, type Precheck } from '@/features/service/detail'
-import { errorText } from '@/features/service/errors'
+import { failureText, refusalText } from '@/app/reply'
 
 export interface ArrearsRow {
   FeesYear: string | number
@@ -25,6 +25,8 @@ export function useWorkOrder() {
   const order = computed<OrderInfo | null>(() => (record.value?.GongDanInfo?.[0] as OrderInfo | undefined) ?? null)
   const pictures = ref<string[]>([])
   const arrears = reactive({ loading: true, rows: [] as ArrearsRow[] })
+  /** The record could not be had and nothing is on show: the screen offers to load again. */
+  const failed = ref(false)
 
   /**
    * Loads the record; answers it, or null when it could not be had (the reason is shown). Opened
@@ -36,16 +38,20 @@ export function useWorkOrder() {
       const res = await api.service.kefugongdan.contentManage.cusdetail(body)
       if (!page.alive) return null
       if (res.Status !== 'y' || !res.Data) {
-        toast(res.Msg ?? '')
+        failed.value = record.value === null
+        toast(refusalText(res))
         return null
       }
+      failed.value = false
       record.value = res.Data
       pictures.value = photoUrls(res.Data.AttachmentList)
       const d = res.Data
       if (type === '待接单' && d.IsGroupLeader === '是' && d.IsOneself === '是' && d.IsSerOrder === '是') toast('请自行转单')
       return d
     } catch (err) {
-      if (page.alive) toast(errorText(err))
+      if (!page.alive) return null
+      failed.value = record.value === null
+      toast(failureText(err))
       return null
     }
   }
@@ -54,11 +60,11 @@ export function useWorkOrder() {
     try {
       const res = await api.service.kefugongdan.contentManage.qianfei({ Token: globalData.Token, ContractID: contractId as Id, noLoading: true })
       if (!page.alive) return
-      if (res.Status !== 'y') return toast(res.Msg ?? '')
+      if (res.Status !== 'y') return toast(refusalText(res))
       arrears.rows = Array.isArray(res.Data) ? res.Data : []
       arrears.loading = false
     } catch (err) {
-      if (page.alive) toast(errorText(err))
+      if (page.alive) toast(failureText(err))
     }
   }
 
@@ -77,12 +83,12 @@ export function useWorkOrder() {
       const res = await fns[p.fn](body as never)
       if (!page.alive) return undefined
       if (res.Status !== 'y') {
-        toast(res.Msg ?? '')
+        toast(refusalText(res))
         return undefined
       }
       return res.Data ?? ''
     } catch (err) {
-      if (page.alive) toast(errorText(err))
+      if (page.alive) toast(failureText(err))
       return undefined
     }
   }
@@ -95,7 +101,7 @@ export function useWorkOrder() {
     return precheckClears(p, data)
   }
 
-  const colleagues = ref<ColleagueColumns>({ groups: [], people: [] })
+  const colleagues = ref<ColleagueColumns>({ groups: [], teams: [] })
 
   /** The work groups of the order's community and their people; `selfId` is left out. */
   async function loadColleagues(areaNo: unknown, selfId: unknown) {
@@ -103,10 +109,10 @@ export function useWorkOrder() {
     try {
       const [groups, people] = await Promise.all([api.service.kefugongdan.contentManage.kefuorder(body), api.service.kefugongdan.contentManage.kefuorders(body)])
       if (!page.alive) return
-      for (const r of [groups, people]) if (r.Status !== 'y') toast(r.Msg ?? '')
+      for (const r of [groups, people]) if (r.Status !== 'y') toast(refusalText(r))
       colleagues.value = colleagueColumns(groups.Status === 'y' ? groups.Data : [], people.Status === 'y' ? people.Data : [], selfId)
     } catch (err) {
-      if (page.alive) toast(errorText(err))
+      if (page.alive) toast(failureText(err))
     }
   }
 
@@ -115,5 +121,5 @@ export function useWorkOrder() {
     pictures.value = pictures.value.filter((_, i) => i !== index)
   }
 
-  return { page, record, order, pictures, arrears, colleagues, loadRecord, loadArrears, loadColleagues, ask, precheck, dropPicture }
+  return { page, record, order, pictures, arrears, failed, colleagues, loadRecord, loadArrears, loadColleagues, ask, precheck, dropPicture }
 }

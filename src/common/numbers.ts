@@ -1,0 +1,115 @@
+// Numbers that people type and numbers that the server sends as amounts: quantities, day counts,
+// meter readings and money. A typed number is taken only when it is a plain decimal ("12",
+// "0.5", "3."), not negative unless the field allows it, and exact in hundredths: at most two
+// decimals and at most twelve digits before the point, so that every value is a safe whole
+// number of fen. Money is integer fen inside and two decimals on the screen.
+
+/** Digits before the point that a typed number may have: a fen count stays a safe integer. */
+export const MAX_WHOLE_DIGITS = 12
+
+const PLAIN = /^([+-])?(\d*)(?:\.(\d*))?$/
+
+export type NumberRefusal = 'empty' | 'format' | 'negative' | 'digits' | 'places'
+
+export type TypedNumber =
+  | { ok: true; /** The value in hundredths (fen for money). */ hundredths: number; value: number }
+  | { ok: false; reason: NumberRefusal }
+
+export interface NumberRule {
+  /** Decimals allowed: 2 (the default) or 0 for whole counts. */
+  places?: 0 | 1 | 2
+  /** Whether a value below zero is taken (a difference, say). */
+  signed?: boolean
+}
+
+/** Reads what was typed into a number field by the rule; blanks around it do not count. */
+export function readTyped(typed: unknown, rule: NumberRule = {}): TypedNumber {
+  const places = rule.places ?? 2
+  const text = typeof typed === 'number' ? (Number.isFinite(typed) ? String(typed) : 'x') : typeof typed === 'string' ? typed.trim() : ''
+  if (text === '') return { ok: false, reason: 'empty' }
+  const m = PLAIN.exec(text)
+  if (!m || (m[2] === '' && (m[3] ?? '') === '')) return { ok: false, reason: 'format' }
+  const [, sign, wholeDigits, fraction = ''] = m
+  const whole = wholeDigits.replace(/^0+(?=\d)/, '')
+  if (whole.length > MAX_WHOLE_DIGITS) return { ok: false, reason: 'digits' }
+  const decimals = fraction.replace(/0+$/, '')
+  if (decimals.length > places) return { ok: false, reason: 'places' }
+  const magnitude = Number(whole || '0') * 100 + Number(decimals.padEnd(2, '0'))
+  if (sign === '-' && magnitude !== 0 && !rule.signed) return { ok: false, reason: 'negative' }
+  const hundredths = sign === '-' && magnitude !== 0 ? -magnitude : magnitude
+  return { ok: true, hundredths, value: hundredths / 100 }
+}
+
+const REFUSALS: Record<NumberRefusal, (label: string) => string> = {
+  empty: (label) => `请输入${label}`,
+  format: (label) => `${label}请输入数字`,
+  negative: (label) => `${label}不能为负数`,
+  digits: (label) => `${label}超出范围`,
+  places: (label) => `${label}最多两位小数`,
+}
+
+/** Why a typed number is refused, in the words of the field `label`. */
+export function numberRefusal(reason: NumberRefusal, label: string, rule: NumberRule = {}): string {
+  if (reason === 'places' && (rule.places ?? 2) === 0) return `${label}请输入整数`
+  if (reason === 'places' && rule.places === 1) return `${label}最多一位小数`
+  return REFUSALS[reason](label)
+}
+
+/**
+ * The refusal of a typed number, or null when it is taken. `optional` lets an empty field pass
+ * (the form's required rule speaks for it).
+ */
+export function typedNumberError(typed: unknown, label: string, rule: NumberRule & { optional?: boolean } = {}): string | null {
+  const r = readTyped(typed, rule)
+  if (r.ok) return null
+  if (r.reason === 'empty' && rule.optional) return null
+  return numberRefusal(r.reason, label, rule)
+}
+
+// ---- money from the server ----
+
+/**
+ * An amount as the server sends it (yuan, a number or its text) in whole fen, halves away from
+ * zero; NaN for anything that is not a plain decimal.
+ */
+export function yuanToFen(yuan: unknown): number {
+  let text: string
+  if (typeof yuan === 'number') {
+    if (!Number.isFinite(yuan)) return NaN
+    // Enough digits to read back what the number was written as (1.005 stays 1.005).
+    text = yuan.toFixed(8)
+  } else if (typeof yuan === 'string') {
+    text = yuan.trim()
+  } else return NaN
+  const m = PLAIN.exec(text)
+  if (!m || (m[2] === '' && (m[3] ?? '') === '')) return NaN
+  const digits = (m[3] ?? '').padEnd(3, '0')
+  const magnitude = Number(m[2] || '0') * 100 + Number(digits.slice(0, 2)) + (digits[2] >= '5' ? 1 : 0)
+  return m[1] === '-' && magnitude !== 0 ? -magnitude : magnitude
+}
+
+/** Fen written with two decimals: 1234 → "12.34", -5 → "-0.05"; '' for what is no number. */
+export function fenText(fen: number): string {
+  if (!Number.isFinite(fen)) return ''
+  const sign = fen < 0 ? '-' : ''
+  const abs = Math.abs(Math.round(fen))
+  return `${sign}${Math.floor(abs / 100)}.${String(abs % 100).padStart(2, '0')}`
+}
+
+/** Fen as the yuan number the server takes (at most two decimals). */
+export const fenToYuan = (fen: number): number => Math.round(fen) / 100
+
+/** An amount of the server with two decimals, '' when it is no number. */
+export const yuanText = (yuan: unknown): string => fenText(yuanToFen(yuan))
+
+/** Whether the server sent a usable amount (a number or a numeric text). */
+export const isAmount = (yuan: unknown): boolean => Number.isFinite(yuanToFen(yuan))
+
+/** The amount of `quantity` pieces at `price` yuan each, in whole fen. */
+export const lineFen = (price: unknown, quantity: number): number => Math.round(yuanToFen(price) * quantity)
+
+/** An amount as a table shows it: two decimals when it is a number, else the text as it came. */
+export function amountText(value: unknown): string {
+  if (isAmount(value)) return yuanText(value)
+  return typeof value === 'string' ? value : ''
+}

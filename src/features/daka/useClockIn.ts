@@ -1,0 +1,310 @@
+// The clock-in widget's state and operations: the refresh (today's state from the server, the
+// current entry, the fix and its range, the Wi-Fi test), a tap on the clock-in button with its
+// confirmations, the field tab's address, and the success panel. The server checks every
+// clock-in; what this decides only shapes the screen.
+import { onBeforeUnmount, ref, shallowRef } from 'vue'
+import { api } from '@/api'
+import type { ClockInPair, ClockInStatus } from '@/api/types/daka'
+import { on } from '@/app/bus'
+import { usePage } from '@/app/lifecycle'
+import { logger } from '@/app/log'
+import { failureText, recordOf, REFUSED, refusalText, rowsOf, textOf } from '@/app/reply'
+import { navigateTo } from '@/app/router'
+import { buildUrl } from '@/app/url'
+import { useActionLock } from '@/app/useActionLock'
+import { quanxian } from '@/common/quanxian'
+import { pointText, reverseGeocode } from '@/platform/amap'
+import { getLocation } from '@/platform/location'
+import { modal, toast } from '@/platform/ui'
+import { connectedSsid, networkType } from '@/platform/wifi'
+import {
+  checkResult,
+  choosePeriod,
+  clockRecord,
+  clockText,
+  dayText,
+  fieldOnDuty,
+  minuteNow,
+  rangeOf,
+  statusWord,
+  tapAction,
+  wifiMatches,
+  type CheckResult,
+  type Current,
+  type RangeState,
+  type WifiState,
+} from './clock'
+
+export const LOCATION_REASON = '为了实现签到打卡功能，需要申请获取位置权限'
+export const LOCATION_PERMISSION = 'android.permission.ACCESS_FINE_LOCATION'
+export const NO_FIX = '获取定位失败'
+export const NO_WIFI = '未连接WIFI'
+
+export type ClockTab = '上下班打卡' | '外出打卡'
+
+const CLOCK_TICK_MS = 5000
+const PANEL_MS = 1500
+const log = logger('components/daka/daka')
+
+export function useClockIn() {
+  const page = usePage()
+  let mounted = true
+  const alive = () => mounted && page.alive
+
+  const status = shallowRef<ClockInStatus | null>(null)
+  const pairs = shallowRef<ClockInPair[]>([])
+  const current = shallowRef<Current>(null)
+  const check = ref<CheckResult>(null)
+  const range = ref<RangeState>('定位中')
+  const wifi = ref<WifiState>('异常')
+  const word = ref('正常')
+  const times = ref(clockText(new Date()))
+  const placeName = ref('')
+  const fieldAddress = ref('')
+  const township = ref('')
+  const ssid = ref('')
+  const note = ref('')
+  const photo = ref('')
+  const pending = ref(0)
+  const tab = ref<ClockTab>('上下班打卡')
+  const panel = ref<'上下班' | '外勤' | null>(null)
+  const panelWord = ref<'正常' | '异常'>('正常')
+  const lock = useActionLock()
+
+  const timers = new Set<ReturnType<typeof setTimeout>>()
+  function later(ms: number, fn: () => void) {
+    const t = setTimeout(() => {
+      timers.delete(t)
+      if (alive()) fn()
+    }, ms)
+    timers.add(t)
+  }
+
+  async function loadPending() {
+    try {
+      const res = await api.daka.dakashenqing.contentManage.bukalist()
+      if (!alive()) return
+      if (res.Status === 'y') pending.value = rowsOf(res.Data).length
+      else toast(refusalText(res))
+    } catch (err) {
+      if (alive()) toast(failureText(err))
+    }
+  }
+
+  let asked = 0
+
+  /** Today's state anew: the current entry, the check result, the range and the Wi-Fi state. */
+  async function refresh() {
+    const mine = ++asked
+    const fresh = () => alive() && mine === asked
+    word.value = '正常'
+    current.value = null
+    void loadPending()
+    times.value = clockText(new Date())
+    let data: ClockInStatus | null
+    try {
+      const res = await api.daka.addguize.contentManage.dakainfo()
+      if (!fresh()) return
+      if (res.Status !== 'y') return toast(refusalText(res))
+      data = recordOf<ClockInStatus>(res.Data)
+      if (!data) return toast(REFUSED)
+    } catch (err) {
+      if (fresh()) toast(failureText(err))
+      return
+    }
+    status.value = data
+    const today = rowsOf<ClockInPair>(data.mySignRuler).filter((p) => recordOf(p.OnWork) && recordOf(p.OffWork))
+    pairs.value = today
+    const now = minuteNow(new Date())
+    if (today.length) {
+      current.value = choosePeriod(today, now)
+      check.value = checkResult(data.intCheck)
+      word.value = statusWord(current.value, now)
+    } else {
+      current.value = 'free'
+      check.value = null
+    }
+    await locate(data, fresh)
+    if (!fresh()) return
+    // Wi-Fi counts only where the position does not.
+    const networks = rowsOf<{ WifiName: string }>(data.SignRulerWifilist)
+    if (!networks.length || range.value === '打卡范围内') wifi.value = '正常'
+    else await testWifi(networks, fresh)
+  }
+
+  async function locate(data: ClockInStatus, fresh: () => boolean) {
+    try {
+      const fix = await getLocation()
+      if (!fresh()) return
+      placeName.value = fix.poiName
+      range.value = rangeOf(rowsOf(data.SignRulerLocationlist), fix.latitude, fix.longitude)
+    } catch (err) {
+      if (!fresh()) return
+      log.info('no fix', err instanceof Error ? err.message : err)
+      toast(NO_FIX)
+    }
+  }
+
+  async function testWifi(networks: Array<{ WifiName: string }>, fresh: () => boolean) {
+    const type = await networkType()
+    if (!fresh()) return
+    if (type !== 'wifi') {
+      wifi.value = '异常'
+      return toast(NO_WIFI, { duration: 2000 })
+    }
+    const name = await connectedSsid()
+    if (!fresh()) return
+    ssid.value = name
+    wifi.value = wifiMatches(networks, name) ? '正常' : '异常'
+  }
+
+  function showPanel(kind: '上下班' | '外勤', abnormal: boolean) {
+    panelWord.value = abnormal ? '异常' : '正常'
+    panel.value = kind
+    later(PANEL_MS, () => {
+      panel.value = null
+      panelWord.value = '正常'
+      if (kind === '上下班') void refresh()
+    })
+  }
+
+  const place = () => ({ placeName: placeName.value, fieldAddress: fieldAddress.value, ssid: ssid.value, note: note.value, photo: photo.value })
+
+  /** Sends one record; true when the server took it. */
+  async function send(record: ReturnType<typeof clockRecord>): Promise<boolean> {
+    try {
+      const res = await api.daka.addguize.contentManage.adddaka(record)
+      if (res.Status === 'y') return true
+      if (alive()) toast(refusalText(res))
+    } catch (err) {
+      if (alive()) toast(failureText(err))
+    }
+    return false
+  }
+
+  async function confirmed(title: string, at: Date): Promise<boolean> {
+    const answer = await modal({ title, content: clockText(at), confirmText: '确认打卡', cancelText: '取消' })
+    return answer.confirm && alive()
+  }
+
+  /** A tap on the clock-in button: "正常" from tab "上下班打卡", "外勤" from tab "外出打卡". */
+  function tijiaodaka(kind: '正常' | '外勤') {
+    return lock.run(async () => {
+      const at = new Date()
+      const data = status.value
+      const action = tapAction(kind, check.value, current.value, minuteNow(at))
+      if (action.kind === 'toast') return toast(action.text)
+      if (!data || action.kind === 'none') return
+      if (action.kind === 'field') return fieldClock(data, at)
+      if (action.kind === 'late' && !(await confirmed('你迟到了', at))) return
+      if (action.kind === 'early' && !(await confirmed('你早退了', at))) return
+      if (await send(clockRecord(data, current.value, action, at, place()))) {
+        if (alive()) showPanel('上下班', action.kind !== 'normal')
+      }
+    })
+  }
+
+  async function fieldClock(data: ClockInStatus, at: Date) {
+    let onDuty: boolean
+    try {
+      const res = await api.daka.addguize.contentManage.bukatype({ SignDay: dayText(at) })
+      if (!alive()) return
+      if (res.Status !== 'y') return toast(refusalText(res))
+      onDuty = fieldOnDuty(res.Data)
+    } catch (err) {
+      if (alive()) toast(failureText(err))
+      return
+    }
+    if (!(await send(clockRecord(data, current.value, { kind: 'field', onDuty }, at, place())))) return
+    if (!alive()) return
+    note.value = ''
+    photo.value = ''
+    showPanel('外勤', false)
+  }
+
+  let addressAsked = 0
+  async function fieldAddressNow() {
+    const mine = ++addressAsked
+    const fresh = () => alive() && mine === addressAsked
+    // The permission prompt runs beside the request; the request does not wait for it.
+    void quanxian.contentManage.requestcamera(LOCATION_REASON, LOCATION_PERMISSION)
+    let point: string
+    try {
+      const fix = await getLocation()
+      point = pointText(fix.longitude, fix.latitude)
+    } catch {
+      if (fresh()) toast(NO_FIX)
+      return
+    }
+    try {
+      const reply = await reverseGeocode(point)
+      const geo = recordOf<NonNullable<typeof reply.regeocode>>(reply?.regeocode)
+      if (!fresh() || !geo) return
+      fieldAddress.value = textOf(geo.formatted_address)
+      township.value = textOf(recordOf<{ township?: unknown }>(geo.addressComponent)?.township)
+    } catch (err) {
+      log.info('no address for the field clock-in', err instanceof Error ? err.message : err)
+    }
+  }
+
+  function clicktab(next: ClockTab) {
+    tab.value = next
+    if (next === '外出打卡') void fieldAddressNow()
+  }
+
+  function clicknote() {
+    navigateTo(buildUrl('pages/daka/waiqininfo', { note: note.value, photo: photo.value })).catch((err) => log.warn('note page not opened', err))
+  }
+
+  function qubuka() {
+    navigateTo('/pages/daka/shenqing/dakabukalist').catch((err) => log.warn('make-up list not opened', err))
+  }
+
+  const stopRefresh = on('huoqudakainfo', (payload) => {
+    if (payload === true) void refresh()
+  })
+  const stopNote = on('waiqininfo', (payload) => {
+    const p = recordOf<{ Note?: unknown; Photo?: unknown }>(payload)
+    if (!p) return
+    note.value = textOf(p.Note)
+    photo.value = textOf(p.Photo)
+  })
+  const tick = setInterval(() => (times.value = clockText(new Date())), CLOCK_TICK_MS)
+
+  onBeforeUnmount(() => {
+    mounted = false
+    stopRefresh()
+    stopNote()
+    clearInterval(tick)
+    timers.forEach(clearTimeout)
+    timers.clear()
+  })
+
+  void refresh()
+
+  return {
+    status,
+    pairs,
+    current,
+    check,
+    range,
+    wifi,
+    word,
+    times,
+    fieldAddress,
+    township,
+    note,
+    pending,
+    tab,
+    panel,
+    panelWord,
+    busy: lock.busy,
+    refresh,
+    tijiaodaka,
+    clicktab,
+    clicknote,
+    qubuka,
+  }
+}
+
+export type ClockIn = ReturnType<typeof useClockIn>

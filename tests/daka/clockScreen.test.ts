@@ -1,0 +1,288 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import type { ClockInStatus } from '@/api/types/daka'
+import DakaPage from '@/pages/daka/index.vue'
+import { emit, listenerCount } from '@/app/bus'
+import { globalData } from '@/app/session'
+import { fakeTenant, n, y, type FakeTenant } from '../helpers/fakeTenant'
+import { fakeNative, type FakeNative } from '../helpers/fakeNative'
+import { flushPromises } from '../helpers/page'
+import { useScreens } from '../helpers/screens'
+import { navCalls } from '../setup'
+import { uiLog } from '../fakes/ui'
+
+const STATUS = 'App/SignSet/SignUserInfoForData'
+const ADD = 'App/SignSet/SignUserAdd'
+const PENDING = 'App/SignSet/SignUserListForLC'
+const FIELD_TYPE = 'App/SignSet/IsSignRepair'
+const REGEO = 'http://127.0.0.1:8787/amap/v3/geocode/regeo?location=120.0001%2C30.0001&key='
+const mountPage = useScreens()
+
+const period = (SignType: '上班' | '下班', SignState = '未打卡') =>
+  SignType === '上班'
+    ? { SignType, WorkTime: '09:00', WorkSignBegin: '08:00', WorkSignEnd: '09:30', SignState }
+    : { SignType, WorkTime: '18:00', WorkSignBegin: '17:00', WorkSignEnd: '19:00', SignState }
+
+function status(p: Partial<ClockInStatus> = {}): ClockInStatus {
+  return {
+    UserID: 1001,
+    SignType: '上班',
+    SignTime: '',
+    SignLocation: '物业服务中心',
+    Explain: '请在物业服务中心附近打卡',
+    RuleTypeID: 101,
+    RulerID: 1,
+    intCheck: 1,
+    mySignRuler: [{ OnWork: period('上班'), OffWork: period('下班') }],
+    SignRulerLocationlist: [{ Latitude: 30.0, longitude: 120.0, Radius: 150 }],
+    SignRulerWifilist: [],
+    ...p,
+  }
+}
+
+const at = (hhmmss: string) => {
+  const [h, m, s] = hhmmss.split(':').map(Number)
+  vi.setSystemTime(new Date(2026, 2, 5, h, m, s ?? 0))
+}
+
+let tenant: FakeTenant
+let device: FakeNative
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['Date'] })
+  globalData.Token = 'session-token'
+  device = fakeNative({
+    'location.get': { latitude: 30.0001, longitude: 120.0001, address: { poiName: '物业服务中心', city: '杭州市' } },
+    'network.type': { type: 'wifi' },
+    'wifi.connected': { ssid: '"Office"' },
+    'device.info': { platform: 'android', model: 'x', system: 'Android 14' },
+    'permission.check': { granted: true },
+  })
+})
+afterEach(() => tenant?.restore())
+
+async function open(routes: Record<string, unknown> = {}) {
+  tenant = fakeTenant({ [STATUS]: y(status()), [PENDING]: y([{ ID: 1 }, { ID: 2 }]), [ADD]: y(null, '打卡成功'), ...(routes as object) })
+  const screen = await mountPage(DakaPage, '/pages/daka/index')
+  await flushPromises()
+  return screen
+}
+const button = (w: Awaited<ReturnType<typeof open>>['wrapper']) => w.find('.cbtn__circle')
+
+describe('the clock-in widget', () => {
+  it('shows the current entry in range with its label and hint, and the pending anomalies', async () => {
+    at('08:30:00')
+    const { wrapper } = await open()
+    expect(tenant.requests.map((r) => r.path).sort()).toEqual([PENDING, STATUS].sort())
+    expect(device.callsOf('location.get')[0].args).toEqual({ coordType: 'gcj02', geocode: true })
+    expect(wrapper.find('.clock__range').text()).toBe('上班打卡范围内')
+    expect(wrapper.find('.clock__line').text()).toBe('上班•正常')
+    expect(button(wrapper).text()).toContain('未打卡')
+    expect(wrapper.find('.cbtn__hint').text()).toBe('请09:00前打卡')
+    expect(wrapper.find('.periods__days').text()).toBe('2天')
+    expect(wrapper.find('.periods__explain').text()).toBe('请在物业服务中心附近打卡')
+    // Wi-Fi does not count where the position does.
+    expect(device.callsOf('network.type')).toHaveLength(0)
+  })
+
+  it('sends an on-time record, shows the panel and refreshes 1500 ms later; a second tap sends nothing', async () => {
+    at('08:30:05')
+    const { wrapper } = await open()
+    tenant.hold()
+    await button(wrapper).trigger('click')
+    await button(wrapper).trigger('click')
+    tenant.release()
+    await flushPromises()
+    expect(tenant.sent(ADD)).toHaveLength(1)
+    expect(tenant.last(ADD)!.body).toMatchObject({ SignType: '上班', SignState: '正常', LateMinute: 0, SignLocation: '物业服务中心', SignDatetime: '2026-03-05 08:30:05' })
+    expect(wrapper.find('.done__title').text()).toBe('上班•正常')
+    expect(wrapper.find('.done__rows').text()).toContain('范围内')
+    vi.useRealTimers()
+    await new Promise((r) => setTimeout(r, 1600))
+    await flushPromises()
+    expect(wrapper.find('.done').exists()).toBe(false)
+    expect(tenant.sent(STATUS)).toHaveLength(2)
+  })
+
+  it('asks before a late clock-in and sends its minutes; a cancelled confirmation sends nothing', async () => {
+    at('09:17:30')
+    const { wrapper } = await open()
+    expect(wrapper.find('.cbtn__circle--late').exists()).toBe(true)
+    uiLog.modalAnswers = [false, true]
+    await button(wrapper).trigger('click')
+    await flushPromises()
+    expect(tenant.sent(ADD)).toHaveLength(0)
+    await button(wrapper).trigger('click')
+    await flushPromises()
+    expect(uiLog.modals.map((x) => [x.title, x.content, x.confirmText])).toEqual([
+      ['你迟到了', '09:17', '确认打卡'],
+      ['你迟到了', '09:17', '确认打卡'],
+    ])
+    expect(tenant.last(ADD)!.body).toMatchObject({ SignState: '迟到', LateMinute: 17, SignDatetime: '2026-03-05 09:17:30' })
+    expect(wrapper.find('.done__title').text()).toBe('上班•异常')
+  })
+
+  it('hands a missed on-duty entry over to an early off-duty one at once', async () => {
+    at('09:31:00')
+    const { wrapper } = await open()
+    expect(wrapper.find('.cbtn__hint').text()).toBe('请18:00后打卡')
+    await button(wrapper).trigger('click')
+    await flushPromises()
+    expect(uiLog.modals[0].title).toBe('你早退了')
+    expect(tenant.last(ADD)!.body).toMatchObject({ SignType: '下班', SignState: '早退', leaveEarlyMinute: 509 })
+  })
+
+  it('keeps the screen and shows why when the server refuses the clock-in', async () => {
+    at('08:30:00')
+    const { wrapper } = await open({ [ADD]: n('不在打卡范围') })
+    await button(wrapper).trigger('click')
+    await flushPromises()
+    expect(uiLog.toastTexts()).toContain('不在打卡范围')
+    expect(wrapper.find('.done').exists()).toBe(false)
+  })
+
+  it('tests the Wi-Fi when out of range: off Wi-Fi it warns and shows no button; on the rule\'s network it shows the button', async () => {
+    at('08:30:00')
+    device.answer('location.get', { latitude: 31, longitude: 121, address: { poiName: '别处', city: '' } })
+    device.answer('network.type', { type: '4g' })
+    const wifiRule = y(status({ SignRulerWifilist: [{ WifiName: 'Office' }] }))
+    const { wrapper } = await open({ [STATUS]: wifiRule })
+    expect(uiLog.toasts.find((t) => t.message === '未连接WIFI')?.options.duration).toBe(2000)
+    expect(wrapper.find('.clock__warn').text()).toBe('WiFi连接异常')
+    expect(button(wrapper).exists()).toBe(false)
+
+    device.answer('network.type', { type: 'wifi' })
+    emit('huoqudakainfo', true)
+    await flushPromises()
+    expect(wrapper.find('.clock__warn').exists()).toBe(false)
+    expect(wrapper.find('.clock__range').text()).toBe('上班打卡范围外')
+    await button(wrapper).trigger('click')
+    await flushPromises()
+    expect(tenant.last(ADD)!.body.SignWifi).toBe('Office')
+  })
+
+  it('without a fix says so and shows no button; out of range without networks still offers it', async () => {
+    at('08:30:00')
+    device.answer('location.get', new Error('no fix'))
+    const { wrapper } = await open()
+    expect(uiLog.toastTexts()).toContain('获取定位失败')
+    expect(wrapper.find('.clock__locating').text()).toBe('定位中')
+    expect(button(wrapper).exists()).toBe(false)
+
+    device.answer('location.get', { latitude: 31, longitude: 121, address: null })
+    emit('huoqudakainfo', true)
+    await flushPromises()
+    expect(wrapper.find('.clock__range').text()).toBe('上班打卡范围外')
+    expect(button(wrapper).exists()).toBe(true)
+  })
+
+  it('refuses taps while the server says "不在打卡时段", until a later refresh clears it', async () => {
+    at('08:30:00')
+    const { wrapper } = await open({ [STATUS]: y(status({ intCheck: -1 })) })
+    await button(wrapper).trigger('click')
+    expect(uiLog.toastTexts()).toContain('不在打卡时段')
+    expect(tenant.sent(ADD)).toHaveLength(0)
+
+    at('07:00:00')
+    emit('huoqudakainfo', true)
+    await flushPromises()
+    expect(wrapper.find('.clock__check').text()).toBe('不在打卡时段')
+    expect(button(wrapper).exists()).toBe(false)
+
+    tenant.on(STATUS, y(status({ intCheck: 1 })))
+    at('08:40:00')
+    emit('huoqudakainfo', true)
+    await flushPromises()
+    await button(wrapper).trigger('click')
+    await flushPromises()
+    expect(tenant.sent(ADD)).toHaveLength(1)
+  })
+
+  it('clocks free with the status\'s type', async () => {
+    at('03:00:00')
+    const { wrapper } = await open({ [STATUS]: y(status({ mySignRuler: [], SignType: '下班', SignTime: '09:01:00', intCheck: -1 })) })
+    expect(wrapper.find('.clock__range').text()).toBe('自由打卡范围')
+    expect(button(wrapper).text()).toContain('更新下班卡')
+    expect(wrapper.find('.clock__line').text()).toBe('下班•正常•时间：09:01:00')
+    await button(wrapper).trigger('click')
+    await flushPromises()
+    expect(tenant.last(ADD)!.body).toMatchObject({ SignType: '下班', SignState: '正常' })
+  })
+
+  it('keeps the previous state and says why when today\'s state is refused', async () => {
+    at('08:30:00')
+    const { wrapper } = await open({ [STATUS]: n('未加入考勤规则') })
+    expect(uiLog.toastTexts()).toContain('未加入考勤规则')
+    expect(device.callsOf('location.get')).toHaveLength(0)
+    expect(button(wrapper).exists()).toBe(false)
+  })
+})
+
+describe('field work', () => {
+  it('asks for the permission, shows the reverse-geocoded address and sends the field record with the note and photos', async () => {
+    at('14:20:09')
+    const { wrapper } = await open({
+      [REGEO]: { raw: { status: '1', regeocode: { formatted_address: '浙江省杭州市西湖区文三路168号', addressComponent: { township: '西溪街道' } } } },
+      [FIELD_TYPE]: y(0),
+    })
+    await wrapper.findAll('.van-tab')[1].trigger('click')
+    await flushPromises()
+    expect(device.callsOf('permission.check')[0].args).toEqual({ permission: 'android.permission.ACCESS_FINE_LOCATION' })
+    expect(tenant.sent(REGEO)).toHaveLength(1)
+    expect(wrapper.find('.clock__township').text()).toBe('西溪街道')
+    expect(wrapper.find('.clock__address').text()).toBe('浙江省杭州市西湖区文三路168号')
+    expect(wrapper.find('.clock__note').text()).toBe('添加备注...')
+
+    emit('waiqininfo', { Note: '业主家漏水 & 报修=1', Photo: 'UpFiles/a.jpg,UpFiles/b.jpg' })
+    await flushPromises()
+    await wrapper.find('.clock__note').trigger('click')
+    expect(navCalls().at(-1)!.url).toBe('/pages/daka/waiqininfo?note=%E4%B8%9A%E4%B8%BB%E5%AE%B6%E6%BC%8F%E6%B0%B4%20%26%20%E6%8A%A5%E4%BF%AE%3D1&photo=UpFiles%2Fa.jpg%2CUpFiles%2Fb.jpg')
+
+    await button(wrapper).trigger('click')
+    await flushPromises()
+    expect(tenant.last(FIELD_TYPE)!.body).toMatchObject({ SignDay: '2026-03-05' })
+    expect(tenant.last(ADD)!.body).toMatchObject({
+      SignType: '上班',
+      ClockType: '外勤',
+      FieldState: '外勤',
+      SignLocation: '浙江省杭州市西湖区文三路168号',
+      FieldLocation: '浙江省杭州市西湖区文三路168号',
+      Note: '业主家漏水 & 报修=1',
+      Photo: 'UpFiles/a.jpg,UpFiles/b.jpg',
+      SignDatetime: '2026-03-05 14:20:09',
+    })
+    expect(wrapper.find('.done__title').text()).toBe('外出打卡成功')
+    expect(wrapper.find('.done__rows').text()).toContain('西溪街道')
+    expect(tenant.sent(STATUS)).toHaveLength(1)
+  })
+
+  it('keeps the note and photos when the field clock-in is refused', async () => {
+    at('14:20:00')
+    const { wrapper } = await open({ [REGEO]: { raw: { status: '0' } }, [FIELD_TYPE]: y(1), [ADD]: n('请先拍照') })
+    await wrapper.findAll('.van-tab')[1].trigger('click')
+    await flushPromises()
+    emit('waiqininfo', { Note: '巡查', Photo: '' })
+    await flushPromises()
+    await button(wrapper).trigger('click')
+    await flushPromises()
+    expect(tenant.last(ADD)!.body).toMatchObject({ SignType: '下班', Note: '巡查' })
+    expect(uiLog.toastTexts()).toContain('请先拍照')
+    expect(wrapper.find('.clock__note').text()).toBe('巡查')
+  })
+})
+
+describe('the attendance page', () => {
+  it('destroys the widget on "申请", removes only its own listeners, and loads the grid\'s projects', async () => {
+    at('08:30:00')
+    const other = () => {}
+    const { on } = await import('@/app/bus')
+    const stopOther = on('waiqininfo', other)
+    const { wrapper } = await open({ 'DiDiv/ReportFees/getAreaNoList': y([{ label: '阳光花园', value: 'YGHY' }]) })
+    expect(listenerCount('huoqudakainfo')).toBe(1)
+    await wrapper.findAll('.tabfoot__item')[1].trigger('click')
+    await flushPromises()
+    expect(listenerCount('huoqudakainfo')).toBe(0)
+    expect(listenerCount('waiqininfo')).toBe(1)
+    expect(wrapper.find('.sysbar__title').text()).toBe('申请')
+    expect(tenant.last('DiDiv/ReportFees/getAreaNoList')!.body).toMatchObject({ Token: 'session-token' })
+    stopOther()
+  })
+})
