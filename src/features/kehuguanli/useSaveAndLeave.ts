@@ -6,8 +6,9 @@ import type { ReplyEnvelope } from '@/api/types'
 import { emit } from '@/app/bus'
 import { onUnload, usePage } from '@/app/lifecycle'
 import { logger } from '@/app/log'
-import { failureText, refusalText, replyText } from '@/app/reply'
+import { replyText } from '@/app/reply'
 import { navigateBack } from '@/app/router'
+import { sendSave } from '@/app/save'
 import { useActionLock } from '@/app/useActionLock'
 import { toast } from '@/platform/ui'
 
@@ -27,17 +28,8 @@ export function useSaveAndLeave(delayMs = LEAVE_DELAY_MS) {
 
   /** Sends the save, inside `run`; on "y" shows its message, and after the delay raises `events` and goes back. */
   async function send(request: () => Promise<ReplyEnvelope>, events: readonly string[]): Promise<boolean> {
-    let res: ReplyEnvelope
-    try {
-      res = await request()
-    } catch (err) {
-      if (page.alive) toast(failureText(err))
-      return false
-    }
-    if (res?.Status !== 'y') {
-      if (page.alive) toast(refusalText(res))
-      return false
-    }
+    const res = await sendSave(page, request)
+    if (!res) return false
     leaving.value = true
     const raise = () => events.forEach((e) => emit(e, true))
     if (!page.alive) {
