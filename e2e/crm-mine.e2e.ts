@@ -6,7 +6,7 @@ import { mkdirSync } from 'node:fs'
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { openByAddress, requestsTo, resetTenant, signedIn, useBrowser, waitForPath } from './harness'
-import { counters, extField, field, HOME, openHome, pick, screen, toastShown } from './crmRoad'
+import { counters, extField, field, HOME, openHome, pick, PICKER_CONFIRM, screen, toastShown } from './crmRoad'
 
 useBrowser()
 beforeEach(async () => {
@@ -111,7 +111,7 @@ describe('my customers', () => {
     await form.getByRole('button', { name: '保存' }).click()
     await toastShown(page, '请选择预约时间')
     await field(form, '预约时间').click()
-    await page.locator('.van-popup--bottom:visible .van-picker').getByRole('button', { name: '确认' }).click()
+    await page.locator('.van-popup--bottom:visible .van-picker').getByRole('button', { name: PICKER_CONFIRM }).click()
     await field(form, '跟进内容').nth(1).locator('textarea').fill('看房后确认户型')
     await shot(page, 'follow-up')
     await form.getByRole('button', { name: '保存' }).click()

@@ -6,7 +6,7 @@ import { mkdirSync } from 'node:fs'
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { openApp, openByAddress, requestsTo, resetTenant, signedIn, signIn, useBrowser, waitForPath } from './harness'
-import { CLAIM, CLUE, counters, extField, field, HOME, openHome, pick, POOL, REGISTER, screen, toastShown } from './crmRoad'
+import { CLAIM, CLUE, counters, extField, field, HOME, openHome, pick, PICKER_CONFIRM, POOL, REGISTER, screen, toastShown } from './crmRoad'
 
 useBrowser()
 beforeEach(async () => {
@@ -104,7 +104,7 @@ describe('registration', () => {
     await reg.locator('.van-checkbox', { hasText: '预约下次跟进' }).click()
     await submitExpecting(page, reg, '请选择预约时间')
     await field(reg, '预约时间').click()
-    await page.locator('.van-popup--bottom:visible .van-picker').getByRole('button', { name: '确认' }).click()
+    await page.locator('.van-popup--bottom:visible .van-picker').getByRole('button', { name: PICKER_CONFIRM }).click()
     await submitExpecting(page, reg, '请填写预约跟进内容')
     await field(reg, '跟进内容').nth(1).locator('textarea').fill('今天回电确认看房')
     await shot(page, 'register-filled')

@@ -12,12 +12,15 @@ export const toastShown = (page: Page, text: string) => page.locator('.van-toast
 export const field = (scope: Locator, label: string) => scope.locator('.van-field').filter({ has: scope.page().locator('.van-field__label', { hasText: label }) })
 export const extField = (scope: Locator, label: string) => scope.locator('.aform__row').filter({ has: scope.page().locator('.aform__label', { hasText: label }) })
 
+/** The confirm button of the control kit's pickers. */
+export const PICKER_CONFIRM = /^(确定|确认)$/
+
 /** Picks an entry of the bottom picker that is open, then confirms. */
 export async function pick(page: Page, text: string) {
   const picker = page.locator('.van-popup--bottom:visible .van-picker')
   await picker.locator('.van-picker-column__item', { hasText: text }).first().click()
   await page.waitForTimeout(400)
-  await picker.getByRole('button', { name: '确认' }).click()
+  await picker.getByRole('button', { name: PICKER_CONFIRM }).click()
 }
 
 export async function openHome(page: Page) {

@@ -4,7 +4,7 @@ import { mkdirSync } from 'node:fs'
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { openByAddress, requestsTo, resetTenant, signedIn, useBrowser, waitForPath } from './harness'
-import { pick, screen } from './crmRoad'
+import { pick, PICKER_CONFIRM, screen } from './crmRoad'
 
 useBrowser()
 beforeEach(async () => {
@@ -65,7 +65,7 @@ describe('stock-taking', () => {
     await form.locator('.van-field').filter({ hasText: '开始时间' }).click()
     const sheet = page.locator('.van-popup--bottom:visible')
     await sheet.getByRole('button', { name: '下一步' }).click()
-    await sheet.getByRole('button', { name: '确认' }).click()
+    await sheet.getByRole('button', { name: PICKER_CONFIRM }).click()
     await expect.poll(() => form.locator('.van-field').filter({ hasText: '开始时间' }).locator('input').inputValue()).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/)
     await shot(page, 'new-plan')
     await page.goBack()
