@@ -17,8 +17,9 @@ export function svc(data) {
   let s = prepared.get(data)
   if (s) return s
   const seed = data.service
-  // The equipment work orders (seed/equipment.json) live beside the service orders.
-  const orders = [...seed.orders, ...(data.equipment?.orders ?? [])].map((o) => ({ Assistants: [], Items: [], Materials: [], Timeline: [], ...structuredClone(o) }))
+  // The equipment work orders (seed/equipment.json) and the quality work orders (seed/quality.json)
+  // live beside the service orders.
+  const orders = [...seed.orders, ...(data.equipment?.orders ?? []), ...(data.quality?.orders ?? [])].map((o) => ({ Assistants: [], Items: [], Materials: [], Timeline: [], ...structuredClone(o) }))
   const f = seed.fillers
   for (let i = 0; i < (f?.count ?? 0); i++) {
     const t = f.templates[i % f.templates.length]
@@ -80,6 +81,8 @@ const involved = (o, uid) => [o.Submitter, o.Dispatcher, o.Acceptor, o.Pending?.
 /** Which orders a tab of a list holds for the viewer; equipment orders only in the class SBGL. */
 export function inTab(data, o, tab, cls, uid) {
   if (Boolean(o.SBGL) !== (cls === 'SBGL')) return false
+  // A class with tabs of its own elsewhere (the quality work orders) lists its own orders only.
+  if ((o.OrderClass ?? '') !== (data.quality?.orderTabs?.[cls] ? cls : '')) return false
   switch (tab) {
     case '待派工':
       return o.WorkState === STATE.dispatch
@@ -240,7 +243,7 @@ export default function register(r) {
   // Tabs and counts of the work-order list, by the menu entry's class.
   r.auth('DiDiv/ReportSer/MyWorkCount', ({ body, user, data }) => {
     const cls = String(body.Class ?? '')
-    const tabs = data.service.tabs[cls] ?? data.service.tabs['']
+    const tabs = data.service.tabs[cls] ?? data.quality?.orderTabs?.[cls] ?? data.service.tabs['']
     return ok(tabs.map((label) => ({ label, value: svc(data).orders.filter((o) => inTab(data, o, label === '待派单' ? '待派工' : label, cls, user.ID)).length })))
   })
 
