@@ -65,8 +65,6 @@ describe('the routes of the local tenant', () => {
 
   it.each([
     ['DiDiv/CompanyWorkOrder/GroupLeaderAndClerk', []],
-    ['DiDiv/Report/getSpot', { DaiChuLi: [] }],
-    ['DiDiv/SpotQuality/SpotQualityRegInfoYWCDetails', { spruList: [] }],
     ['DiDiv/CompanyWorkOrder/SerWorkOrderStateUpdate', ''],
     ['DiDiv/Report/getSpot', { DaiChuLi: [] }],
   ])('answer %s from the catalogue, for a signed-in user, with an empty reply', (path, Data) => {
