@@ -64,9 +64,7 @@ describe('the routes of the local tenant', () => {
   })
 
   it.each([
-    ['DiDiv/StoreRoomQuery/HouseCombobox', []],
-    ['DiDiv/Business/CustomerForLyInfo', { CustomerExtendList: [] }],
-    ['DiDiv/StoreRoomQuery/ArticleInfoDetailed', { HouseStoreInfo: [], HouseOutInfo: [] }],
+    ['DiDiv/CompanyWorkOrder/GroupLeaderAndClerk', []],
     ['DiDiv/CompanyWorkOrder/SerWorkOrderStateUpdate', ''],
     ['DiDiv/Report/getSpot', { DaiChuLi: [] }],
   ])('answer %s from the catalogue, for a signed-in user, with an empty reply', (path, Data) => {
@@ -76,7 +74,7 @@ describe('the routes of the local tenant', () => {
   })
 
   it('hand out a fresh empty value each time, so one caller cannot fill it for the next', () => {
-    const { handler } = routes.get('DiDiv/StoreRoomQuery/HouseCombobox')!
+    const { handler } = routes.get('DiDiv/CompanyWorkOrder/GroupLeaderAndClerk')!
     ;(handler({}) as { Data: unknown[] }).Data.push('x')
     expect(handler({})).toMatchObject({ Data: [] })
   })
