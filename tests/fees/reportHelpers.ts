@@ -34,7 +34,8 @@ export function useReportScreens() {
   }
   async function open(component: object, url: string, routes: Record<string, Route> = {}) {
     current?.restore()
-    current = fakeTenant({ [AREAS]: y(areas), ...routes })
+    // Screens opened from the menu ask their bar's favourites star too (not a favourite here).
+    current = fakeTenant({ [AREAS]: y(areas), 'DiDiv/Center/AppTuckModelIsCz': y(null, '', { ErrorNO: 1 }), ...routes })
     return mountPage(component, url)
   }
   return { open, tenant }
