@@ -9,7 +9,7 @@ import { navigateBack } from '@/app/router'
 import { useActionLock } from '@/app/useActionLock'
 import { toast } from '@/platform/ui'
 import { refuseWhileUploading, type PhotoEntry } from '@/components/upload/photos'
-import { savedBy } from '@/features/service/equipment'
+import { sendSave } from '@/app/save'
 
 export const BACK_AFTER_MS = 1000
 
@@ -52,7 +52,7 @@ export function useSaveLock() {
     if (lock.busy.value || leaving.value || refuseWhileUploading(widget)) return
     return run(async () => {
       const photos = widget?.load().imgs ?? []
-      const res = await savedBy(page, () => send(photos))
+      const res = await sendSave(page, () => send(photos))
       if (!res) return
       widget?.saved()
       leave(message, event)
