@@ -7,7 +7,7 @@ import type { RuleTimeEntry } from '@/api/types/daka'
 import { api } from '@/api'
 import { emit as raise } from '@/app/bus'
 import { usePage } from '@/app/lifecycle'
-import { textOf } from '@/app/reply'
+import { replyText, textOf } from '@/app/reply'
 import { sendSave, served } from '@/app/save'
 import { useActionLock } from '@/app/useActionLock'
 import { toast } from '@/platform/ui'
@@ -80,7 +80,7 @@ export function useTimesSave() {
     void lock.run(async () => {
       const res = await sendSave(page, call)
       if (!res) return
-      toast(textOf(res.Msg).trim() || done)
+      toast(replyText(res, done))
       for (const [event, payload] of events) raise(event, payload)
       if (!page.alive) return
       leaving.value = true
