@@ -1,6 +1,7 @@
 // Recalculation of a contract's months after a change of its fee standard.
 import { api } from '@/api'
 import type { Id } from '@/api/types'
+import { refusalText } from '@/app/reply'
 
 export interface RecalcFailure {
   month: string
@@ -13,7 +14,7 @@ export async function recalcMonths(contractId: Id, months: readonly string[]): P
   const failures: RecalcFailure[] = []
   replies.forEach((r, i) => {
     if (r.status === 'rejected') failures.push({ month: months[i], reason: r.reason instanceof Error ? r.reason.message : String(r.reason) })
-    else if (r.value.Status !== 'y') failures.push({ month: months[i], reason: r.value.Msg ?? '算费失败' })
+    else if (r.value.Status !== 'y') failures.push({ month: months[i], reason: refusalText(r.value, '算费失败') })
   })
   return failures
 }
