@@ -7,8 +7,6 @@ import { dayText } from './clock'
 
 export { dayText }
 
-export const REST_SHIFT = '休息'
-
 // ---- the shift list ------------------------------------------------------------------------------
 
 const sameId = (a: unknown, b: unknown) => String(a ?? '') === String(b ?? '')

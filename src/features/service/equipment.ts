@@ -123,9 +123,6 @@ export function equipmentTiles(kind: TaskKind): EquipTile[] {
   ]
 }
 
-/** The task state a list shows: overdue, pending, done, or every state. */
-export type TaskState = '' | '超时' | '待完成' | '已完成'
-
 export interface StateRow {
   label: string
   icon: string
