@@ -20,7 +20,8 @@ describe('an offline start', () => {
     await page.locator('section.page[data-page="pages/system/home/index"] .menuentry').first().waitFor()
     await openList(page)
     await screen(page, LIST).getByText('下载', { exact: true }).click()
-    await expect.poll(() => screen(page, LIST).locator('.off__card').count()).toBe(2)
+    // The one download holds the two patrol plans and the two quality plans.
+    await expect.poll(() => screen(page, LIST).locator('.off__card').count()).toBe(4)
     // The app has put itself on the phone once its first screen was usable.
     await page.waitForFunction(() => navigator.serviceWorker.ready.then((r) => !!r.active && !!navigator.serviceWorker.controller), null, { timeout: 45000 })
 

@@ -15,7 +15,8 @@ describe('the offline cycle', () => {
     await openList(page)
     const list = screen(page, LIST)
     await list.getByText('下载', { exact: true }).dblclick()
-    await expect.poll(() => list.locator('.off__card').count()).toBe(2)
+    // The one download holds the two patrol plans and the two quality plans.
+    await expect.poll(() => list.locator('.off__card').count()).toBe(4)
     expect(await requestsTo(DOWNLOAD)).toHaveLength(1)
 
     // A "y" without its three tables changes nothing stored.
@@ -23,7 +24,7 @@ describe('the offline cycle', () => {
     await list.getByText('下载', { exact: true }).click()
     await page.getByText('下载的任务数据不完整，已保留原有任务，请稍后重试').waitFor()
     await page.unroute(`**/${DOWNLOAD}`)
-    await expect.poll(() => list.locator('.off__card').count()).toBe(2)
+    await expect.poll(() => list.locator('.off__card').count()).toBe(4)
 
     await list.locator('.off__card', { hasText: '日常安保巡查' }).click()
     await waitForPath(page, POINTS)

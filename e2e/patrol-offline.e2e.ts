@@ -13,13 +13,14 @@ describe('offline patrol', () => {
     await waitForPath(page, 'pages/system/home/newindex')
     await openList(page)
     await screen(page, LIST).getByText('下载', { exact: true }).click()
-    await expect.poll(() => screen(page, LIST).locator('.off__card').count()).toBe(2)
+    // The one download holds the two patrol plans and the two quality plans.
+    await expect.poll(() => screen(page, LIST).locator('.off__card').count()).toBe(4)
 
     // The app closed and opened again: the plans are still there. The basement has no signal.
     page = await phone()
     await waitForPath(page, 'pages/system/home/newindex')
     await openList(page)
-    await expect.poll(() => screen(page, LIST).locator('.off__card').count()).toBe(2)
+    await expect.poll(() => screen(page, LIST).locator('.off__card').count()).toBe(4)
     await phones.context().setOffline(true)
     await screen(page, LIST).locator('.off__card', { hasText: '日常安保巡查' }).click()
     await waitForPath(page, POINTS)

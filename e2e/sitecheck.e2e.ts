@@ -50,8 +50,10 @@ describe('the spot-check home', () => {
     await openHome(page)
     const home = top(page, HOME)
     await expect.poll(async () => (await home.locator('.ljhome__num').allTextContents()).every((t) => /^\d+$/.test(t))).toBe(true)
+    // The three lists are asked for together, so they may reach the server in any order.
+    await expect.poll(async () => (await requestsTo('DiDiv/SpotPatrol/SpotPointRegListForLinJin')).length).toBe(3)
     expect(await requestsTo('DiDiv/SpotPatrol/SpotPointRegListForLinJin')).toEqual(
-      ['All', 'LJ', 'GD'].map((ListType) => ({ ListType, Token: expect.any(String) })),
+      expect.arrayContaining(['All', 'LJ', 'GD'].map((ListType) => ({ ListType, Token: expect.any(String) }))),
     )
     expect(await requestsTo('DiDiv/SpotPatrol/SpotPointRegSumTJForLinJin')).toHaveLength(1)
     await home.locator('canvas').first().waitFor()

@@ -68,7 +68,7 @@ describe('the routes of the local tenant', () => {
     ['DiDiv/Business/CustomerForLyInfo', { CustomerExtendList: [] }],
     ['DiDiv/StoreRoomQuery/ArticleInfoDetailed', { HouseStoreInfo: [], HouseOutInfo: [] }],
     ['DiDiv/CompanyWorkOrder/SerWorkOrderStateUpdate', ''],
-    ['DiDiv/SpotQuality/SpotQualityRegInfoPD', 0],
+    ['DiDiv/Report/getSpot', { DaiChuLi: [] }],
   ])('answer %s from the catalogue, for a signed-in user, with an empty reply', (path, Data) => {
     const route = routes.get(path)!
     expect(route).toMatchObject({ module: '00-catalogue.mjs', auth: true })

@@ -146,7 +146,7 @@ export const PAGE_ROWS: Readonly<Record<string, readonly PageRow[]>> = {
     ['woderenwu/offline_list', '任务列表', ''],
     ['woderenwu/offline_dellist', '详情列表', ''],
     ['woderenwu/offline_submit', '任务详情', ''],
-    ['customSpot', '', 'own'],
+    ['customSpot', '', 'own pull'],
     ['renwuhuizong', '', 'own'],
     ['renwuchakan/index', '任务查看', ''],
     ['renwuchakan/detailist', '任务列表', 'pull'],

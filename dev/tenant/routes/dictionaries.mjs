@@ -5,7 +5,7 @@ import { ok } from '../lib/envelope.mjs'
 
 function dictionary(data, name) {
   if (name === '业务分类') return data.service?.workTypes
-  return data.flowform?.dictionaries?.[name] ?? data.flowhub?.dictionaries?.[name]
+  return data.flowform?.dictionaries?.[name] ?? data.flowhub?.dictionaries?.[name] ?? data.hr?.dictionaries?.[name]
 }
 
 export default function register(r) {

@@ -191,6 +191,17 @@ export function equipmentDispatch({ body, user, data, log }) {
   return ok(null, '派单成功')
 }
 
+/** The user's own work orders of one kind (1 equipment, 2 site), in hand, newest first: here the equipment ones. */
+export function equipmentOwnOrders({ body, user, data }) {
+  const size = Math.max(1, Number(body.PageSize) || 20)
+  const page = Math.max(1, Number(body.PageIndex) || 1)
+  const rows = Number(body.Type) !== 1 ? [] : svc(data)
+    .orders.filter((o) => o.SBGL && inHand(o) && (same(o.Acceptor, user.ID) || o.Assistants.some((a) => same(a.UserID, user.ID))))
+    .sort(byNewest)
+    .map((o) => ({ WorkID: o.ID, FullPath: o.fullpath, ExpectStartTime: o.ExpectStartTime, ExpectEndTime: o.ExpectEndTime, OrderNO: o.OrderNO, UserType: same(o.Acceptor, user.ID) ? 1 : 0, UrgencyName: urgencyName(o.Urgency) }))
+  return ok(rows.slice((page - 1) * size, page * size), '获取成功')
+}
+
 export default function register(r) {
   // --- pending items and their dispatch ------------------------------------------------------------
   r.auth('DiDiv/SpotEquip/PendingList', equipmentPending)
@@ -219,16 +230,7 @@ export default function register(r) {
     return ok(rows, '获取成功')
   })
 
-  // The user's own work orders of one kind (1 equipment, 2 site), in hand, newest first.
-  r.auth('DiDiv/CompanyWorkOrder/SerMyWorkerGroupAndClerk', ({ body, user, data }) => {
-    const size = Math.max(1, Number(body.PageSize) || 20)
-    const page = Math.max(1, Number(body.PageIndex) || 1)
-    const rows = Number(body.Type) !== 1 ? [] : svc(data)
-      .orders.filter((o) => o.SBGL && inHand(o) && (same(o.Acceptor, user.ID) || o.Assistants.some((a) => same(a.UserID, user.ID))))
-      .sort(byNewest)
-      .map((o) => ({ WorkID: o.ID, FullPath: o.fullpath, ExpectStartTime: o.ExpectStartTime, ExpectEndTime: o.ExpectEndTime, OrderNO: o.OrderNO, UserType: same(o.Acceptor, user.ID) ? 1 : 0, UrgencyName: urgencyName(o.Urgency) }))
-    return ok(rows.slice((page - 1) * size, page * size), '获取成功')
-  })
+  r.auth('DiDiv/CompanyWorkOrder/SerMyWorkerGroupAndClerk', equipmentOwnOrders)
 
   // --- today's tasks -------------------------------------------------------------------------------
   r.auth('DiDiv/SpotEquip/EverydayManageTask', ({ body, data }) => {

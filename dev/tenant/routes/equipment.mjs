@@ -137,6 +137,27 @@ export function equipmentTaskResult({ body, data, log }) {
   return ok(null, '提交成功')
 }
 
+/** The check items of an equipment's spot check: those of its check panel. */
+export function equipmentSpotItems({ body, data }) {
+  const e = equipmentById(data, body.EquipNo)
+  if (!e) return fail('未找到设备')
+  const items = (e.PanleID == null ? [] : equip(data).panels[String(e.PanleID)] ?? []).map((i) => ({ SID: e.ID, panleID: e.PanleID, ClassID: Number(body.ClassID ?? 1), ...i }))
+  return ok(items, '获取成功')
+}
+
+/** A spot check of an equipment, kept for the spot-check list. */
+export function equipmentSpotCheck({ body, data, log }) {
+  const e = equipmentById(data, body.SID)
+  if (!e) return fail('未找到设备')
+  if (!Array.isArray(body.MXlist) || body.MXlist.length === 0) return fail('临检内容不能为空')
+  const s = equip(data)
+  const stamp = localStamp()
+  const record = { BatchNO: `LJ${stamp.slice(0, 10).replaceAll('-', '')}${String(s.nextId++).slice(-2)}`, EquipID: e.ID, SubmitTime: stamp, Demo: String(body.Demo ?? ''), Photos: body.Photos ?? [], MXlist: body.MXlist }
+  s.spotChecks.unshift(record)
+  log(`spot check ${record.BatchNO} of ${e.EquipNo}`)
+  return ok(null, '保存成功')
+}
+
 export default function register(r) {
   r.auth('DiDiv/SpotEquip/GetEquipInfo', equipmentInfo)
 
@@ -164,24 +185,8 @@ export default function register(r) {
   r.auth('DiDiv/SpotEquip/UpdAppletRegInfo', equipmentTaskResult)
 
   // --- spot checks --------------------------------------------------------------------------------
-  r.auth('DiDiv/SpotEquip/GetTemporary', ({ body, data }) => {
-    const e = equipmentById(data, body.EquipNo)
-    if (!e) return fail('未找到设备')
-    const items = (e.PanleID == null ? [] : equip(data).panels[String(e.PanleID)] ?? []).map((i) => ({ SID: e.ID, panleID: e.PanleID, ClassID: Number(body.ClassID ?? 1), ...i }))
-    return ok(items, '获取成功')
-  })
-
-  r.auth('DiDiv/SpotEquip/AddTemporaryReg', ({ body, data, log }) => {
-    const e = equipmentById(data, body.SID)
-    if (!e) return fail('未找到设备')
-    if (!Array.isArray(body.MXlist) || body.MXlist.length === 0) return fail('临检内容不能为空')
-    const s = equip(data)
-    const stamp = localStamp()
-    const record = { BatchNO: `LJ${stamp.slice(0, 10).replaceAll('-', '')}${String(s.nextId++).slice(-2)}`, EquipID: e.ID, SubmitTime: stamp, Demo: String(body.Demo ?? ''), Photos: body.Photos ?? [], MXlist: body.MXlist }
-    s.spotChecks.unshift(record)
-    log(`spot check ${record.BatchNO} of ${e.EquipNo}`)
-    return ok(null, '保存成功')
-  })
+  r.auth('DiDiv/SpotEquip/GetTemporary', equipmentSpotItems)
+  r.auth('DiDiv/SpotEquip/AddTemporaryReg', equipmentSpotCheck)
 
   r.auth('DiDiv/SpotEquip/TemporaryRegList', ({ data }) =>
     ok(

@@ -24,7 +24,7 @@ export function when(text) {
 }
 
 /** Milliseconds of a local time text of the tenant's zone. */
-const timeOf = (text) => new Date(String(when(text)).replace(' ', 'T') + '+08:00').getTime()
+export const timeOf = (text) => new Date(String(when(text)).replace(' ', 'T') + '+08:00').getTime()
 const today = () => format(new Date()).slice(0, 10)
 
 const patrol = (data) => data.patrol
@@ -32,26 +32,29 @@ const pointOf = (data, id) => data.points.points.find((p) => Number(p.ID) === Nu
 const batchOf = (data, id) => patrol(data).batches.find((b) => Number(b.ID) === Number(id))
 const regOf = (data, id) => patrol(data).registrations.find((r) => Number(r.ID) === Number(id))
 const regsOfBatch = (data, b) => patrol(data).registrations.filter((r) => r.BatchID === b.ID)
-const executed = (r) => Number(r.State) !== -1
-const mine = (user) => (r) => r.UserID === user.ID
+export const executed = (r) => Number(r.State) !== -1
+export const mine = (user) => (r) => r.UserID === user.ID
 
-/** A point code after its prefix ("01" and the number) names the point by its number. */
-function pointByCode(data, code) {
+/** A point code after its prefix ("01" and the number) names one of `points` by its number. */
+export function pointIn(points, code) {
   const text = String(code ?? '')
-  return data.points.points.find((p) => p.QRCode === PREFIX + text) ?? (/^\d+$/.test(text.slice(2)) ? pointOf(data, Number(text.slice(2))) : undefined)
+  return points.find((p) => p.QRCode === PREFIX + text) ?? (/^\d+$/.test(text.slice(2)) ? points.find((p) => Number(p.ID) === Number(text.slice(2))) : undefined)
 }
+const pointByCode = (data, code) => pointIn(data.points.points, code)
 
-function batchRow(data, b) {
-  const regs = regsOfBatch(data, b)
-  const { ID, NormID, BatchNO, PanleID, PatrolPanleName, PanleNormName, PZ_BuildType, AreaName, ClassName, Rate, FZR, State } = b
+/** A batch as its lists send it: the seed's `fields`, its dates and how many of `regs` are done. */
+export function batchRowOf(b, regs, fields) {
   return {
-    ID, NormID, BatchNO, PanleID, PatrolPanleName, PanleNormName, PZ_BuildType, AreaName, ClassName, Rate, FZR, State,
+    ...Object.fromEntries(fields.map((f) => [f, b[f]])),
     EarliestDate: when(b.EarliestDate),
     LatestDate: when(b.LatestDate),
     OverReg: regs.filter(executed).length,
     CountReg: regs.length,
   }
 }
+
+const BATCH_FIELDS = ['ID', 'NormID', 'BatchNO', 'PanleID', 'PatrolPanleName', 'PanleNormName', 'PZ_BuildType', 'AreaName', 'ClassName', 'Rate', 'FZR', 'State']
+const batchRow = (data, b) => batchRowOf(b, regsOfBatch(data, b), BATCH_FIELDS)
 
 function regRow(data, r) {
   const b = batchOf(data, r.BatchID)
@@ -67,17 +70,84 @@ function regRow(data, r) {
   }
 }
 
-const isOpenBatch = (b) => Number(b.State) === 0
-const isOverdue = (b) => isOpenBatch(b) && timeOf(b.LatestDate) < Date.now()
+export const isOpenBatch = (b) => Number(b.State) === 0
+export const isOverdue = (b) => isOpenBatch(b) && timeOf(b.LatestDate) < Date.now()
 
 /** The result kind of an executed registration: 0 normal, 1 abnormal, 2 rectified on the spot. */
-function resultKind(r) {
+export function resultKind(r) {
   if (!executed(r) || !r.result) return null
   if (Number(r.result.ZgState) === 1) return 2
   return Number(r.State) === 1 ? 1 : 0
 }
 
-const executedToday = (r) => executed(r) && r.result && String(when(r.result.ZXTime)).slice(0, 10) === today()
+export const executedToday = (r) => executed(r) && r.result && String(when(r.result.ZXTime)).slice(0, 10) === today()
+
+/** Closes an open batch for one of `reasons`. */
+export function closeBatch(b, reasons, reason) {
+  if (!reasons.some((c) => String(c.value) === String(reason ?? ''))) return fail('请选择关闭原因')
+  if (!isOpenBatch(b)) return fail('该批次已完成或已关闭')
+  b.State = -1
+  b.CloseTypeID = reason
+  return ok(null, '关闭成功')
+}
+
+/** Completes an open batch once the share of its registrations done reaches its threshold. */
+export function completeBatch(b, regs) {
+  if (!isOpenBatch(b)) return fail('该批次已完成或已关闭')
+  if (regs.length === 0 || (regs.filter(executed).length / regs.length) * 100 < Number(b.Rate)) return fail('完成率未达到要求，不能完成')
+  b.State = 1
+  return ok(null, '操作成功')
+}
+
+/** The refusal the seed holds for a registration in `table`, given the first time only. */
+export function refusalOnce(table, id) {
+  const msg = table?.[String(id)]
+  if (!msg) return null
+  delete table[String(id)]
+  return msg
+}
+
+/** Photo paths of a result field: "" or the JSON text of a list; null when unreadable. */
+function storedPaths(v) {
+  if (v === '' || v == null) return []
+  try {
+    const list = JSON.parse(String(v))
+    return Array.isArray(list) ? list.filter((p) => typeof p === 'string') : null
+  } catch {
+    return null
+  }
+}
+
+const pathsText = (list) => (list.length ? JSON.stringify(list) : '')
+
+/**
+ * Takes one stored offline result for the registration `x`: its photos must be uploaded ones and
+ * its items readable. `applyItems` puts the sent items on the registration (the patrol items are
+ * replaced whole).
+ */
+export function takeOfflineResult(x, body, user, refuseOnce, applyItems = (reg, items) => (reg.mxlist = items)) {
+  const refused = refusalOnce(refuseOnce, x.ID)
+  if (refused) return fail(refused)
+  if (executed(x)) return fail('该任务已执行，请勿重复提交')
+  const photos = ['YcPhoto', 'ZgPhoto', 'Photo'].map((f) => storedPaths(body[f]))
+  if (photos.some((p) => p === null)) return fail('照片格式不正确')
+  if (photos.flat().some((p) => !/^Upload\//.test(p))) return fail('照片未上传')
+  let items
+  try {
+    items = JSON.parse(String(body.mxlist ?? ''))
+  } catch {
+    return fail('检查项格式不正确')
+  }
+  const abnormal = String(body.MxState) === '1'
+  if (Array.isArray(items)) applyItems(x, items)
+  x.State = abnormal ? 1 : 0
+  x.result = {
+    ZXTime: format(new Date()), MxState: abnormal ? 1 : 0, YcNote: String(body.YcNote ?? ''), YcPhoto: pathsText(photos[0]),
+    ZgState: String(body.ZgState) === '1' ? 1 : 0, ZgNote: String(body.ZgNote ?? ''), ZgPhoto: pathsText(photos[1]),
+    spruList: [{ HeadImgurl: user.tuxiang ?? '', UserName: user.UserName, Demo: String(body.Demo ?? ''), Photo: pathsText(photos[2]) }],
+  }
+  return ok(null, '上传成功')
+}
 
 /** The open registrations of the point a scanned code names, as the task service lists them. */
 export function patrolTasksByCode(ctx) {
@@ -150,21 +220,13 @@ export default function patrolRoutes(r) {
   r.auth('DiDiv/SpotPatrol/SpotPointRegGroupClose', ({ body, data }) => {
     const b = batchOf(data, body.ID)
     if (!b || String(b.NormID) !== String(body.NormID) || b.BatchNO !== body.BatchNO) return fail('未找到该批次')
-    if (!patrol(data).closeReasons.some((c) => String(c.value) === String(body.CloseTypeID ?? ''))) return fail('请选择关闭原因')
-    if (!isOpenBatch(b)) return fail('该批次已完成或已关闭')
-    b.State = -1
-    b.CloseTypeID = body.CloseTypeID
-    return ok(null, '关闭成功')
+    return closeBatch(b, patrol(data).closeReasons, body.CloseTypeID)
   })
 
   r.auth('DiDiv/SpotPatrol/SpotPointRegGroupWC', ({ body, data }) => {
     const b = batchOf(data, body.ID)
     if (!b || String(b.NormID) !== String(body.NormID) || b.BatchNO !== body.BatchNO) return fail('未找到该批次')
-    if (!isOpenBatch(b)) return fail('该批次已完成或已关闭')
-    const regs = regsOfBatch(data, b)
-    if (regs.length === 0 || (regs.filter(executed).length / regs.length) * 100 < Number(b.Rate)) return fail('完成率未达到要求，不能完成')
-    b.State = 1
-    return ok(null, '操作成功')
+    return completeBatch(b, regsOfBatch(data, b))
   })
 
   // --- point registrations ----------------------------------------------------------------------
@@ -268,40 +330,7 @@ export default function patrolRoutes(r) {
   r.auth('DiDiv/SpotPatrolOffLine/SpotPointRegForOffLineTJ', ({ body, data, user }) => {
     const x = regOf(data, body.RegID)
     if (!x) return fail('未找到该任务')
-    const refuse = patrol(data).offlineRefuseOnce ?? {}
-    if (refuse[String(x.ID)]) {
-      const msg = refuse[String(x.ID)]
-      delete refuse[String(x.ID)]
-      return fail(msg)
-    }
-    if (executed(x)) return fail('该任务已执行，请勿重复提交')
-    const paths = (v) => {
-      if (v === '' || v == null) return []
-      try {
-        const list = JSON.parse(String(v))
-        return Array.isArray(list) ? list.filter((p) => typeof p === 'string') : null
-      } catch {
-        return null
-      }
-    }
-    const photos = ['YcPhoto', 'ZgPhoto', 'Photo'].map((f) => paths(body[f]))
-    if (photos.some((p) => p === null)) return fail('照片格式不正确')
-    if (photos.flat().some((p) => !/^Upload\//.test(p))) return fail('照片未上传')
-    let items
-    try {
-      items = JSON.parse(String(body.mxlist ?? ''))
-    } catch {
-      return fail('检查项格式不正确')
-    }
-    const abnormal = String(body.MxState) === '1'
-    x.mxlist = Array.isArray(items) ? items : x.mxlist
-    x.State = abnormal ? 1 : 0
-    x.result = {
-      ZXTime: format(new Date()), MxState: abnormal ? 1 : 0, YcNote: String(body.YcNote ?? ''), YcPhoto: photos[0].length ? JSON.stringify(photos[0]) : '',
-      ZgState: String(body.ZgState) === '1' ? 1 : 0, ZgNote: String(body.ZgNote ?? ''), ZgPhoto: photos[1].length ? JSON.stringify(photos[1]) : '',
-      spruList: [{ HeadImgurl: user.tuxiang ?? '', UserName: user.UserName, Demo: String(body.Demo ?? ''), Photo: photos[2].length ? JSON.stringify(photos[2]) : '' }],
-    }
-    return ok(null, '上传成功')
+    return takeOfflineResult(x, body, user, patrol(data).offlineRefuseOnce)
   })
 
   // --- points and tags --------------------------------------------------------------------------

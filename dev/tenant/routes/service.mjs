@@ -17,8 +17,9 @@ export function svc(data) {
   let s = prepared.get(data)
   if (s) return s
   const seed = data.service
-  // The equipment work orders (seed/equipment.json) live beside the service orders.
-  const orders = [...seed.orders, ...(data.equipment?.orders ?? [])].map((o) => ({ Assistants: [], Items: [], Materials: [], Timeline: [], ...structuredClone(o) }))
+  // The equipment work orders (seed/equipment.json), the quality work orders (seed/quality.json)
+  // and the site orders (seed/siteorders.json) live beside the service orders.
+  const orders = [...seed.orders, ...(data.equipment?.orders ?? []), ...(data.quality?.orders ?? []), ...(data.siteorders?.orders ?? [])].map((o) => ({ Assistants: [], Items: [], Materials: [], Timeline: [], ...structuredClone(o) }))
   const f = seed.fillers
   for (let i = 0; i < (f?.count ?? 0); i++) {
     const t = f.templates[i % f.templates.length]
@@ -77,9 +78,15 @@ const isAssistant = (o, uid) => o.Assistants.some((a) => same(a.UserID, uid))
 const inGroup = (data, gid, uid) => (groupOf(data, gid)?.members ?? []).some((m) => same(m, uid))
 const involved = (o, uid) => [o.Submitter, o.Dispatcher, o.Acceptor, o.Pending?.UserID].some((x) => same(x, uid)) || isAssistant(o, uid)
 
-/** Which orders a tab of a list holds for the viewer; equipment orders only in the class SBGL. */
+/**
+ * Which orders a tab of a list holds for the viewer; equipment orders only in the class SBGL, site
+ * and quality orders only in their own class.
+ */
 export function inTab(data, o, tab, cls, uid) {
-  if (Boolean(o.SBGL) !== (cls === 'SBGL')) return false
+  // An order of a family of its own (equipment, a site class, a quality class) is listed under that
+  // class only; the equipment and quality classes list their own orders only.
+  const family = o.SBGL ? 'SBGL' : (o.SiteClass ?? o.OrderClass)
+  if (family !== undefined ? family !== cls : cls === 'SBGL' || Boolean(data.quality?.orderTabs?.[cls])) return false
   switch (tab) {
     case '待派工':
       return o.WorkState === STATE.dispatch
@@ -144,7 +151,7 @@ function pageOf(list, index) {
 
 const STATEMENT_TABS = ['待处理', '处理中', '已处理']
 function inStatementTab(o, tab) {
-  if (o.SBGL) return false
+  if (o.SBGL || o.SiteClass !== undefined) return false
   if (tab === '待处理') return o.WorkState === STATE.dispatch || o.WorkState === STATE.accept
   if (tab === '处理中') return o.WorkState === STATE.inHand || o.WorkState === STATE.suspended
   if (tab === '已处理') return o.WorkState === STATE.visit || o.WorkState === STATE.closed
@@ -236,19 +243,24 @@ export function orderFor(data, id) {
   return o ? { o } : { reply: fail('工单不存在') }
 }
 
+/** The tabs of a work-order list with their counts, by the menu entry's class. */
+export function workTabs({ body, user, data }) {
+  const cls = String(body.Class ?? '')
+  const tabs = data.service.tabs[cls] ?? data.quality?.orderTabs?.[cls] ?? data.service.tabs['']
+  return ok(tabs.map((label) => ({ label, value: svc(data).orders.filter((o) => inTab(data, o, label === '待派单' ? '待派工' : label, cls, user.ID)).length })))
+}
+
+/** One page of a tab of a work-order list. */
+export function workRows({ body, user, data }) {
+  const cls = String(body.Class ?? '')
+  const rows = svc(data).orders.filter((o) => inTab(data, o, String(body.Filter ?? ''), cls, user.ID)).sort(byNewest)
+  return ok(pageOf(rows, body.PageIndex).map((o) => listRow(data, o, user.ID)))
+}
+
 export default function register(r) {
   // Tabs and counts of the work-order list, by the menu entry's class.
-  r.auth('DiDiv/ReportSer/MyWorkCount', ({ body, user, data }) => {
-    const cls = String(body.Class ?? '')
-    const tabs = data.service.tabs[cls] ?? data.service.tabs['']
-    return ok(tabs.map((label) => ({ label, value: svc(data).orders.filter((o) => inTab(data, o, label === '待派单' ? '待派工' : label, cls, user.ID)).length })))
-  })
-
-  r.auth('DiDiv/ReportSer/MyWorkInfo', ({ body, user, data }) => {
-    const cls = String(body.Class ?? '')
-    const rows = svc(data).orders.filter((o) => inTab(data, o, String(body.Filter ?? ''), cls, user.ID)).sort(byNewest)
-    return ok(pageOf(rows, body.PageIndex).map((o) => listRow(data, o, user.ID)))
-  })
+  r.auth('DiDiv/ReportSer/MyWorkCount', workTabs)
+  r.auth('DiDiv/ReportSer/MyWorkInfo', workRows)
 
   r.auth('DiDiv/ReportSer/SerWorkStatementCount', ({ body, data }) => {
     if (!STATEMENT_TABS.includes(body.Filter)) return ok([])

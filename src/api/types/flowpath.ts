@@ -410,12 +410,14 @@ export interface NewStaffRequest {
   RightsGroup: Id
   DepID: Id
   State: 0
-  WorkJob: Id
+  /** The position's label, not its dictionary id. */
+  WorkJob: string
   MobilePhone: string
   Email: string
   SuperID: Id
   StaffType: StaffType
-  UserState: '0'
+  /** "0" (待入职) when no state was picked. */
+  UserState: UserState | number | '0'
   EmploymentDate: string
   ProbationPeriod: number
   /** Community ids joined with ",". */
@@ -494,18 +496,22 @@ export interface PersonalDataRequest {
 
 export interface JobDataRequest {
   ID: Id
-  StaffType: StaffType
-  UserState: UserState
+  StaffType: StaffType | string
+  /** The record's state, sent back as loaded. */
+  UserState: unknown
   EmploymentDate: string
-  ProbationPeriod: number
+  ProbationPeriod: number | string
   ConfirmationDate: string
   DepID: Id
   SuperID: Id
-  WorkJob: Id
-  WorkYear: number | string
+  /** The position's label. */
+  WorkJob: string
+  /** Sent back as loaded. */
+  WorkYear: unknown
   RightsGroup: Id
   EmployeesGrade: Id
   State: 0
+  /** Community ids joined with ",". */
   AreaNO: string
 }
 
@@ -515,7 +521,8 @@ export interface RegularizeRequest {
   UserState: 2
   EmploymentDate: string
   ConfirmationDate: string
-  ProbationPeriod: number
+  /** The months picked, or the text received when untouched. */
+  ProbationPeriod: number | string
 }
 
 export interface OnboardRequest {
@@ -533,7 +540,8 @@ export interface ResignationRequest {
   UserName: string
   LeaveDate: string
   LeaveType: LeaveType
-  LeaveReason: Id
+  /** The reason's label text. */
+  LeaveReason: string
   Note: string
 }
 
@@ -553,7 +561,7 @@ export interface ResignationDecision {
   /** 1 确认离职, 2 驳回. */
   AuditState: 1 | 2
   LeaveType: LeaveType
-  LeaveReason: Id
+  LeaveReason: string
   LeaveDate: string
   Note: string
 }

@@ -554,7 +554,8 @@ export interface TemporaryRegRequest {
   Demo: string
   SID: Id
   panleID: Id
-  ClassID: Id
+  /** Left out by a temporary check whose items carry no class. */
+  ClassID?: Id
   MXlist: Array<{ PID: Id; PanleProjectName: string; PanleProjectVal: string; State: '0' | '1' }>
 }
 

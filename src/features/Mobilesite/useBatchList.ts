@@ -1,8 +1,8 @@
 // The three plan-batch lists of the inspector ("待完成", "超时未完成", "已完成"): loading with the
 // values each list adds to its rows, completing a batch, and closing one with a reason (offered
-// only to users holding the close right). Pull-down reloads and ends its spinner at once.
+// only to users holding the close right). Pull-down reloads and ends its spinner at once. The
+// patrol lists and those of an area that follows the patrol model differ only by their area.
 import { ref } from 'vue'
-import { api } from '@/api'
 import type { LabelValue } from '@/api/types'
 import type { PatrolPlanBatch } from '@/api/types/Mobilesite'
 import { onLoad, onPullDownRefresh, setRefreshing, usePage } from '@/app/lifecycle'
@@ -11,10 +11,11 @@ import { buildUrl } from '@/app/url'
 import { globalData, hasPermission } from '@/app/session'
 import { logger } from '@/app/log'
 import { modal, toast } from '@/platform/ui'
-import { classColours, CLOSE_RIGHT, mayCompleteDue, mayCompleteOverdue, overdueText, withoutYear } from './batches'
+import { classColours, mayCompleteDue, mayCompleteOverdue, overdueText, withoutYear } from './batches'
 import { rowsOf, served } from './reply'
+import { PATROL, screenOf, type BatchListKind, type TaskArea } from './taskArea'
 
-export type BatchListKind = 'due' | 'overdue' | 'done'
+export type { BatchListKind } from './taskArea'
 
 /** A batch row with what the list shows beside the server's fields. */
 export interface BatchView extends PatrolPlanBatch {
@@ -41,9 +42,8 @@ export function viewRows(kind: BatchListKind, rows: PatrolPlanBatch[], now: Date
   }))
 }
 
-export function useBatchList(kind: BatchListKind) {
+export function useBatchList(kind: BatchListKind, area: TaskArea = PATROL) {
   const page = usePage()
-  const m = api.Mobilesite.woderenwu.contentManage
   const list = ref<BatchView[]>([])
   const loaded = ref(false)
   /** The list could not be had and nothing is on show. */
@@ -56,10 +56,8 @@ export function useBatchList(kind: BatchListKind) {
   const pickerShow = ref(false)
   const busy = ref(false)
 
-  const fetchers = { due: m.dailist, overdue: m.timeoutlist, done: m.wanlist }
-
   async function load() {
-    const res = await served(page, () => fetchers[kind]({ Token: globalData.Token }))
+    const res = await served(page, () => area.batches(kind, { Token: globalData.Token }))
     if (!page.alive) return
     failed.value = !res && !list.value.length
     if (!res) return
@@ -68,15 +66,14 @@ export function useBatchList(kind: BatchListKind) {
   }
 
   async function loadReasons() {
-    const res = await served(page, () => m.closelist({}))
+    const res = await served(page, () => area.closeReasons())
     if (!res) return
     reasons.value = rowsOf<LabelValue>(res.Data)
     chosen.value = reasons.value[0] ?? null
   }
 
   function open(row: BatchView) {
-    // The overdue list shows the norm's name but hands on the plan's name as well.
-    const url = buildUrl('/pages/Mobilesite/woderenwu/timeoutdailist', { normid: row.NormID, batchno: row.BatchNO, names: row.PatrolPanleName ?? '', PanleID: row.PanleID ?? '', type: row.PZ_BuildType ?? '' })
+    const url = buildUrl(screenOf(area, 'timeoutdailist'), { normid: row.NormID, batchno: row.BatchNO, names: area.planName(row), PanleID: area.planId(row) ?? '', type: row.PZ_BuildType ?? '' })
     navigateTo(url).catch((err) => log.error('open batch failed', err))
   }
 
@@ -84,8 +81,7 @@ export function useBatchList(kind: BatchListKind) {
     if (busy.value) return
     busy.value = true
     try {
-      const body = kind === 'due' ? { ID: row.ID, NormID: row.NormID, BatchNO: row.BatchNO, PanleID: row.PanleID as string } : { ID: row.ID, NormID: row.NormID, BatchNO: row.BatchNO }
-      if (await served(page, () => m.wancheng(body))) await load()
+      if (await served(page, () => area.complete(kind, row))) await load()
     } finally {
       busy.value = false
     }
@@ -102,15 +98,20 @@ export function useBatchList(kind: BatchListKind) {
     pickerShow.value = false
   }
 
+  // The question stands from the first tap: further taps meanwhile ask nothing more.
+  let asking = false
+
   async function confirmClose() {
     const row = closing.value
-    if (!row || busy.value) return
+    if (!row || busy.value || asking) return
     // A close must name its reason: the server is never asked to close without one.
-    if (!chosen.value) {
+    const reason = chosen.value
+    if (!reason) {
       toast(CLOSE_REASON_MISSING)
       return
     }
-    const answer = await modal({ content: `确定要关闭${row.PatrolPanleName ?? ''}吗?` })
+    asking = true
+    const answer = await modal({ content: `确定要关闭${area.planName(row)}吗?` }).finally(() => (asking = false))
     if (!page.alive) return
     if (!answer.confirm) {
       closeShow.value = false
@@ -118,8 +119,7 @@ export function useBatchList(kind: BatchListKind) {
     }
     busy.value = true
     try {
-      const body = { ID: row.ID, CloseTypeID: chosen.value.value, NormID: row.NormID, BatchNO: row.BatchNO, PZ_BuildType: row.PZ_BuildType ?? '', PanleID: row.PanleID ?? '' }
-      if (await served(page, () => m.guanbi(body))) {
+      if (await served(page, () => area.close(row, reason))) {
         closeShow.value = false
         await load()
       }
@@ -131,7 +131,7 @@ export function useBatchList(kind: BatchListKind) {
   onLoad(() => {
     void load()
     if (kind !== 'done') {
-      canClose.value = hasPermission(CLOSE_RIGHT)
+      canClose.value = hasPermission(area.closeRight)
       void loadReasons()
     }
   })

@@ -1,0 +1,107 @@
+// Offline quality inspection on the one offline store that patrol uses: the download of either list
+// fills both, a task is stored without a network under its scan and photo rules, and the patrol
+// list's upload sends it and wipes the store.
+import { readFileSync } from 'node:fs'
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { requestsTo, signIn, waitForPath } from './harness'
+import { DOWNLOAD, header, LIST as PATROL_LIST, openList as openPatrolList, POST, screen, uploadPass, usePersistentPhone } from './offlineRoad'
+import { answerDevice } from './shell'
+
+const phones = usePersistentPhone()
+
+const BASE = 'pages/pinzhiguanli/woderenwu'
+const LIST = `${BASE}/offline_list`
+const TASKS = `${BASE}/offline_dellist`
+const EXEC = `${BASE}/offline_submit`
+const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text }).first().waitFor()
+
+async function openList(page: Page) {
+  await page.evaluate((a) => (window.location.hash = '#/' + a), LIST)
+  await waitForPath(page, LIST)
+}
+
+async function openTask(page: Page, point: string) {
+  await screen(page, TASKS).getByText(point).click()
+  await waitForPath(page, EXEC)
+  const exec = screen(page, EXEC)
+  await exec.locator('.exec__item').first().waitFor()
+  return exec
+}
+
+describe('offline quality inspection', () => {
+  it('downloads into the shared store, stores tasks under their scan and photo rules without a network, and uploads them from the patrol list', async () => {
+    let page = await phones.phone()
+    await signIn(page)
+    await waitForPath(page, 'pages/system/home/newindex')
+    await openList(page)
+    const list = screen(page, LIST)
+    await list.getByText('暂无离线任务，请先下载').waitFor()
+    await list.getByText('下载', { exact: true }).click()
+    await expect.poll(() => list.locator('.off__card').count()).toBe(4)
+    expect(await requestsTo(DOWNLOAD)).toHaveLength(1)
+
+    // No network in the building from here on.
+    await phones.context().setOffline(true)
+    await list.locator('.off__card', { hasText: '客服中心品质巡查' }).click()
+    await waitForPath(page, TASKS)
+    const tasks = screen(page, TASKS)
+    await tasks.getByText('普通任务').waitFor()
+
+    // The lobby task requires photos.
+    let exec = await openTask(page, '阳光花园/1号楼/一层大堂')
+    await exec.getByText('PZ-0701').waitFor()
+    const normal = exec.locator('.exec__block').filter({ hasText: /^说明/ })
+    await normal.locator('textarea').fill('大堂整洁')
+    await exec.getByRole('button', { name: '提交' }).click()
+    await toast(page, '您还未添加图片，请添加图片')
+    const chooser = page.waitForEvent('filechooser')
+    await normal.getByText('添加照片').click()
+    await (await chooser).setFiles({ name: 'q.jpg', mimeType: 'image/jpeg', buffer: readFileSync('dev/tenant/public/UpFiles/report/lobby.jpg') })
+    await exec.locator('.pgrid__tile--success').first().waitFor()
+    await exec.getByRole('button', { name: '提交' }).click()
+    await toast(page, '提交成功')
+    await waitForPath(page, TASKS)
+    await expect.poll(() => tasks.locator('.regs__mark').count()).toBe(1)
+
+    // The garage task requires its point's code to be scanned.
+    exec = await openTask(page, '阳光花园/2号楼/地下车库入口')
+    await exec.locator('.exec__item').first().getByRole('button', { name: '异常' }).click()
+    await exec.getByPlaceholder('请输入异常说明...').fill('道闸抬杆迟缓')
+    await exec.getByRole('button', { name: '提交' }).click()
+    await toast(page, '您还未扫码，请去扫码')
+    await exec.getByRole('button', { name: '扫码验证' }).click()
+    await answerDevice(page, '扫码', '1003100101703')
+    await toast(page, '二维码不匹配，请重新扫码')
+    await page.locator('.dvs-fab').click()
+    await exec.getByRole('button', { name: '扫码验证' }).click()
+    await answerDevice(page, '扫码', '1003100101702')
+    await page.locator('.dvs-fab').click()
+    await expect.poll(() => exec.locator('.exec__proof-state').first().textContent()).toBe('已扫')
+    await exec.getByRole('button', { name: '提交' }).click()
+    await waitForPath(page, TASKS)
+    await expect.poll(() => tasks.locator('.regs__mark').count()).toBe(2)
+
+    // After a restart, back online: the patrol list holds the same store and uploads both.
+    page = await phones.phone()
+    await waitForPath(page, 'pages/system/home/newindex')
+    await phones.context().setOffline(false)
+    await openPatrolList(page)
+    await expect.poll(() => screen(page, PATROL_LIST).locator('.off__card').count()).toBe(4)
+    await expect.poll(() => header(page)).toBe('0/2')
+    await uploadPass(page, '上传成功2条，失败0条', '确定')
+    await expect.poll(() => screen(page, PATROL_LIST).locator('.off__card').count()).toBe(0)
+    const posts = await requestsTo(POST)
+    expect(posts.map((b) => b.RegID).sort()).toEqual([6001, 6002])
+    const lobby = posts.find((b) => b.RegID === 6001)!
+    expect(lobby).toMatchObject({ MxState: '0', ZgState: '0', Demo: '大堂整洁', YcPhoto: '', ZgPhoto: '', PanleID: 91 })
+    expect(JSON.parse(String(lobby.Photo))).toEqual([expect.stringMatching(/^Upload\//)])
+    expect(posts.find((b) => b.RegID === 6002)).toMatchObject({ MxState: '1', YcNote: '道闸抬杆迟缓', Demo: '', Photo: '' })
+
+    // The quality list is empty too, and a new download is taken at once.
+    await openList(page)
+    await screen(page, LIST).getByText('暂无离线任务，请先下载').waitFor()
+    await screen(page, LIST).getByText('下载', { exact: true }).click()
+    await expect.poll(() => screen(page, LIST).locator('.off__card').count()).toBe(4)
+  })
+})

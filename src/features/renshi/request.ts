@@ -1,0 +1,70 @@
+// The server calls of the HR screens: a refusal shows its `Msg` (or the general text), a failed
+// call its error text, both as a toast; a late reply of a screen that has closed is dropped. A save
+// stays locked after its success, shows the server's message, tells the lists through the bus (at
+// once or just before going back) and a second later goes back (one screen, or two from a
+// confirmation reached through the file).
+import { ref } from 'vue'
+import type { ReplyEnvelope } from '@/api/types'
+import { emit } from '@/app/bus'
+import type { PageInstance } from '@/app/lifecycle'
+import { logger } from '@/app/log'
+import { failureText, refusalText, replyText } from '@/app/reply'
+import { navigateBack } from '@/app/router'
+import { toast } from '@/platform/ui'
+
+const log = logger('features/renshi')
+
+type Alive = Pick<PageInstance, 'alive'>
+
+// The reply when it succeeded and the screen is still open; otherwise null, after saying why. The
+// patrol screens read their replies the same way.
+export { served } from '@/features/Mobilesite/reply'
+
+/** How long the success message stands before the screen goes back. */
+export const BACK_AFTER_MS = 1000
+
+export interface SaveAfter {
+  /** The bus events raised with true. */
+  events: readonly string[]
+  /** Raised at the success itself rather than just before going back. */
+  announceAtOnce?: boolean
+  /** How many screens to go back. */
+  back: 1 | 2
+}
+
+/**
+ * One save button: `save` sends once per tap while nothing is on its way, and never again after a
+ * success; a refusal or a failure unlocks it with every value kept, so the next tap sends the same.
+ */
+export function useSave(page: Alive) {
+  const busy = ref(false)
+
+  async function save(request: () => Promise<ReplyEnvelope<unknown>>, after: SaveAfter): Promise<boolean> {
+    if (busy.value) return false
+    busy.value = true
+    let res: ReplyEnvelope<unknown>
+    try {
+      res = await request()
+    } catch (err) {
+      busy.value = false
+      if (page.alive) toast(failureText(err))
+      return false
+    }
+    if (res.Status !== 'y') {
+      busy.value = false
+      if (page.alive) toast(refusalText(res))
+      return false
+    }
+    if (page.alive) toast(replyText(res))
+    const announce = () => after.events.forEach((event) => emit(event, true))
+    if (after.announceAtOnce) announce()
+    setTimeout(() => {
+      // The lists reload even when the user has left meanwhile; only going back needs the screen.
+      if (!after.announceAtOnce) announce()
+      if (page.alive) navigateBack(after.back).catch((err) => log.warn('back failed', err))
+    }, BACK_AFTER_MS)
+    return true
+  }
+
+  return { busy, save }
+}
