@@ -63,20 +63,20 @@ describe('the routes of the local tenant', () => {
     expect(registryPaths.filter((p) => !routes.has(p))).toEqual([])
   })
 
-  it.each([
-    ['DiDiv/StoreRoomQuery/HouseCombobox', []],
-    ['DiDiv/Business/CustomerForLyInfo', { CustomerExtendList: [] }],
-    ['DiDiv/StoreRoomQuery/ArticleInfoDetailed', { HouseStoreInfo: [], HouseOutInfo: [] }],
-    ['DiDiv/CompanyWorkOrder/SerWorkOrderStateUpdate', ''],
-    ['DiDiv/Report/getSpot', { DaiChuLi: [] }],
-  ])('answer %s from the catalogue, for a signed-in user, with an empty reply', (path, Data) => {
-    const route = routes.get(path)!
-    expect(route).toMatchObject({ module: '00-catalogue.mjs', auth: true })
-    expect(route.handler({ body: {} })).toEqual({ Status: 'y', Msg: '操作成功', Data, ErrorNO: 0 })
+  // The paths no feature route registers (yet): which they are changes as areas are built, so
+  // they are read from the table rather than named here.
+  const leftToCatalogue = [...routes].filter(([, r]) => r.module === '00-catalogue.mjs')
+  const firstList = leftToCatalogue.find(([path]) => Array.isArray(shapes[path]))
+
+  it('answer the paths no feature route registers from the catalogue, for a signed-in user, with their empty reply', () => {
+    for (const [path, route] of leftToCatalogue) {
+      expect({ path, auth: route.auth }).toEqual({ path, auth: true })
+      expect({ path, reply: route.handler({ body: {} }) }).toEqual({ path, reply: { Status: 'y', Msg: '操作成功', Data: shapes[path], ErrorNO: 0 } })
+    }
   })
 
-  it('hand out a fresh empty value each time, so one caller cannot fill it for the next', () => {
-    const { handler } = routes.get('DiDiv/StoreRoomQuery/HouseCombobox')!
+  it.runIf(firstList)('hand out a fresh empty value each time, so one caller cannot fill it for the next', () => {
+    const { handler } = firstList![1]
     ;(handler({}) as { Data: unknown[] }).Data.push('x')
     expect(handler({})).toMatchObject({ Data: [] })
   })

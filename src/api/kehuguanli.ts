@@ -3,6 +3,7 @@
 import { defineModule, post } from './define'
 import type { ById, Id } from './types'
 import type {
+  BusinessUnit,
   ByBusiness,
   ChannelPerson,
   ClaimCustomerRequest,
@@ -23,7 +24,7 @@ import type {
 } from './types/kehuguanli'
 
 export const khgl = defineModule({
-  kehubumen: post<object, Array<{ BusinessID: Id; Business: string }>>('DiDiv/Business/ProjectUserListForLoginUser'),
+  kehubumen: post<object, BusinessUnit[]>('DiDiv/Business/ProjectUserListForLoginUser'),
   kehutongji: post<ByBusiness, CustomerCounters>('DiDiv/Business/KHGLIndexTJ'),
   jinridaigenjin: post<ByBusiness & { Day: string }, TodayFollowUp[]>('DiDiv/Business/CustomerListDGJ'),
   submitgenjin: post<FollowUpRequest>('DiDiv/Business/CustomerListGJTJ'),

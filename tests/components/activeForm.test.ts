@@ -135,6 +135,15 @@ describe('pickers', () => {
     expect(w.find('.aform__value').exists()).toBe(false)
   })
 
+  it.each([
+    ['the text "1" for the number 1', options, '1', '意向客户'],
+    ['the number 2 for the text "2"', [{ name: '成交客户', value: '2' }], 2, '成交客户'],
+    ['nothing held', [{ name: '空', value: '' }], null, ''],
+  ])('compared as text, names the option of %s', (_, list, value, shown) => {
+    const { w } = mountForm([field('select', 'level', { list, matchAsText: true, placeholder: '请选择' })], { level: value })
+    expect(w.find('.aform__value').exists() ? w.find('.aform__value').text() : '').toBe(shown)
+  })
+
   it.each(['select', 'datetime', 'calendar'])('a disabled %s field does not open', async (type) => {
     const f = field(type, 'x', { disabled: true, list: [] })
     const { w } = mountForm([f])

@@ -60,6 +60,16 @@ describe('the navigation bar', () => {
     expect(starSrc(w)).toMatch(/star-fill\.png$/)
   })
 
+  it('asks for the star once a screen hands over its module after the bar was made', async () => {
+    const w = mountBar({})
+    await flushPromises()
+    expect(tenant.sent(IS)).toHaveLength(0)
+    await w.setProps({ keys: 'M100' })
+    await flushPromises()
+    expect(tenant.sent(IS).map((r) => r.body)).toEqual([expect.objectContaining({ SYS_MODULEID: 'M100' })])
+    expect(starSrc(w)).toMatch(/star-fill\.png$/)
+  })
+
   it('removes a favourite and follows the server to the empty star', async () => {
     const w = mountBar({ keys: 'M100' })
     await flushPromises()

@@ -36,6 +36,13 @@ export interface FollowUpBlock {
   CustomerProgress2: { State2: 0; SubmitTime2: string; Inquiry2: string }
 }
 
+/** A customer business unit of the signed-in user. */
+export interface BusinessUnit {
+  BusinessID: Id
+  /** The unit's name. */
+  Business: string
+}
+
 export interface ByBusiness {
   BusinessID: Id
 }
@@ -84,6 +91,7 @@ export interface CustomerCounters {
 
 export interface TodayFollowUp {
   CustomerName: string
+  ClueName?: string
   ProjectName: string
   ISGQ: string
   Inquiry: string
@@ -106,16 +114,17 @@ export interface FollowUpRow {
   Business?: string
 }
 
+/** A channel person; the form offers "男"/"女" and "经理"/"员工", and the company type is an entry of the server's list. */
 export interface ChannelPerson {
   ID: 0
   ClueName: string
-  Sex: '男' | '女'
+  Sex: string
   Mobile1: string
   Mobile2: string
   CompanyName: string
-  CompanyType: string
+  CompanyType: unknown
   Nature: string
-  Job: '经理' | '员工'
+  Job: string
   Note: string
   State: 0
 }

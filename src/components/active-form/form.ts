@@ -29,6 +29,8 @@ export interface FieldDescriptor {
   title?: string
   show?: boolean
   mode?: string
+  /** A select finds the held value's option comparing both as text. */
+  matchAsText?: boolean
   formatter?: (type: string, option: import('vant').PickerOption) => import('vant').PickerOption
   returnTimestamp?: boolean
   minDate?: number

@@ -1,0 +1,51 @@
+// A CRM project record as its form holds, checks and sends it.
+import type { CrmProject } from '@/api/types/kehuguanli'
+import { recordOf, textOf } from '@/app/reply'
+
+export const DISTRICTS = ['新城区', '碑林区', '莲湖区', '灞桥区', '未央区', '雁塔区', '长安区', '阎良区', '临潼区', '高陵区', '鄠邑区'] as const
+
+/** The form: the record's fields (further ones kept), with the two flags as ticks. */
+export interface ProjectForm extends Omit<CrmProject, 'Fire' | 'Part'> {
+  fire: boolean
+  part: boolean
+  [field: string]: unknown
+}
+
+export function newProject(): ProjectForm {
+  return { ID: 0, ProjectName: '', Province: '陕西省', City: '西安市', District: '新城区', LinkName: '', LinkTel: '', LinkJob: '', LandArea: '', Floor: '', CarNO: 0, Note: '', fire: true, part: true }
+}
+
+/** The form of a loaded record: every field as sent, numbers of area and buildings as their text. */
+export function projectFrom(data: unknown): ProjectForm | null {
+  const record = recordOf<Record<string, unknown>>(Array.isArray(data) ? data[0] : null)
+  if (!record) return null
+  const { Fire, Part, ...rest } = record
+  return { ...rest, LandArea: textOf(rest.LandArea), Floor: textOf(rest.Floor), fire: String(Fire) === '1', part: String(Part) === '1' } as ProjectForm
+}
+
+export type RuledProjectField = 'ProjectName' | 'Province' | 'City' | 'District' | 'LandArea' | 'Floor'
+
+export const PROJECT_RULES: ReadonlyArray<readonly [RuledProjectField, string]> = [
+  ['ProjectName', '请输入项目名称'],
+  ['Province', '请输入省'],
+  ['City', '请输入市'],
+  ['District', '请选择区'],
+  ['LandArea', '请填写占地面积'],
+  ['Floor', '请填写楼栋数'],
+]
+
+/** The message of every failed rule, by field. */
+export function projectErrors(form: ProjectForm, only?: RuledProjectField): Partial<Record<RuledProjectField, string>> {
+  const out: Partial<Record<RuledProjectField, string>> = {}
+  for (const [field, message] of PROJECT_RULES) {
+    if (only && field !== only) continue
+    if (textOf(form[field]) === '') out[field] = message
+  }
+  return out
+}
+
+/** The record that goes to the server: the form's fields with the ticks as 1 or 0. */
+export function projectBody(form: ProjectForm): CrmProject & Record<string, unknown> {
+  const { fire, part, ...rest } = form
+  return { ...rest, Fire: fire ? 1 : 0, Part: part ? 1 : 0 }
+}
