@@ -113,6 +113,16 @@ describe('an upload pass', () => {
     return photo
   }
 
+  it('names a refusal without a message 上传失败', async () => {
+    await storeTwo()
+    vi.mocked(uploadFile).mockResolvedValue({ Status: 'y', Data: [{ State: 0, ServiceFile: 'Upload/202612/a.png' }] })
+    const tenant = fakeTenant({ [POST]: (body) => (body.RegID === 5002 ? n(' ') : y(null)) })
+    const failed: string[] = []
+    await uploadPass({ failed: (_r, m) => failed.push(m) })
+    expect(failed).toEqual(['上传失败'])
+    tenant.restore()
+  })
+
   it('sends each result with its photos, deletes only what the server took, and retries the rest alone', async () => {
     const photo = await storeTwo()
     vi.mocked(uploadFile).mockResolvedValue({ Status: 'y', Data: [{ State: 0, ServiceFile: 'Upload/202612/a.png' }] })

@@ -9,7 +9,8 @@ import {
   spotStateMark,
   type SpotForm,
 } from '@/features/Mobilesite/spotcheck'
-import { classById, classCodeOf, classResult, pendingPhotos, snameOf } from '@/features/Mobilesite/siteClass'
+import { classById, classCodeOf, classResult, snameOf } from '@/features/Mobilesite/siteClass'
+import { pendingPhotos } from '@/features/service/equipOrders'
 import { shownFindings } from '@/features/Mobilesite/findings'
 
 const form = (over: Partial<SpotForm> = {}): SpotForm => ({ abnormal: false, zgvalue: '0', ycNote: '', zgNote: '', demo: '', ywfl: 11, ...over })

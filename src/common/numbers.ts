@@ -22,21 +22,33 @@ export interface NumberRule {
   signed?: boolean
 }
 
+export interface DecimalParts {
+  sign: '' | '+' | '-'
+  /** The digits before the point, without leading zeros ('' for none). */
+  whole: string
+  /** The digits after the point, without trailing zeros. */
+  decimals: string
+}
+
+/** A plain decimal ("12", "-0.50", "+.5", "3.") taken apart; null for anything else. */
+export function decimalParts(text: string): DecimalParts | null {
+  const m = PLAIN.exec(text)
+  if (!m || (m[2] === '' && (m[3] ?? '') === '')) return null
+  return { sign: (m[1] ?? '') as DecimalParts['sign'], whole: m[2].replace(/^0+(?=\d)/, ''), decimals: (m[3] ?? '').replace(/0+$/, '') }
+}
+
 /** Reads what was typed into a number field by the rule; blanks around it do not count. */
 export function readTyped(typed: unknown, rule: NumberRule = {}): TypedNumber {
   const places = rule.places ?? 2
   const text = typeof typed === 'number' ? (Number.isFinite(typed) ? String(typed) : 'x') : typeof typed === 'string' ? typed.trim() : ''
   if (text === '') return { ok: false, reason: 'empty' }
-  const m = PLAIN.exec(text)
-  if (!m || (m[2] === '' && (m[3] ?? '') === '')) return { ok: false, reason: 'format' }
-  const [, sign, wholeDigits, fraction = ''] = m
-  const whole = wholeDigits.replace(/^0+(?=\d)/, '')
-  if (whole.length > MAX_WHOLE_DIGITS) return { ok: false, reason: 'digits' }
-  const decimals = fraction.replace(/0+$/, '')
-  if (decimals.length > places) return { ok: false, reason: 'places' }
-  const magnitude = Number(whole || '0') * 100 + Number(decimals.padEnd(2, '0'))
-  if (sign === '-' && magnitude !== 0 && !rule.signed) return { ok: false, reason: 'negative' }
-  const hundredths = sign === '-' && magnitude !== 0 ? -magnitude : magnitude
+  const p = decimalParts(text)
+  if (!p) return { ok: false, reason: 'format' }
+  if (p.whole.length > MAX_WHOLE_DIGITS) return { ok: false, reason: 'digits' }
+  if (p.decimals.length > places) return { ok: false, reason: 'places' }
+  const magnitude = Number(p.whole || '0') * 100 + Number(p.decimals.padEnd(2, '0'))
+  if (p.sign === '-' && magnitude !== 0 && !rule.signed) return { ok: false, reason: 'negative' }
+  const hundredths = p.sign === '-' && magnitude !== 0 ? -magnitude : magnitude
   return { ok: true, hundredths, value: hundredths / 100 }
 }
 
@@ -69,10 +81,11 @@ export function typedNumberError(typed: unknown, label: string, rule: NumberRule
 // ---- money from the server ----
 
 /**
- * An amount as the server sends it (yuan, a number or its text) in whole fen, halves away from
- * zero; NaN for anything that is not a plain decimal.
+ * An amount as the server sends it (yuan, a number or its text) scaled by 10^places to a whole
+ * number, read from its decimal digits and rounded half away from zero; NaN for anything that is
+ * not a plain decimal.
  */
-export function yuanToFen(yuan: unknown): number {
+export function toScaled(yuan: unknown, places: number): number {
   let text: string
   if (typeof yuan === 'number') {
     if (!Number.isFinite(yuan)) return NaN
@@ -81,12 +94,15 @@ export function yuanToFen(yuan: unknown): number {
   } else if (typeof yuan === 'string') {
     text = yuan.trim()
   } else return NaN
-  const m = PLAIN.exec(text)
-  if (!m || (m[2] === '' && (m[3] ?? '') === '')) return NaN
-  const digits = (m[3] ?? '').padEnd(3, '0')
-  const magnitude = Number(m[2] || '0') * 100 + Number(digits.slice(0, 2)) + (digits[2] >= '5' ? 1 : 0)
-  return m[1] === '-' && magnitude !== 0 ? -magnitude : magnitude
+  const p = decimalParts(text)
+  if (!p) return NaN
+  const digits = p.decimals.padEnd(places + 1, '0')
+  const magnitude = Number(p.whole || '0') * 10 ** places + Number(digits.slice(0, places) || '0') + (digits[places] >= '5' ? 1 : 0)
+  return p.sign === '-' && magnitude !== 0 ? -magnitude : magnitude
 }
+
+/** An amount as the server sends it in whole fen, halves away from zero; NaN for no number. */
+export const yuanToFen = (yuan: unknown): number => toScaled(yuan, 2)
 
 /** Fen written with two decimals: 1234 → "12.34", -5 → "-0.05"; '' for what is no number. */
 export function fenText(fen: number): string {

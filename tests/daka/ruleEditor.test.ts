@@ -227,6 +227,13 @@ describe('the rule editor on a stored rule', () => {
     expect(navCalls().at(-1)).toEqual({ op: 'navigateBack', delta: 1 })
   })
 
+  it('says 保存成功 for a confirm whose message is blank', async () => {
+    tenant.on(P.confirm, y(null, '  '))
+    await mountPage(RuleEditor, `${EDITOR}?id=301&navbartitle=总部班`)
+    await tap([...document.querySelectorAll('button')].find((b) => b.textContent === '保存')!)
+    expect(toasts().at(-1)).toBe('保存成功')
+  })
+
   it('keeps the page when the confirm is refused or the reply is no envelope', async () => {
     await mountPage(RuleEditor, `${EDITOR}?id=301&navbartitle=总部班`)
     const save = [...document.querySelectorAll('button')].find((b) => b.textContent === '保存')!

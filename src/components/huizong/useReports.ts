@@ -9,6 +9,8 @@ import type { Query } from '@/app/url'
 import { failureText, rowsOf } from '@/app/reply'
 import { toast } from '@/platform/ui'
 
+export { latestOnly } from '@/app/latest'
+
 /**
  * The communities a report screen offers: asked for once, the first chosen as soon as they
  * arrive, then `chosen` runs; picking another runs it again. The reply is read whatever its
@@ -42,15 +44,6 @@ export function useAreas(chosen: () => void) {
   }
 
   return { areas, labels, index, area, load, pick }
-}
-
-/** Numbers each new question; a reply is drawn only while its question is the latest. */
-export function latestOnly() {
-  let n = 0
-  return () => {
-    const mine = ++n
-    return () => mine === n
-  }
 }
 
 /**

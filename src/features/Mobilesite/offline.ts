@@ -230,7 +230,7 @@ async function post(p: Extract<Prepared, { body: unknown }>, tenant: string, eve
     return false
   }
   if (res.Status !== 'y' && refusalText(res, '') !== ALREADY_TAKEN) {
-    events.failed?.(p.row, res.Msg ?? '上传失败')
+    events.failed?.(p.row, refusalText(res, '上传失败'))
     return false
   }
   await settleTaken(p.row, tenant)

@@ -2,7 +2,6 @@
 // kind text of their pending items, and the result a class task sends.
 import type { Id } from '@/api/types'
 import type { AppletRegResult } from '@/api/types/service'
-import { photoUrl } from './spotcheck'
 
 export interface SiteClass {
   /** `ClassID` as the requests carry it. */
@@ -45,15 +44,6 @@ export function classResult(regId: Id, items: readonly ItemResult[], imgs: reado
     Info: items.map((item) => ({ ID: item.MID, State: item.State })),
     Catch: { Img: imgs === '' ? [] : [...imgs], Note: note },
   }
-}
-
-/** The photos of a pending item: its non-empty paths joined by ",", each shown by `photoUrl`. */
-export function pendingPhotos(photo: unknown): string[] {
-  if (typeof photo !== 'string') return []
-  return photo
-    .split(',')
-    .filter((p) => p !== '')
-    .map(photoUrl)
 }
 
 /** An item's result as the pending detail reads it: 0 (number or text) is normal, anything else abnormal. */

@@ -4,6 +4,9 @@
 import type { AreaNo, Id } from '@/api/types'
 import type { QuickPhotoResult, SpotCheckResult } from '@/api/types/Mobilesite'
 import { serverFileUrl } from '@/platform/upload'
+import { minuteText } from '@/features/service/reportsTime'
+
+export { minuteText }
 
 /** Raised once a result is saved; the spot-check home reloads on it. */
 export const SPOT_EVENT = 'linjianlist'
@@ -124,13 +127,6 @@ export const asksDispatch = (form: Pick<SpotForm, 'abnormal' | 'zgvalue'>) => fo
 
 /** The dispatch question's answer: a number above 0 lets the user dispatch. */
 export const mayDispatch = (data: unknown) => Number(data) > 0
-
-const pad = (n: number) => String(n).padStart(2, '0')
-
-/** "yyyy-mm-dd hh:MM" of a local time. */
-export function minuteText(at: Date): string {
-  return `${at.getFullYear()}-${pad(at.getMonth() + 1)}-${pad(at.getDate())} ${pad(at.getHours())}:${pad(at.getMinutes())}`
-}
 
 /** The day of `now`, from its first minute to its last. */
 export function dayWindow(now: Date): { start: string; end: string; from: Date; to: Date } {

@@ -3,14 +3,10 @@
 // patrol, the scope of route closing, the avatar of a person and the marks of a batch card.
 import type { ChartData } from '@/api/types'
 import { staticUrl } from '@/app/assets'
+import { dayText } from '@/features/service/reportsTime'
 import { photoUrl } from './spotcheck'
 
-const pad = (n: number) => String(n).padStart(2, '0')
-
-/** "yyyy-mm-dd" of a local day. */
-export function dayText(at: Date): string {
-  return `${at.getFullYear()}-${pad(at.getMonth() + 1)}-${pad(at.getDate())}`
-}
+export { dayText }
 
 // ---- months ----
 

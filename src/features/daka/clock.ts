@@ -5,6 +5,9 @@
 // everything.
 import type { ClockInPair, ClockInPeriod, ClockInRecord, ClockInStatus } from '@/api/types/daka'
 import { countOf } from '@/app/reply'
+import { dayText } from '@/features/service/reportsTime'
+
+export { dayText }
 
 export const NOT_CLOCKED = '未打卡'
 export const ON_DUTY = '上班'
@@ -40,8 +43,6 @@ const earlier = (a: number | null, b: number | null) => a !== null && b !== null
 
 /** "hh:mm" of an instant. */
 export const clockText = (at: Date) => `${pad(at.getHours())}:${pad(at.getMinutes())}`
-/** "yyyy-mm-dd" of an instant. */
-export const dayText = (at: Date) => `${at.getFullYear()}-${pad(at.getMonth() + 1)}-${pad(at.getDate())}`
 /** "yyyy-mm-dd hh:mm:ss" of an instant. */
 export const stampText = (at: Date) => `${dayText(at)} ${clockText(at)}:${pad(at.getSeconds())}`
 

@@ -3,8 +3,9 @@
 import type { Id } from '@/api/types'
 import type { RosterSave, RuleTimeEntry, ShiftRow } from '@/api/types/daka'
 import { rowsOf, textOf } from '@/app/reply'
+import { dayText } from './clock'
 
-export const REST_SHIFT = '休息'
+export { dayText }
 
 // ---- the shift list ------------------------------------------------------------------------------
 
@@ -30,9 +31,6 @@ export function shiftNameProblem(name: string, others: readonly RuleTimeEntry[])
 }
 
 // ---- weeks -------------------------------------------------------------------------------------
-
-const pad = (n: number) => String(n).padStart(2, '0')
-export const dayText = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
 
 /** The seven days, Monday first, of the week `offset` weeks from the week of `today`. */
 export function weekOf(today: Date, offset = 0): Date[] {

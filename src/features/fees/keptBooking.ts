@@ -11,6 +11,7 @@ import { globalData } from '@/app/session'
 import { logger } from '@/app/log'
 import { ANY_SCREEN, sendSave } from '@/app/save'
 import { readStorage, writeStorage } from '@/platform/storage'
+import { minuteText } from './reports'
 
 const log = logger('features/fees/keptBooking')
 
@@ -79,11 +80,6 @@ function store(list: KeptBooking[]): boolean {
   return ok
 }
 
-const pad = (n: number) => String(n).padStart(2, '0')
-function stamp(d = new Date()): string {
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}`
-}
-
 let made = 0
 
 /** Keeps the booking of money taken; answers it (held in memory even when storage refused it). */
@@ -95,7 +91,7 @@ export function keepBooking(endpoint: BookingEndpoint, body: object, info: KeepI
     months: [...info.months],
     id: `${Date.now().toString(36)}-${(made++).toString(36)}-${info.tradeId || 'term'}`,
     endpoint,
-    takenAt: stamp(),
+    takenAt: minuteText(new Date()),
     body: Object.fromEntries(entries.filter(([k]) => k !== 'Token')),
     tokenAt,
   }

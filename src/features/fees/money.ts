@@ -1,38 +1,15 @@
 // Money of the fee screens. Amounts arrive from the server in yuan (numbers or texts) and are held
 // as whole fen from then on, so that no sum ever meets floating point (0.1 + 0.2 is 30 fen).
 
+import { decimalParts, MAX_WHOLE_DIGITS, toScaled, yuanToFen } from '@/common/numbers'
+
+export { toScaled }
+
 export type Fen = number
-
-const DECIMAL = /^([+-])?(\d*)(?:\.(\d*))?$/
-
-/**
- * A yuan amount scaled by 10^places to a whole number, read from its decimal digits and rounded
- * half away from zero. NaN for anything that is not a plain decimal number.
- */
-export function toScaled(yuan: unknown, places: number): number {
-  let text: string
-  if (typeof yuan === 'number') {
-    if (!Number.isFinite(yuan)) return NaN
-    // Enough digits to read back what the number was written as (1.005 → "1.00500000").
-    text = yuan.toFixed(8)
-  } else if (typeof yuan === 'string') {
-    text = yuan.trim()
-  } else {
-    return NaN
-  }
-  const m = DECIMAL.exec(text)
-  if (!m || (m[2] === '' && (m[3] ?? '') === '')) return NaN
-  const digits = (m[3] ?? '').padEnd(places + 1, '0')
-  const whole = Number(m[2] || '0') * 10 ** places + Number(digits.slice(0, places) || '0')
-  const rest = digits.slice(places)
-  const up = rest.length > 0 && rest[0] >= '5' ? 1 : 0
-  const magnitude = whole + up
-  return m[1] === '-' && magnitude !== 0 ? -magnitude : magnitude
-}
 
 /** Yuan to whole fen, halves up; NaN when it is not a number. */
 export function toFen(yuan: unknown): Fen {
-  return toScaled(yuan, 2)
+  return yuanToFen(yuan)
 }
 
 /** Yuan to whole fen, with anything unreadable as 0 (server fields that may be missing). */
@@ -72,13 +49,8 @@ export function totalText(amounts: readonly unknown[]): string {
   return fenText(Math.trunc(milli / 10))
 }
 
-/** The most digits a typed amount may have before the point: beyond them fen are no longer exact. */
-export const MAX_WHOLE_DIGITS = 12
-
 export type NumberRefusal = 'empty' | 'nan' | 'negative' | 'too-long' | 'too-fine'
 export type DecimalCheck = { ok: true; text: string } | { ok: false; reason: NumberRefusal }
-
-const PLAIN = /^(?:(\d+)(?:\.(\d*))?|\.(\d+))$/
 
 /**
  * A number a cashier typed: plain decimal digits with at most one point ("1e3", "0x10", "1,000"
@@ -88,13 +60,11 @@ const PLAIN = /^(?:(\d+)(?:\.(\d*))?|\.(\d+))$/
 export function readDecimal(text: unknown, decimals: number): DecimalCheck {
   const s = text == null ? '' : String(text).trim()
   if (!s) return { ok: false, reason: 'empty' }
-  if (/^-/.test(s) && PLAIN.test(s.slice(1))) return { ok: false, reason: 'negative' }
-  const m = PLAIN.exec(s)
-  if (!m) return { ok: false, reason: 'nan' }
-  const whole = (m[1] ?? '').replace(/^0+(?=\d)/, '')
-  const frac = (m[2] ?? m[3] ?? '').replace(/0+$/, '')
-  if (whole.length > MAX_WHOLE_DIGITS) return { ok: false, reason: 'too-long' }
-  if (frac.length > decimals) return { ok: false, reason: 'too-fine' }
+  const p = decimalParts(s)
+  if (!p || p.sign === '+') return { ok: false, reason: 'nan' }
+  if (p.sign === '-') return { ok: false, reason: 'negative' }
+  if (p.whole.length > MAX_WHOLE_DIGITS) return { ok: false, reason: 'too-long' }
+  if (p.decimals.length > decimals) return { ok: false, reason: 'too-fine' }
   return { ok: true, text: s }
 }
 

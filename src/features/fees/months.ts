@@ -50,15 +50,21 @@ export interface MonthRefusal {
 
 /**
  * Sends one recalculation per month, all at once, and answers the months that were refused or
- * failed, in month order, once every month has answered. `onRefused` hears each as it comes.
+ * failed, in month order, once every month has answered. `onRefused` hears each as it comes;
+ * `refused` names a refusal that carries no message.
  */
-export async function recalcEachMonth(months: readonly string[], send: (month: string) => Promise<ReplyEnvelope>, onRefused?: (r: MonthRefusal) => void): Promise<MonthRefusal[]> {
+export async function recalcEachMonth(
+  months: readonly string[],
+  send: (month: string) => Promise<ReplyEnvelope>,
+  onRefused?: (r: MonthRefusal) => void,
+  refused?: string,
+): Promise<MonthRefusal[]> {
   const outcomes = await Promise.all(
     months.map(async (month): Promise<MonthRefusal | null> => {
       let refusal: MonthRefusal | null = null
       try {
         const res = await send(month)
-        if (res?.Status !== 'y') refusal = { month, reason: refusalText(res) }
+        if (res?.Status !== 'y') refusal = { month, reason: refusalText(res, refused) }
       } catch (err) {
         refusal = { month, reason: failureText(err) }
       }

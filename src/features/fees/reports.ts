@@ -1,10 +1,6 @@
 // Times of the fee reports, in local time: minutes ("yyyy-mm-dd hh:MM"), months ("yyyy-mm"), days
-// ("yyyy-mm-dd"), the print stamp, the period texts of the payment detail and its 30-day rule; and
-// the reading of a report's reply.
-import type { ReplyEnvelope } from '@/api/types'
-import { failureText, refusalText } from '@/app/reply'
+// ("yyyy-mm-dd"), the print stamp, the period texts of the payment detail and its 30-day rule.
 import { dayText, instantOf, minuteText, todayEnd, todayStart } from '@/features/service/reportsTime'
-import { toast } from '@/platform/ui'
 
 export { dayText, instantOf, minuteText, todayEnd, todayStart }
 
@@ -65,20 +61,4 @@ export function checkRange(start: string, end: string): RangeCheck {
   if (a > b) return { ok: false, reason: 'reversed' }
   if (b - a > LONGEST_RANGE_DAYS) return { ok: false, reason: 'long', end: dayOfNumber(a + LONGEST_RANGE_DAYS) }
   return { ok: true }
-}
-
-/**
- * The `Data` of a report request that the server accepted, while `alive()` still holds; otherwise
- * undefined, with the refusal or the failure shown unless the screen is gone.
- */
-export async function acceptedData<D>(alive: () => boolean, call: () => Promise<ReplyEnvelope<D>>): Promise<{ data: D | undefined } | undefined> {
-  try {
-    const res = await call()
-    if (!alive()) return undefined
-    if (res.Status === 'y') return { data: res.Data }
-    toast(refusalText(res))
-  } catch (err) {
-    if (alive()) toast(failureText(err))
-  }
-  return undefined
 }

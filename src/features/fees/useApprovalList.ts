@@ -7,6 +7,7 @@ import { onLoad, onReachBottom, setPullPaused, usePage } from '@/app/lifecycle'
 import { usePullReload } from '@/app/usePullReload'
 import { failureText, listOf, refusalText, replyText, rowsOf } from '@/app/reply'
 import { usePagedList, type PageResult } from '@/app/usePagedList'
+import { sendSave } from '@/app/save'
 import { toast } from '@/platform/ui'
 import type { AuditKind, AuditRow, MonthPlan, Verdict } from './approvals'
 import { notBefore, recalcEachMonth, refusedMonthsText } from './months'
@@ -117,15 +118,9 @@ export function useApprovalList(kind: AuditKind, options: { scrollTop?: (top: nu
   async function act(key: string, call: () => Promise<ReplyEnvelope>): Promise<ReplyEnvelope | null> {
     if (locked.has(key)) return null
     locked.add(key)
-    try {
-      const res = await call()
-      if (res.Status === 'y') return res
-      if (page.alive) toast(refusalText(res))
-    } catch (err) {
-      if (page.alive) toast(failureText(err))
-    }
-    locked.delete(key)
-    return null
+    const res = await sendSave(page, call)
+    if (!res) locked.delete(key)
+    return res
   }
 
   /** After the server took an action: reload both lists, and unlock the row once they are back. */

@@ -4,9 +4,6 @@
 import type { Id, ServerFilePath } from '@/api/types'
 import type { AppletRegListRequest, AppletRegResult, FaultListRequest, FaultRegistration, TemporaryCheckItem, TemporaryRegRequest } from '@/api/types/service'
 import type { DashboardTaskCounts, ResultCounts } from '@/api/types/Mobilesite'
-import type { PageInstance } from '@/app/lifecycle'
-import type { ReplyEnvelope } from '@/api/types'
-import { failureText, refusalText } from '@/app/reply'
 import { scanWithPermission, WRONG_CODE } from '@/app/scanRoutes'
 import { TYPE_LIST } from '@/app/storageKeys'
 import { readStorage, writeStorage } from '@/platform/storage'
@@ -125,9 +122,6 @@ export function equipmentTiles(kind: TaskKind): EquipTile[] {
     { label: '停运', icon: 'image/offmove.png', color: '#FF8E00', count: 'TY' },
   ]
 }
-
-/** The task state a list shows: overdue, pending, done, or every state. */
-export type TaskState = '' | '超时' | '待完成' | '已完成'
 
 export interface StateRow {
   label: string
@@ -271,58 +265,3 @@ export interface EquipmentAnnouncement {
 
 export const EQUIPMENT_NOT_FOUND = '未找到设备'
 export const CARD_SCAN_REASON = '为了提供扫码获取巡检任务功能，需要申请摄像头权限'
-
-// ---- replies ----
-
-/**
- * Counts the calls of one kind so that only the newest one's reply is used: `next()` before the
- * request, `isLatest(ticket)` when its reply arrives; `drop()` makes every reply on its way stale.
- */
-export function latestOnly() {
-  let last = 0
-  return {
-    next: () => ++last,
-    isLatest: (ticket: number) => ticket === last,
-    drop: () => void ++last,
-  }
-}
-
-/**
- * One request of an equipment screen: the reply when it succeeded, the screen is still open and
- * (with `current`) no newer request has replaced it; otherwise the refusal or the failure as a
- * toast, and null. A late or replaced reply is dropped without a word.
- */
-export async function answered<D>(
-  page: Pick<PageInstance, 'alive'>,
-  request: () => Promise<ReplyEnvelope<D>>,
-  current: () => boolean = () => true,
-): Promise<ReplyEnvelope<D> | null> {
-  let res: ReplyEnvelope<D>
-  try {
-    res = await request()
-  } catch (err) {
-    if (page.alive && current()) toast(failureText(err))
-    return null
-  }
-  if (!page.alive || !current()) return null
-  if (res.Status === 'y') return res
-  toast(refusalText(res))
-  return null
-}
-
-/**
- * A save: the reply when the server took it, even when the screen has closed meanwhile (its events
- * must still go out); a refusal or a failure is told on a screen still open, and gives null.
- */
-export async function savedBy<D>(page: Pick<PageInstance, 'alive'>, request: () => Promise<ReplyEnvelope<D>>): Promise<ReplyEnvelope<D> | null> {
-  let res: ReplyEnvelope<D>
-  try {
-    res = await request()
-  } catch (err) {
-    if (page.alive) toast(failureText(err))
-    return null
-  }
-  if (res.Status === 'y') return res
-  if (page.alive) toast(refusalText(res))
-  return null
-}

@@ -11,7 +11,8 @@ import { onLoad, onUnload, usePage } from '@/app/lifecycle'
 import { rowsOf, textOf } from '@/app/reply'
 import { globalData } from '@/app/session'
 import { scrollPageTop, usePullReload } from '@/app/usePullReload'
-import { answered, latestOnly } from './equipment'
+import { served } from '@/app/save'
+import { latestOnly } from '@/app/latest'
 
 export interface ClassTab {
   label: string
@@ -33,8 +34,7 @@ export function useClassTabs<R>(root: Ref<HTMLElement | null>, fetchRows: (tab: 
 
   async function loadTab(name: string) {
     current.value = name
-    const ticket = tabLoads.next()
-    const res = await answered(page, () => fetchRows(name, cls.value), () => tabLoads.isLatest(ticket))
+    const res = await served(page, () => fetchRows(name, cls.value), tabLoads())
     if (!res) return
     rows.value = rowsOf<WorkOrderRow>(res.Data).map(prepare)
     loaded.value = true
@@ -43,8 +43,7 @@ export function useClassTabs<R>(root: Ref<HTMLElement | null>, fetchRows: (tab: 
 
   /** Asks for the tabs; keeps the chosen one (with `keep`) when it is still there, else the first. */
   async function loadTabs(keep: boolean) {
-    const ticket = tabLists.next()
-    const res = await answered(page, () => api.service.kefugongdan.contentManage.fenleiheji({ Token: globalData.Token, Class: cls.value }), () => tabLists.isLatest(ticket))
+    const res = await served(page, () => api.service.kefugongdan.contentManage.fenleiheji({ Token: globalData.Token, Class: cls.value }), tabLists())
     if (!res) return
     tabs.value = rowsOf<{ label?: unknown; value?: unknown }>(res.Data).map((t) => ({ label: textOf(t.label), value: typeof t.value === 'number' ? t.value : textOf(t.value) }))
     if (tabs.value.length === 0) {

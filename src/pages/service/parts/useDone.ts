@@ -22,15 +22,20 @@ export function useDoneLock() {
     return leaving.value ? Promise.resolve(undefined) : lock.run(work)
   }
 
-  /** Tells the lists and leaves the screen a second later; the actions stay locked. */
-  function doneAndBack() {
-    emitEvent('handleSuccess', true)
+  /** Leaves the screen a second later; the actions stay locked. */
+  function back() {
     leaving.value = true
     timer = setTimeout(() => {
       if (page.alive) navigateBack().catch((err) => log.warn('back failed', err))
     }, BACK_DELAY_MS)
   }
 
+  /** Tells the lists and leaves the screen a second later. */
+  function doneAndBack() {
+    emitEvent('handleSuccess', true)
+    back()
+  }
+
   onUnload(() => clearTimeout(timer))
-  return { busy: computed(() => lock.busy.value || leaving.value), run, doneAndBack }
+  return { busy: computed(() => lock.busy.value || leaving.value), run, back, doneAndBack }
 }

@@ -10,7 +10,7 @@ import { rowsOf } from '@/app/reply'
 import { navigateTo } from '@/app/router'
 import { globalData } from '@/app/session'
 import { PAGE_SIZE, usePagedList } from '@/app/usePagedList'
-import { answered } from '@/features/service/equipment'
+import { served } from '@/app/save'
 import { ownOrderTarget } from '@/features/service/equipOrders'
 import { targetUrl } from '@/features/service/rows'
 
@@ -21,7 +21,7 @@ export function useOwnOrders<T extends { WorkID: Id; UserType: string }>(Type: 1
   const menuKey = ref('')
 
   const list = usePagedList<T>(async (PageIndex, PageSize) => {
-    const res = await answered(page, () => api.service.xiaozugongdan.contentManage.group({ Token: globalData.Token, PageIndex, PageSize, Type }))
+    const res = await served(page, () => api.service.xiaozugongdan.contentManage.group({ Token: globalData.Token, PageIndex, PageSize, Type }))
     return res ? rowsOf<Record<string, unknown>>(res.Data).map(shown) : null
   }, PAGE_SIZE)
 

@@ -13,7 +13,7 @@ import { navigateBack, navigateTo, redirectTo } from '@/app/router'
 import { buildUrl } from '@/app/url'
 import { useActionLock } from '@/app/useActionLock'
 import { rowsOf, served } from '@/features/Mobilesite/reply'
-import { savedBy } from '@/features/service/equipment'
+import { sendSave } from '@/app/save'
 import { asksDispatch, mayDispatch, SPOT_EVENT, type SpotForm, type SpotPhotos } from '@/features/Mobilesite/spotcheck'
 import { refuseWhileUploading } from '@/components/upload/photos'
 import { toast } from '@/platform/ui'
@@ -75,7 +75,7 @@ export function useSpotForm(save: SpotSave) {
   }
 
   async function dispatch(orderId: unknown, ywfl: Id) {
-    const res = await savedBy(page, () => m.ljquanxian({ YWFLID: ywfl }))
+    const res = await sendSave(page, () => m.ljquanxian({ YWFLID: ywfl }))
     if (!res) return
     if (!mayDispatch(res.Data)) {
       finish()
@@ -105,7 +105,7 @@ export function useSpotForm(save: SpotSave) {
         zg: zg?.load().imgs ?? [],
         normal: sent.abnormal ? [] : normal?.load().imgs ?? [],
       }
-      const res = await savedBy(page, () => save.send(sent, photos))
+      const res = await sendSave(page, () => save.send(sent, photos))
       if (!res) return
       for (const w of read) w?.saved()
       btnshow.value = false

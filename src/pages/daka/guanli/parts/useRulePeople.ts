@@ -6,7 +6,8 @@ import { api } from '@/api'
 import type { Id } from '@/api/types'
 import { emit as raise } from '@/app/bus'
 import { usePage } from '@/app/lifecycle'
-import { failureText, refusalText, rowsOf, textOf } from '@/app/reply'
+import { failureText, refusalText, replyText, rowsOf } from '@/app/reply'
+import { sendSave } from '@/app/save'
 import { useActionLock } from '@/app/useActionLock'
 import type { PickerNode } from '@/components/tree-picker/index.vue'
 import { choiceOf, lockUsed, peopleTree, tickedBy, type PeopleNode } from '@/features/daka/rules'
@@ -63,16 +64,12 @@ export function useRulePeople(rule: { id: Ref<Id | ''>; isNew: Ref<boolean>; rel
     if (!choice.people.length) return toast('请选择打卡人员')
     void lock.run(async () => {
       people.value = choice.people
-      try {
-        const res = await api.daka.addguize.contentManage.addrenyuan({ RulerID: rule.id.value, UserList: choice.people })
-        if (res.Status !== 'y') return shown(refusalText(res))
-        toast(textOf(res.Msg) || '保存成功')
-        raise('gzlist', true)
-        raise('guizelist', true)
-        if (page.alive) await rule.reload()
-      } catch (err) {
-        shown(failureText(err))
-      }
+      const res = await sendSave(page, () => api.daka.addguize.contentManage.addrenyuan({ RulerID: rule.id.value, UserList: choice.people }))
+      if (!res) return
+      toast(replyText(res, '保存成功'))
+      raise('gzlist', true)
+      raise('guizelist', true)
+      if (page.alive) await rule.reload()
     })
   }
 

@@ -6,7 +6,8 @@ import type { AppletRegInfo, TaskClass } from '@/api/types/service'
 import { onLoad, usePage } from '@/app/lifecycle'
 import { recordOf } from '@/app/reply'
 import { globalData } from '@/app/session'
-import { answered, type TaskKind } from '@/features/service/equipment'
+import { type TaskKind } from '@/features/service/equipment'
+import { served } from '@/app/save'
 
 export function useTaskDetail(kind: TaskKind, arrived?: (task: AppletRegInfo | null) => void) {
   const page = usePage()
@@ -15,7 +16,7 @@ export function useTaskDetail(kind: TaskKind, arrived?: (task: AppletRegInfo | n
   const task = ref<AppletRegInfo | null>(null)
 
   async function load(classId: string) {
-    const res = await answered(page, () => api.service.shebeibaoyang.contentManage.infolist({ RID: id.value, Token: globalData.Token, ClassID: classId as `${TaskClass}` }))
+    const res = await served(page, () => api.service.shebeibaoyang.contentManage.infolist({ RID: id.value, Token: globalData.Token, ClassID: classId as `${TaskClass}` }))
     if (!res) return
     const data = recordOf<AppletRegInfo>(res.Data)
     arrived?.(data)

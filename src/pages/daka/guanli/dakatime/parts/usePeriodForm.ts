@@ -7,7 +7,8 @@ import type { RuleTimeEntry } from '@/api/types/daka'
 import { api } from '@/api'
 import { emit as raise } from '@/app/bus'
 import { usePage } from '@/app/lifecycle'
-import { failureText, refusalText, textOf } from '@/app/reply'
+import { replyText, textOf } from '@/app/reply'
+import { sendSave, served } from '@/app/save'
 import { useActionLock } from '@/app/useActionLock'
 import { toast } from '@/platform/ui'
 import { leave } from '../../parts/openRule'
@@ -77,20 +78,13 @@ export function useTimesSave() {
   function send(call: () => Promise<ReplyEnvelope>, events: ReadonlyArray<readonly [string, unknown]>, done = '保存成功') {
     if (leaving.value) return
     void lock.run(async () => {
-      try {
-        const res = await call()
-        if (res.Status !== 'y') {
-          if (page.alive) toast(refusalText(res))
-          return
-        }
-        toast(textOf(res.Msg).trim() || done)
-        for (const [event, payload] of events) raise(event, payload)
-        if (!page.alive) return
-        leaving.value = true
-        leave()
-      } catch (err) {
-        if (page.alive) toast(failureText(err))
-      }
+      const res = await sendSave(page, call)
+      if (!res) return
+      toast(replyText(res, done))
+      for (const [event, payload] of events) raise(event, payload)
+      if (!page.alive) return
+      leaving.value = true
+      leave()
     })
   }
 
@@ -117,18 +111,13 @@ export function useReplies() {
     waiting.value = new Set([...waiting.value, ...names])
   }
 
-  async function ask<T>(name: string, call: () => Promise<Reply<T>>, take: (res: Reply<T>) => void) {
-    try {
-      const res = await call()
-      if (!page.alive) return
-      if (res.Status !== 'y') return toast(refusalText(res))
-      take(res)
-      const next = new Set(waiting.value)
-      next.delete(name)
-      waiting.value = next
-    } catch (err) {
-      if (page.alive) toast(failureText(err))
-    }
+  async function ask<T>(name: string, call: () => Promise<ReplyEnvelope<T>>, take: (res: Reply<T>) => void) {
+    const res = await served(page, call)
+    if (!res) return
+    take(res)
+    const next = new Set(waiting.value)
+    next.delete(name)
+    waiting.value = next
   }
 
   return { ready, needs, ask }
