@@ -31,7 +31,7 @@ export async function sendSave<D>(page: Pick<PageInstance, 'alive'>, request: ()
     if (page.alive) toast(failureText(err))
     return null
   }
-  if (res.Status === 'y') return res
+  if (res?.Status === 'y') return res
   if (page.alive) toast(refusalText(res))
   return null
 }
@@ -54,7 +54,7 @@ export async function served<D>(
     return null
   }
   if (!page.alive || !current()) return null
-  if (res.Status === 'y') return res
+  if (res?.Status === 'y') return res
   toast(refusalText(res))
   return null
 }

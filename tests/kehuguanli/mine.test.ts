@@ -5,7 +5,8 @@ import { describe, expect, it } from 'vitest'
 import { flipOrder, methodColor, recordsFooter, rowLines } from '@/features/kehuguanli/mine'
 import { POOL_STATES } from '@/features/kehuguanli/pool'
 import { newProject, projectBody, projectErrors, projectFrom } from '@/features/kehuguanli/project'
-import { detailUrl, latestOnly } from '@/features/kufang/search'
+import { detailUrl } from '@/features/kufang/search'
+import { latestOnly } from '@/app/latest'
 
 const row = { GJTime1: '2025-03-01 10:00', GBTime: '2025-03-02 11:00', CJTime: '2025-03-03 12:00', ChangeNote: '已在别处购房', EndT: '2025-04-01' }
 
@@ -84,11 +85,11 @@ describe('a project record', () => {
 describe('the stock search', () => {
   it('takes only the reply to the latest text, whatever order the replies come in', () => {
     const searches = latestOnly()
-    const first = searches.next()
-    const second = searches.next()
-    expect([searches.isLatest(second), searches.isLatest(first)]).toEqual([true, false])
-    const third = searches.next()
-    expect([searches.isLatest(second), searches.isLatest(third)]).toEqual([false, true])
+    const first = searches()
+    const second = searches()
+    expect([second(), first()]).toEqual([true, false])
+    const third = searches()
+    expect([second(), third()]).toEqual([false, true])
   })
 
   it.each([

@@ -1,16 +1,6 @@
-// The stock search: only the reply to the latest text may draw the results, and a result opens
-// its detail in the storeroom chosen.
+// The stock search: a result opens its detail in the storeroom chosen.
 import type { Id } from '@/api/types'
 import { buildUrl } from '@/app/url'
-
-/** Numbers the requests of a search; a reply counts only while its request is still the latest. */
-export function latestOnly() {
-  let last = 0
-  return {
-    next: () => ++last,
-    isLatest: (ticket: number) => ticket === last,
-  }
-}
 
 export const DETAIL_PATH = 'pages/kufang/kfxq/del'
 
