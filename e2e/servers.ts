@@ -5,7 +5,7 @@ import { startTenant } from '../dev/tenant/server.mjs'
 import { serveApp } from './appServer'
 import { E2E_DIST } from './paths'
 
-const tenant = await startTenant({ port: 0, quiet: process.env.TENANT_QUIET !== '0' })
+const tenant = await startTenant({ port: 0, quiet: process.env.TENANT_QUIET !== '0', signClock: '08:30' })
 const app = await serveApp(E2E_DIST, tenant.url)
 
 export const servers = { appUrl: app.url, tenantUrl: tenant.url }

@@ -45,6 +45,9 @@ export async function startTenant(options = {}) {
   // The start-up benchmark charges each CORS preflight its round trip, which the browser's own
   // network emulation leaves out.
   const preflightDelayMs = Number(options.preflightDelayMs ?? 0)
+  // The browser tests fix the phone's clock; the server's own clock for the sign windows is then
+  // fixed to a time inside them, so its check of today does not hang on when the tests run.
+  const signClock = options.signClock ?? process.env.TENANT_SIGN_CLOCK ?? null
   const log = (...a) => {
     if (!quiet) console.log('[tenant]', ...a)
   }
@@ -59,6 +62,7 @@ export async function startTenant(options = {}) {
   const state = { seed: null, data: null, codes: {}, requests: [] }
   const reset = () => {
     state.data = loadSeed(join(here, 'seed'))
+    if (signClock) state.data.signClock = signClock
     state.codes = {}
     state.requests = []
     sessions.clear()

@@ -83,6 +83,20 @@ function todayPairs(data, periods, userId, notClocked) {
   return periods.map((p) => ({ OnWork: entry(p, ON), OffWork: entry(p, OFF) }))
 }
 
+/** Whether the server's own clock (China time) lies inside a sign window of today's periods; free clocking always does. */
+function inSignWindow(data, periods) {
+  if (!periods.length) return true
+  const now = minuteOf(data.signClock ?? chinaNow().slice(11, 16))
+  const open = (begin, end) => {
+    const b = minuteOf(begin)
+    const e = minuteOf(end)
+    if (b === null || e === null) return true
+    // A window whose begin lies after its end runs over midnight.
+    return b <= e ? b < now && now < e : now > b || now < e
+  }
+  return periods.some((p) => open(p.OnWorkSignBegin, p.OnWorkSignEnd) || open(p.OffWorkSignBegin, p.OffWorkSignEnd))
+}
+
 function statusOf(data, user) {
   const rule = ruleOfUser(data, user.ID)
   if (!rule) return null
@@ -97,7 +111,7 @@ function statusOf(data, user) {
     Explain: daka(data).explain?.[String(rule.RulerID)] ?? '',
     RuleTypeID: today.periods[0]?.ID ?? 0,
     RulerID: rule.RulerID,
-    intCheck: Number(daka(data).checks?.[String(user.ID)] ?? (today.rest ? 2 : 1)),
+    intCheck: Number(daka(data).checks?.[String(user.ID)] ?? (today.rest ? 2 : inSignWindow(data, today.periods) ? 1 : -1)),
     mySignRuler: todayPairs(data, today.periods, user.ID, NOT_CLOCKED),
     SignRulerLocationlist: locationsOf(rule).map((l) => ({ ID: l.ID, LocationName: l.LocationName, Latitude: l.Latitude, longitude: l.Longitude, Radius: l.Radius })),
     SignRulerWifilist: wifisOf(rule).map((w) => ({ ID: w.ID, WifiName: w.WifiName, WifiMac: w.WifiMac })),
