@@ -38,4 +38,23 @@ describe('the development device shell', () => {
     await setDeviceState(page, 'refusePermissions', true)
     expect(await callBridge(page, 'permission', 'request', { permission: 'camera' })).toMatchObject({ ok: { granted: false } })
   })
+
+  it('lets its panel button be dragged off what it covers, and a tap on it still opens and closes the panel', async () => {
+    const page = await openApp({ deviceShell: true })
+    await waitForPath(page, 'pages/system/logon/logon')
+    const fab = page.locator('.dvs-fab')
+    const panel = page.locator('.dvs-panel')
+    const from = (await fab.boundingBox())!
+    await page.mouse.move(from.x + 20, from.y + 20)
+    await page.mouse.down()
+    await page.mouse.move(from.x + 220, from.y - 300, { steps: 6 })
+    await page.mouse.up()
+    const to = (await fab.boundingBox())!
+    expect([Math.round(to.x - from.x), Math.round(to.y - from.y)]).toEqual([200, -320])
+    expect(await panel.isHidden()).toBe(true)
+    await fab.click()
+    await panel.waitFor({ state: 'visible' })
+    await fab.click()
+    await panel.waitFor({ state: 'hidden' })
+  })
 })

@@ -108,29 +108,35 @@ describe('the start tab of the workflow hub', () => {
 })
 
 describe('the line tables of the forms', () => {
-  /** How many lines each header cell's text takes. */
-  const headerLines = (page: Page) =>
+  /** How many lines the text of each header and body cell takes (its buttons' text included). */
+  const cellLines = (page: Page) =>
     page.evaluate((p) =>
-      [...document.querySelectorAll(`[data-page="${p}"] th`)].map((th) => {
-        const range = document.createRange()
-        range.selectNodeContents(th)
-        return [th.textContent?.trim(), new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size] as const
+      [...document.querySelectorAll(`[data-page="${p}"] th, [data-page="${p}"] td`)].map((cell) => {
+        const tops = new Set<number>()
+        const texts = document.createTreeWalker(cell, NodeFilter.SHOW_TEXT)
+        for (let t = texts.nextNode(); t; t = texts.nextNode()) {
+          if (!t.textContent?.trim()) continue
+          const range = document.createRange()
+          range.selectNodeContents(t)
+          for (const r of range.getClientRects()) tops.add(Math.round(r.top))
+        }
+        return [cell.textContent?.trim(), tops.size] as const
       }),
     FORM)
 
   it.each([
     ['费用申请', 318, '新增'],
-    ['费用报销', 312, null],
+    ['费用报销', 312, '新增报销明细'],
     ['外包立项', 315, null],
-  ])('of %s keep every header on one line at 360 px', async (_, id, add) => {
+  ])('of %s keep every header and every word of a cell on one line at 360 px', async (_, id, add) => {
     const page = await signedInAs()
     await page.setViewportSize({ width: 360, height: 780 })
     await openAddress(page, `${FORM}?areano=0&id=${id}`)
     await top(page, FORM).locator('th').first().waitFor()
     if (add) await top(page, FORM).getByRole('button', { name: add }).click()
-    const heads = await headerLines(page)
-    expect(heads.length).toBeGreaterThan(2)
-    expect(heads.filter(([, lines]) => lines !== 1)).toEqual([])
+    const cells = await cellLines(page)
+    expect(cells.length).toBeGreaterThan(2)
+    expect(cells.filter(([, lines]) => lines > 1)).toEqual([])
     // Nothing is pushed off the screen without a way to scroll to it.
     const overflow = await page.evaluate((p) => document.querySelector(`[data-page="${p}"] .page__body`)!.scrollWidth, FORM)
     expect(overflow).toBeLessThanOrEqual(360)

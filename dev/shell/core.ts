@@ -178,7 +178,7 @@ export function toggle(section: HTMLElement, shell: DevShell, key: string, label
 }
 
 const STYLE = `
-.dvs-fab{position:fixed;left:8px;bottom:64px;z-index:2147483000;width:40px;height:40px;border-radius:20px;border:0;background:#323233cc;color:#fff;font:12px sans-serif;box-shadow:0 2px 8px #0004}
+.dvs-fab{position:fixed;left:8px;bottom:64px;touch-action:none;z-index:2147483002;width:40px;height:40px;border-radius:20px;border:0;background:#323233cc;color:#fff;font:12px sans-serif;box-shadow:0 2px 8px #0004}
 .dvs-fab.dvs-wait{background:#ee0a24;animation:dvs-pulse 1s infinite}
 @keyframes dvs-pulse{50%{transform:scale(1.12)}}
 .dvs-panel{position:fixed;left:8px;right:8px;bottom:112px;max-height:70vh;overflow:auto;z-index:2147483001;background:#fff;border-radius:10px;box-shadow:0 4px 24px #0005;font:13px/1.5 -apple-system,"PingFang SC","WenQuanYi Micro Hei",sans-serif;color:#323233;padding:10px 12px}
@@ -213,7 +213,30 @@ function drawPanel(shell: DevShell, pending: Pending[], logLines: string[]): () 
   heading.textContent = '开发用设备面板（仅开发环境）'
   panel.append(heading, asks, body, log)
   document.body.append(fab, panel)
-  fab.addEventListener('click', () => (panel.hidden = !panel.hidden))
+  // The button sits over the app: drag it aside when it covers something (a tap still opens the panel).
+  let movedFab = false
+  let grab: { x: number; y: number; left: number; top: number } | null = null
+  fab.addEventListener('click', () => {
+    if (!movedFab) panel.hidden = !panel.hidden
+  })
+  fab.addEventListener('pointerdown', (e) => {
+    const r = fab.getBoundingClientRect()
+    grab = { x: e.clientX, y: e.clientY, left: r.left, top: r.top }
+    movedFab = false
+    fab.setPointerCapture(e.pointerId)
+  })
+  fab.addEventListener('pointermove', (e) => {
+    if (!grab) return
+    const dx = e.clientX - grab.x
+    const dy = e.clientY - grab.y
+    if (!movedFab && Math.hypot(dx, dy) < 8) return
+    movedFab = true
+    const left = Math.min(Math.max(0, grab.left + dx), window.innerWidth - fab.offsetWidth)
+    const top = Math.min(Math.max(0, grab.top + dy), window.innerHeight - fab.offsetHeight)
+    Object.assign(fab.style, { left: `${left}px`, top: `${top}px`, bottom: 'auto' })
+  })
+  fab.addEventListener('pointerup', () => (grab = null))
+  fab.addEventListener('pointercancel', () => (grab = null))
 
   for (const f of shell.facilities) {
     const section = document.createElement('section')

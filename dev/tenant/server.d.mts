@@ -4,4 +4,4 @@ export interface TenantHandle {
   reset(): void
   close(): Promise<void>
 }
-export function startTenant(options?: { port?: number; host?: string; quiet?: boolean; tokenTtlMs?: number; publicUrl?: string }): Promise<TenantHandle>
+export function startTenant(options?: { port?: number; host?: string; quiet?: boolean; tokenTtlMs?: number; publicUrl?: string; signClock?: string }): Promise<TenantHandle>

@@ -228,6 +228,23 @@ describe('the arrears drill-down', () => {
     expect(tenant.sent(LEVELS)).toHaveLength(5)
   })
 
+  it('says a level failed instead of "暂无欠费", and asks for the same level again on 重新加载', async () => {
+    const { wrapper } = await open(Drilldown, '/pages/shoufei/qianfeitable/tablesearch', { [LEVELS]: y(level(['阳光花园'])) })
+    tenant.on(LEVELS, 'network-error')
+    await wrapper.findAll('.arrears__row')[0].trigger('click')
+    await flushPromises()
+    expect(uiLog.toastTexts()).toEqual(['服务器异常'])
+    expect(wrapper.text()).toContain('加载失败')
+    expect(wrapper.text()).not.toContain('暂无欠费')
+    expect(wrapper.find('.arrears__total').exists()).toBe(false)
+    tenant.on(LEVELS, y(level(['1栋'])))
+    await wrapper.find('.loadfail__retry').trigger('click')
+    await flushPromises()
+    expect(tenant.last(LEVELS)!.body).toMatchObject({ AreaNO: '阳光花园-no' })
+    expect(names(wrapper)).toEqual(['1栋'])
+    expect(wrapper.text()).not.toContain('加载失败')
+  })
+
   it('shows rooms of people and of companies and opens the unpaid months of a room', async () => {
     const roomsLevel = [
       { AreaNO: 5001, HS: '徐静', FeesOlds: 120.5, Fullpath: '阳光花园/1栋/1单元/1-1-101', CustomerORCon: 1, Company: '', ShopName: '' },

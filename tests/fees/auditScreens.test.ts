@@ -218,10 +218,21 @@ describe('the hub', () => {
     expect(navCalls()).toMatchObject([{ op: 'navigateTo', url: '/pages/shoufei/feiyongshenqing/chulishenqing?navbartitle=%E7%AE%97%E8%B4%B9%E5%AE%A1%E6%89%B9' }])
   })
 
-  it('says why when the counts fail', async () => {
-    tenant.on('DiDiv/Fees/CaiWuSHCount', 'network-error')
-    await open(Hub, '/pages/shoufei/caiwushenhe')
-    expect(uiLog.toastTexts()).toEqual(['服务器异常'])
+  it.each([
+    ['a transport failure', 'network-error' as Route, '服务器异常'],
+    ['a refusal', n('统计服务维护中') as Route, '统计服务维护中'],
+  ])('says why after %s, shows the load as failed rather than nothing to decide, and loads again on 重新加载', async (_, answer, said) => {
+    globalData.logon = { ID: 1, UserName: 'x', DepName: '', CompanyNO: '', QxList: ['QYWX_SFGL_SFGL_SFSQTJ'], tuxiang: '', Sex: '' }
+    tenant.on('DiDiv/Fees/CaiWuSHCount', answer)
+    const s = await open(Hub, '/pages/shoufei/caiwushenhe')
+    expect(uiLog.toastTexts()).toEqual([said])
+    expect(s.wrapper.text()).toContain('加载失败')
+    expect(s.wrapper.text()).not.toContain('暂无可审核的事项')
+    tenant.on('DiDiv/Fees/CaiWuSHCount', y([{ label: '算费审批', value: 3 }]))
+    await s.wrapper.find('.loadfail__retry').trigger('click')
+    await flushPromises()
+    expect(s.wrapper.findAll('.audit__tile').map((t) => t.text())).toEqual(['算费审批3'])
+    expect(s.wrapper.text()).not.toContain('加载失败')
   })
 })
 

@@ -238,6 +238,22 @@ describe('the recovery rates', () => {
     expect(sheetValues(wrapper)).toEqual(['请选择小区名称', ...after])
   })
 
+  it.each([
+    ['the communities', { [AREAS]: 'network-error' as Route }, []],
+    ['the first statistic', { [RATES]: 'network-error' as Route }, ['服务器异常']],
+    ['a refused first statistic', { [RATES]: n('统计服务维护中') as Route }, ['统计服务维护中']],
+  ])('say the load failed when %s did not arrive, never "暂无数据", and load again on 重新加载', async (_, routes, said) => {
+    const { wrapper } = await open(RecoveryRate, '/pages/shoufei/huishoulv', { [RATES]: y(rates), ...routes })
+    expect(uiLog.toastTexts()).toEqual(said)
+    expect(wrapper.text()).toContain('加载失败')
+    expect(wrapper.text()).not.toContain('暂无数据')
+    tenant.on(AREAS, y([{ label: '阳光花园', value: 'YGHY' }])).on(RATES, y(rates))
+    await wrapper.find('.loadfail__retry').trigger('click')
+    await flushPromises()
+    expect(cells(wrapper, 'rates')).toEqual(['1栋', '1000', '875', '87.5%', '2栋', '500', '350', '70%'])
+    expect(wrapper.text()).not.toContain('加载失败')
+  })
+
   it('names the building managers\' series their own way', async () => {
     const { wrapper } = await open(ManagerRate, '/pages/shoufei/louguanhuishoulv', { [MANAGER_RATES]: y(rates) })
     expect(JSON.parse(wrapper.find('.colstub').text()).series[0].name).toBe('楼管员回收率(%)')

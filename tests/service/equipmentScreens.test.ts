@@ -11,6 +11,11 @@ import Info from '@/components/info/index.vue'
 import Dashboard from '@/pages/service/sbby/detaillist.vue'
 import TaskList from '@/pages/service/shebeibaoyang/sbby.vue'
 import FaultEntry from '@/pages/service/guzhangdengji/gzdj.vue'
+import SpotChecks from '@/pages/service/shebeilinjian/list.vue'
+import Faults from '@/pages/service/guzhangdengji/lists.vue'
+import Pending from '@/pages/service/shebeidaichuli/liebiao.vue'
+import Orders from '@/pages/service/equip.vue'
+import Summary from '@/pages/service/shebeihuizong.vue'
 
 const scanCode = vi.fn<() => Promise<string>>()
 vi.mock('@/platform/scanner', () => ({ scanCode: () => scanCode() }))
@@ -187,5 +192,29 @@ describe('the fault registration', () => {
     await flushPromises()
     expect(toasts()).toContain('请先扫描设备')
     expect(tenant.sent(FAULT)).toEqual([])
+  })
+})
+
+describe('an equipment screen whose data did not arrive', () => {
+  it.each([
+    ['the spot checks', SpotChecks, '/pages/service/shebeilinjian/list', 'DiDiv/SpotEquip/TemporaryRegList'],
+    ['the fault registrations', Faults, '/pages/service/guzhangdengji/lists', 'DiDiv/SpotEquip/FaultRegistrationList'],
+    ['the pending items', Pending, '/pages/service/shebeidaichuli/liebiao', 'DiDiv/SpotEquip/PendingList'],
+    ['the dashboard', Dashboard, '/pages/service/sbby/detaillist', 'DiDiv/SpotEquip/SpotEquipmentRegBYHZ'],
+    ['the work orders', Orders, '/pages/service/equip?class=SBGL', 'DiDiv/ReportSer/MyWorkCount'],
+    ['the summary', Summary, '/pages/service/shebeihuizong', 'DiDiv/Report/getEquipment'],
+  ])('%s says the load failed rather than showing nothing or "暂无数据", and asks again on 重新加载', async (_, screen, url, path) => {
+    tenant.on(path, 'network-error')
+    const s = await mountPage(screen, url)
+    await s.fire('show')
+    expect(toasts()).toContain('服务器异常')
+    expect(s.wrapper.text()).toContain('加载失败')
+    expect(s.wrapper.text()).not.toContain('暂无数据')
+    const asked = tenant.sent(path).length
+    tenant.on(path, y([]))
+    await s.wrapper.find('.loadfail__retry').trigger('click')
+    await flushPromises()
+    expect(tenant.sent(path).length).toBeGreaterThan(asked)
+    expect(s.wrapper.text()).not.toContain('加载失败')
   })
 })

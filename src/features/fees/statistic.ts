@@ -74,6 +74,8 @@ export function useStatistic<D>(options: StatisticOptions<D>) {
   const picker = ref<TimePicker | null>(null)
   /** The result area is shown from the first statistic that arrived. */
   const shown = ref(false)
+  /** Nothing arrived yet because the communities or the first statistic failed: the screen says so. */
+  const failed = ref(false)
   let asked = 0
 
   const pickerOptions = computed<AreaOption[]>(() => areas.value.map((a, i) => ({ label: a.label, value: String(i) })))
@@ -89,13 +91,18 @@ export function useStatistic<D>(options: StatisticOptions<D>) {
       if (!options.alive() || mine !== asked) return false
       if (res.Status !== 'y') {
         toast(refusalText(res))
+        if (!shown.value) failed.value = true
         return false
       }
       shown.value = true
+      failed.value = false
       options.onData(res.Data, run)
       return true
     } catch (err) {
-      if (options.alive() && mine === asked) toast(failureText(err))
+      if (options.alive() && mine === asked) {
+        toast(failureText(err))
+        if (!shown.value) failed.value = true
+      }
       return false
     }
   }
@@ -109,6 +116,7 @@ export function useStatistic<D>(options: StatisticOptions<D>) {
       rows = rowsOf<AreaOption>(res.Data)
     } catch (err) {
       log.warn('communities not read', failureText(err))
+      if (options.alive()) failed.value = true
       return
     }
     areas.value = [...(options.withAll ? [{ label: '全部', areaNo: 0 }] : []), ...rows.map((r) => ({ label: String(r.label ?? ''), areaNo: r.value }))]
@@ -116,6 +124,13 @@ export function useStatistic<D>(options: StatisticOptions<D>) {
     if (!first) return
     Object.assign(conditions, { name: first.label, areaNo: first.areaNo, start: defaults[0], end: options.firstEnd === 'dayEnd' ? defaults[1] : openedAt })
     await post('first')
+  }
+
+  /** "重新加载" after a failed opening: the communities again when they never came, else the first statistic. */
+  async function retry(): Promise<void> {
+    failed.value = false
+    if (!areas.value.length) await start()
+    else await post('first')
   }
 
   function openPopup() {
@@ -188,7 +203,9 @@ export function useStatistic<D>(options: StatisticOptions<D>) {
     pickAt,
     picker,
     shown,
+    failed,
     start,
+    retry,
     openPopup,
     closePopup,
     openPicker,

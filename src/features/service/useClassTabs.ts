@@ -2,7 +2,7 @@
 // the rows of the tab shown (only the reply to the newest request fills them), and a reload of the
 // tabs when a detail screen reports an action or the list is pulled, keeping the tab shown while
 // the server still has it.
-import { ref, type Ref } from 'vue'
+import { ref, shallowRef, type Ref } from 'vue'
 import { api } from '@/api'
 import type { ReplyEnvelope } from '@/api/types'
 import type { WorkOrderRow } from '@/api/types/service'
@@ -31,10 +31,14 @@ export function useClassTabs<R>(root: Ref<HTMLElement | null>, fetchRows: (tab: 
   const loaded = ref(false)
   const tabLoads = latestOnly()
   const tabLists = latestOnly()
+  /** The load to ask again when the last one was refused or lost (the screen says so); none otherwise. */
+  const retry = shallowRef<(() => void) | null>(null)
 
   async function loadTab(name: string) {
     current.value = name
-    const res = await served(page, () => fetchRows(name, cls.value), tabLoads())
+    const latest = tabLoads()
+    const res = await served(page, () => fetchRows(name, cls.value), latest)
+    if (page.alive && latest()) retry.value = res ? null : () => void loadTab(name)
     if (!res) return
     rows.value = rowsOf<WorkOrderRow>(res.Data).map(prepare)
     loaded.value = true
@@ -43,7 +47,9 @@ export function useClassTabs<R>(root: Ref<HTMLElement | null>, fetchRows: (tab: 
 
   /** Asks for the tabs; keeps the chosen one (with `keep`) when it is still there, else the first. */
   async function loadTabs(keep: boolean) {
-    const res = await served(page, () => api.service.kefugongdan.contentManage.fenleiheji({ Token: globalData.Token, Class: cls.value }), tabLists())
+    const latest = tabLists()
+    const res = await served(page, () => api.service.kefugongdan.contentManage.fenleiheji({ Token: globalData.Token, Class: cls.value }), latest)
+    if (page.alive && latest()) retry.value = res ? null : () => void loadTabs(keep)
     if (!res) return
     tabs.value = rowsOf<{ label?: unknown; value?: unknown }>(res.Data).map((t) => ({ label: textOf(t.label), value: typeof t.value === 'number' ? t.value : textOf(t.value) }))
     if (tabs.value.length === 0) {
@@ -69,5 +75,5 @@ export function useClassTabs<R>(root: Ref<HTMLElement | null>, fetchRows: (tab: 
   onUnload(() => stop?.())
   usePullReload(() => void loadTabs(true))
 
-  return { title, menuKey, cls, tabs, current, rows, loaded, loadTab, loadTabs }
+  return { title, menuKey, cls, tabs, current, rows, loaded, retry, loadTab, loadTabs }
 }

@@ -17,10 +17,14 @@ export function usePendingList<R>(ClassID: 0 | 1, shape: (row: PendingItem) => R
   const menuKey = ref('')
   const rows = shallowRef<R[]>([])
   const loads = latestOnly()
+  /** The last read was refused or lost: the list says so rather than standing empty. */
+  const failed = ref(false)
 
   async function load() {
-    const res = await served(page, () => api.service.daichuli.contentManage.liebiao({ ClassID, Token: globalData.Token }), loads())
+    const current = loads()
+    const res = await served(page, () => api.service.daichuli.contentManage.liebiao({ ClassID, Token: globalData.Token }), current)
     if (res) rows.value = rowsOf<PendingItem>(res.Data).map(shape)
+    if (page.alive && current()) failed.value = !res
   }
 
   onLoad((query) => {
@@ -32,5 +36,5 @@ export function usePendingList<R>(ClassID: 0 | 1, shape: (row: PendingItem) => R
     void load()
     setRefreshing(page, false)
   })
-  return { title, menuKey, rows }
+  return { title, menuKey, rows, failed, load }
 }
