@@ -64,8 +64,8 @@ describe('the daily fee report', () => {
     expect(tenant.last(AREAS)!.body).toEqual({ Token: 'session-token' })
     expect(tenant.last(DAILY)!.body).toEqual({ Token: 'session-token', areaNo: 0, startTime: '2026-12-31 00:00', endTime: '2026-12-31 09:41' })
     expect(conditionRows(wrapper)).toEqual(['小区名称：全部', '开始时间：2026-12-31 00:00', '截至时间：2026-12-31 09:41'])
-    expect(cells(wrapper, 'items')).toEqual(['物业服务费', '100', '0'])
-    expect(cells(wrapper, 'methods')).toEqual(['微信', '100', '1.5'])
+    expect(cells(wrapper, 'items')).toEqual(['物业服务费', '100.00', '0.00'])
+    expect(cells(wrapper, 'methods')).toEqual(['微信', '100.00', '1.50'])
     expect(wrapper.find('[data-section="other"]').text()).toContain('SF3SF5')
     await openPopup(wrapper)
     expect(sheetValues(wrapper)).toEqual(['请选择小区名称', '2026-12-31 00:00', '2026-12-31 23:59'])
@@ -86,7 +86,7 @@ describe('the daily fee report', () => {
     await confirmPopup(wrapper)
     expect(uiLog.toastTexts()).toEqual(['请选择小区'])
     expect(tenant.sent(DAILY)).toHaveLength(1)
-    expect(cells(wrapper, 'items')).toEqual(['物业服务费', '100', '0'])
+    expect(cells(wrapper, 'items')).toEqual(['物业服务费', '100.00', '0.00'])
     expect(conditionRows(wrapper)[0]).toBe('小区名称：全部')
   })
 
@@ -106,7 +106,7 @@ describe('the daily fee report', () => {
     await flushPromises()
     expect(tenant.last(DAILY)!.body).toEqual({ Token: 'session-token', areaNo: 'JXHT', startTime: '2026-12-01 08:00', endTime: '2026-12-20 18:30' })
     expect(uiLog.toastTexts()).toEqual(['正在统计...'])
-    expect(cells(wrapper, 'items')).toEqual(['物业服务费', '200', '0'])
+    expect(cells(wrapper, 'items')).toEqual(['物业服务费', '200.00', '0.00'])
     expect(conditionRows(wrapper)).toEqual(['小区名称：锦绣华庭', '开始时间：2026-12-01 08:00', '截至时间：2026-12-20 18:30'])
     await openPopup(wrapper)
     expect(sheetValues(wrapper)).toEqual(['请选择小区名称', '2026-12-31 09:41', '2026-12-31 09:41'])
@@ -127,7 +127,7 @@ describe('the daily fee report', () => {
     await flushPromises()
     replies[0](y(dailyReport(150)))
     await flushPromises()
-    expect(cells(wrapper, 'items')).toEqual(['物业服务费', '300', '0'])
+    expect(cells(wrapper, 'items')).toEqual(['物业服务费', '300.00', '0.00'])
   })
 
   it('turns a section into its pie of the report on show and back, and a refused statistic into its message', async () => {
@@ -210,7 +210,7 @@ describe('the recovery rates', () => {
   it('run per community from January to the current month, as a table and columns that stay until a reply replaces them', async () => {
     const { wrapper } = await open(RecoveryRate, '/pages/shoufei/huishoulv', { [RATES]: y(rates) })
     expect(tenant.last(RATES)!.body).toEqual({ Token: 'session-token', areaNo: 'YGHY', startTime: '2026-01', endTime: '2026-12' })
-    expect(cells(wrapper, 'rates')).toEqual(['1栋', '1000', '875', '87.5%', '2栋', '500', '350', '70%'])
+    expect(cells(wrapper, 'rates')).toEqual(['1栋', '1000.00', '875.00', '87.5%', '2栋', '500.00', '350.00', '70%'])
     expect(JSON.parse(wrapper.find('.colstub').text())).toEqual({ categories: ['1栋', '2栋'], series: [{ name: '回收率(%)', data: [87.5, 70] }] })
     tenant.hold()
     await wrapper.find('.conds__again').trigger('click')
@@ -250,7 +250,7 @@ describe('the recovery rates', () => {
     tenant.on(AREAS, y([{ label: '阳光花园', value: 'YGHY' }])).on(RATES, y(rates))
     await wrapper.find('.loadfail__retry').trigger('click')
     await flushPromises()
-    expect(cells(wrapper, 'rates')).toEqual(['1栋', '1000', '875', '87.5%', '2栋', '500', '350', '70%'])
+    expect(cells(wrapper, 'rates')).toEqual(['1栋', '1000.00', '875.00', '87.5%', '2栋', '500.00', '350.00', '70%'])
     expect(wrapper.text()).not.toContain('加载失败')
   })
 
