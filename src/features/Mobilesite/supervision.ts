@@ -4,6 +4,7 @@
 import type { ChartData } from '@/api/types'
 import { staticUrl } from '@/app/assets'
 import { dayText } from '@/features/service/reportsTime'
+import { photoPaths } from './patrol'
 import { photoUrl } from './spotcheck'
 
 export { dayText }
@@ -181,11 +182,5 @@ export function batchStateMark(state: unknown, closedAs: 'done' | 'closed'): { t
 
 /** The photo paths an executor left: JSON text of a list of texts; anything else is none. */
 export function notePhotos(text: unknown): string[] {
-  if (typeof text !== 'string' || text === '') return []
-  try {
-    const list: unknown = JSON.parse(text)
-    return Array.isArray(list) ? list.filter((p): p is string => typeof p === 'string' && p !== '').map(photoUrl) : []
-  } catch {
-    return []
-  }
+  return photoPaths(text).filter((p) => p !== '').map(photoUrl)
 }
