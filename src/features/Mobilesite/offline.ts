@@ -15,7 +15,7 @@ import { IMAGE_UPLOAD_PATH, serverFileUrl, uploadFile } from '@/platform/upload'
 import { imageReplyPath } from '@/components/upload/photos'
 import { isAbnormal } from './patrol'
 import { errorText } from './reply'
-import { refusalText } from '@/app/reply'
+import { failureText, refusalText } from '@/app/reply'
 
 const log = logger('features/Mobilesite/offline')
 
@@ -137,7 +137,7 @@ export async function downloadPlans(): Promise<DownloadOutcome> {
     try {
       res = await api.Mobilesite.woderenwu.contentManage.offlinedatalist({ Token: globalData.Token })
     } catch (err) {
-      return { ok: false, message: errorText(err) }
+      return { ok: false, message: failureText(err) }
     }
     if (res.Status !== 'y') return { ok: false, message: refusalText(res) }
     const data = downloadTables(res.Data)
@@ -226,7 +226,7 @@ async function post(p: Extract<Prepared, { body: unknown }>, tenant: string, eve
   try {
     res = await api.Mobilesite.woderenwu.contentManage.uploadofflinedata(p.body as never)
   } catch (err) {
-    events.failed?.(p.row, errorText(err))
+    events.failed?.(p.row, failureText(err))
     return false
   }
   if (res.Status !== 'y' && refusalText(res, '') !== ALREADY_TAKEN) {
