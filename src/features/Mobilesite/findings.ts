@@ -3,6 +3,7 @@
 // photo list as the JSON text of relative paths, or an empty text for none.
 import type { FinishedFindings } from '@/api/types/Mobilesite'
 import { photoPaths } from './patrol'
+import { shownText } from './reply'
 import { photoUrl } from './spotcheck'
 
 export interface Executor {
@@ -24,23 +25,21 @@ export interface ShownFindings {
   executors: Executor[]
 }
 
-const text = (v: unknown) => (typeof v === 'string' ? v : v == null ? '' : String(v))
-
 export function shownFindings(d: Partial<FinishedFindings> & { ZgState?: unknown }): ShownFindings {
-  const ycNote = text(d.YcNote)
-  const zgNote = text(d.ZgNote)
+  const ycNote = shownText(d.YcNote)
+  const zgNote = shownText(d.ZgNote)
   return {
     ycNote,
     ycPhotos: photoPaths(d.YcPhoto).map(photoUrl),
-    hasYc: ycNote !== '' || text(d.YcPhoto) !== '',
-    showZg: d.ZgState === 1 && (zgNote !== '' || text(d.ZgPhoto) !== ''),
+    hasYc: ycNote !== '' || shownText(d.YcPhoto) !== '',
+    showZg: d.ZgState === 1 && (zgNote !== '' || shownText(d.ZgPhoto) !== ''),
     zgNote,
     zgPhotos: photoPaths(d.ZgPhoto).map(photoUrl),
     executors: (Array.isArray(d.spruList) ? d.spruList : []).map((p) => ({
       // No picture of their own: the screen shows the stock one.
-      avatar: text(p?.HeadImgurl) === '' ? '' : photoUrl(text(p?.HeadImgurl)),
-      UserName: text(p?.UserName),
-      Demo: text(p?.Demo),
+      avatar: shownText(p?.HeadImgurl) === '' ? '' : photoUrl(shownText(p?.HeadImgurl)),
+      UserName: shownText(p?.UserName),
+      Demo: shownText(p?.Demo),
       photos: photoPaths(p?.Photo).map(photoUrl),
     })),
   }

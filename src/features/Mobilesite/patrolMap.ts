@@ -4,6 +4,7 @@
 // never the token or who the user is.
 import type { BatchTiming } from '@/api/types/Mobilesite'
 import { textOf } from '@/app/reply'
+import { shownText } from './reply'
 
 /** Where the tenant serves its map page, after the tenant address. */
 export const MAP_PAGE = 'vue/#/test'
@@ -24,8 +25,6 @@ export interface PatrolMapMessage {
   PatrolLine: unknown
 }
 
-const asText = (x: unknown): string => (x === undefined || x === null ? '' : String(x))
-
 /** The route as the page wants it: parsed from its JSON text; a text that is no JSON stays text. */
 export function parseLine(line: unknown): unknown {
   if (typeof line !== 'string') return line ?? null
@@ -37,7 +36,7 @@ export function parseLine(line: unknown): unknown {
 }
 
 export function mapMessage(batchNo: unknown, panleId: unknown, map: { ImageUrl?: unknown; PatrolLine?: unknown }): PatrolMapMessage {
-  return { BatchNO: asText(batchNo), PanleID: asText(panleId), ImageUrl: map.ImageUrl ?? null, PatrolLine: parseLine(map.PatrolLine) }
+  return { BatchNO: shownText(batchNo), PanleID: shownText(panleId), ImageUrl: map.ImageUrl ?? null, PatrolLine: parseLine(map.PatrolLine) }
 }
 
 /**
@@ -110,7 +109,7 @@ export interface PointExecution {
 export type BatchExecution = Omit<BatchTiming, 'ZXOperator2'> & { ZXOperator2: PointExecution[] }
 
 /** The time of day of an execution: its text from the twelfth character on. */
-export const timeOfDay = (stamp: unknown): string => asText(stamp).slice(11)
+export const timeOfDay = (stamp: unknown): string => shownText(stamp).slice(11)
 
 /** The execution summary of a reply, its times of day shortened; null when the reply has none. */
 export function batchExecution(data: unknown): BatchExecution | null {

@@ -8,6 +8,9 @@ export { served } from '@/app/save'
 /** The text of a failure for the log (a local fault keeps its own message). */
 export const errorText = (err: unknown) => (err instanceof Error ? err.message : String(err))
 
+/** A server field as shown: nothing for a missing one, anything else as its text. */
+export const shownText = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
+
 /** The list a reply carries, or an empty one. */
 export const rowsOf = <T>(data: unknown): T[] => (Array.isArray(data) ? (data as T[]) : [])
 

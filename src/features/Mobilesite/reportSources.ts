@@ -7,6 +7,7 @@ import type { BatchKey, MonthAreaRequest, MonthTile, MonthTiles, PatrolPlanBatch
 import type { QualityPlanBatch } from '@/api/types/pinzhi'
 import { globalData } from '@/app/session'
 import { buildUrl } from '@/app/url'
+import { shownText } from './reply'
 
 export type ViewerTab = '全部' | '未完成' | '已完成'
 
@@ -36,8 +37,6 @@ export interface ReportSource {
   seriesAsRows: boolean
 }
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
-
 const patrol = api.Mobilesite
 export const patrolReports: ReportSource = {
   root: 'pages/Mobilesite',
@@ -52,7 +51,7 @@ export const patrolReports: ReportSource = {
   viewerBatches: (q) => patrol.renwuchakan.contentManage.renwulists({ ...q }),
   people: (q) => patrol.renyuanhuizong.contentManage.ryhz({ ...q }),
   personBatches: (q) => patrol.renyuanhuizong.contentManage.rylists({ ...q }),
-  planOf: (row) => ({ name: text(row.PatrolPanleName), panleId: row.PanleID ?? '' }),
+  planOf: (row) => ({ name: shownText(row.PatrolPanleName), panleId: row.PanleID ?? '' }),
   showsProgress: true,
   seriesAsRows: false,
 }
@@ -73,7 +72,7 @@ export const qualityReports: ReportSource = {
   personBatches: (q) => quality.pzhuizong.contentManage.rylists({ ...q }),
   planOf: (row) => {
     const q = row as QualityPlanBatch
-    return { name: text(q.QualityPanleName), panleId: q.SpotQualityPanleID ?? '' }
+    return { name: shownText(q.QualityPanleName), panleId: q.SpotQualityPanleID ?? '' }
   },
   showsProgress: false,
   seriesAsRows: true,

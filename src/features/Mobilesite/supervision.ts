@@ -5,6 +5,7 @@ import type { ChartData } from '@/api/types'
 import { staticUrl } from '@/app/assets'
 import { dayText } from '@/features/service/reportsTime'
 import { photoPaths } from './patrol'
+import { shownText } from './reply'
 import { photoUrl } from './spotcheck'
 
 export { dayText }
@@ -111,16 +112,15 @@ export interface Ring {
 export const NO_DATA_RING: Ring = { segments: [{ name: '暂无数据', value: 0, labelText: '暂无数据' }], total: '0' }
 
 const isZero = (v: unknown) => v === 0 || v === '0'
-const shown = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 /** The ring of a reply [total, waiting, executed]; without entries the "暂无数据" ring with total 0. */
 export function ringOf(data: unknown): Ring {
   const list = Array.isArray(data) ? (data as Array<{ value?: unknown } | null>) : []
   if (!list.length) return { segments: [{ name: '暂无数据', value: 0 }], total: '0' }
   const [total, waiting, executed] = list.map((e) => e?.value)
-  const segments: RingSegment[] = [{ name: '待执行', value: Number(waiting) || 0, labelText: `待执行:${shown(waiting)}` }]
-  if (!isZero(executed)) segments.push({ name: '已执行', value: Number(executed) || 0, labelText: `已执行:${shown(executed)}` })
-  return { segments, total: shown(total) }
+  const segments: RingSegment[] = [{ name: '待执行', value: Number(waiting) || 0, labelText: `待执行:${shownText(waiting)}` }]
+  if (!isZero(executed)) segments.push({ name: '已执行', value: Number(executed) || 0, labelText: `已执行:${shownText(executed)}` })
+  return { segments, total: shownText(total) }
 }
 
 export const GUARD_COLUMNS = ['项目名称', '操作员', '总/关闭任务', '已执行', '未执行', '完成率'] as const
