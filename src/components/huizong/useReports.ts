@@ -2,7 +2,7 @@
 // may draw, and the list screens that load from their query and on pull-down.
 import { computed, ref } from 'vue'
 import { api } from '@/api'
-import type { AreaOption } from '@/api/types'
+import type { AreaOption, ReplyEnvelope } from '@/api/types'
 import { globalData } from '@/app/session'
 import { onLoad, onPullDownRefresh, setRefreshing, usePage } from '@/app/lifecycle'
 import type { Query } from '@/app/url'
@@ -12,11 +12,12 @@ import { toast } from '@/platform/ui'
 export { latestOnly } from '@/app/latest'
 
 /**
- * The communities a report screen offers: asked for once, the first chosen as soon as they
- * arrive, then `chosen` runs; picking another runs it again. The reply is read whatever its
- * `Status`: a reply without communities leaves none chosen and nothing further is asked.
+ * The communities a report screen offers (by default the report communities; a form may ask for
+ * the user's own): asked for once, the first chosen as soon as they arrive, then `chosen` runs;
+ * picking another runs it again. The reply is read whatever its `Status`: a reply without
+ * communities leaves none chosen and nothing further is asked.
  */
-export function useAreas(chosen: () => void) {
+export function useAreas(chosen: () => void, request: () => Promise<ReplyEnvelope<AreaOption[]>> = () => api.fees.zuofei.contentManage.xiaoqu({ Token: globalData.Token })) {
   const page = usePage()
   const areas = ref<AreaOption[]>([])
   const index = ref(-1)
@@ -26,7 +27,7 @@ export function useAreas(chosen: () => void) {
   async function load() {
     let data: unknown
     try {
-      data = (await api.fees.zuofei.contentManage.xiaoqu({ Token: globalData.Token })).Data
+      data = (await request()).Data
     } catch (err) {
       if (page.alive) toast(failureText(err))
       return
