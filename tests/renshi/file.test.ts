@@ -119,6 +119,20 @@ describe('the roster', () => {
     await rows[0].trigger('click')
     expect(navCalls().at(-1)!.url).toBe('/pages/flowpath/renshiguanli/zhuanzheng/details?id=2013')
   })
+  it('says a tab failed to load instead of showing the staff of the tab left behind, and loads it again on 重新加载', async () => {
+    tenant.on(ROSTER, (b) => (b.UserType === 'SX' ? n('') : y([{ ID: 2013, UserName: '孙悦', DepName: '前台接待', Sex: '女' }])))
+    const s = await mount(Roster, '/pages/flowpath/renshiguanli/huamingce')
+    await s.wrapper.findAll('.van-tab').find((t) => t.text().startsWith('实习'))!.trigger('click')
+    await flushPromises()
+    expect(uiLog.toastTexts()).toEqual(['操作失败，请稍后重试'])
+    expect(s.wrapper.findAll('.srow')).toHaveLength(0)
+    expect(s.wrapper.text()).not.toContain('暂无人员')
+    tenant.on(ROSTER, y([{ ID: 2040, UserName: '钱多', DepName: '工程部', Sex: '男' }]))
+    await s.wrapper.findAll('button').find((b) => b.text() === '重新加载')!.trigger('click')
+    await flushPromises()
+    expect(tenant.sent(ROSTER).map((r) => r.body.UserType)).toEqual(['QB', 'SX', 'SX'])
+    expect(s.wrapper.find('.srow__name').text()).toBe('钱多')
+  })
 })
 
 describe('the employee file', () => {
@@ -233,6 +247,16 @@ describe('a resignation', () => {
     await tap(s.wrapper, '确认离职')
     expect(tenant.sent(AUDIT)).toHaveLength(0)
     expect(uiLog.toastTexts()).toEqual(['离职记录不存在'])
+  })
+
+  it('says the list failed to load rather than that nobody is leaving, and loads it again on 重新加载', async () => {
+    tenant.on('DiDiv/User/LeaveWorkList', 'network-error')
+    const s = await mount(LeaveList, '/pages/flowpath/renshiguanli/lizhi/index')
+    expect(uiLog.toastTexts()).toEqual(['服务器异常'])
+    expect(s.wrapper.text()).not.toContain('暂无待离职员工')
+    tenant.on('DiDiv/User/LeaveWorkList', y([{ ID: 1, UserID: 2032, UserName: '何佳', LeaveDate: '2027-01-09', LeaveType: '主动离职', LeaveReason: '个人发展' }]))
+    await tap(s.wrapper, '重新加载')
+    expect(s.wrapper.find('.srow__name').text()).toBe('何佳')
   })
 
   it('lists an empty tab with the start button under the text, and the bar only on the pending tab', async () => {
