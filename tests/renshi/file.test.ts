@@ -174,6 +174,17 @@ describe('the employee file', () => {
     expect(navCalls().at(-1)!.url).toBe('/pages/flowpath/renshiguanli/' + target)
   })
 
+  it('offers no confirmation while the record could not be loaded, and loads it again on 重新加载', async () => {
+    tenant.on(RECORD, 'network-error')
+    const s = await open(`id=2011&type=${encodeURIComponent('确认转正')}`)
+    expect(uiLog.toastTexts()).toEqual(['服务器异常'])
+    expect(s.wrapper.findAll('button').some((b) => b.text() === '确认转正')).toBe(false)
+    tenant.on(RECORD, y(record()))
+    await tap(s.wrapper, '重新加载')
+    await tap(s.wrapper, '确认转正')
+    expect(navCalls().at(-1)!.url).toContain('zhuanzheng/tijiaozhuanzheng?id=2011&StaffType=%E5%85%A8%E8%81%8C&EmploymentDate=2026-09-28')
+  })
+
   it('replaces a list by every successful reply after its event, an empty one too, and ignores a false payload', async () => {
     const s = await open()
     tenant.on(EDUCATION, y([])).on(CONTRACTS, y([]))
