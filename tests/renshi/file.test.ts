@@ -1,11 +1,12 @@
 // The HR home, the roster, the employee file and the resignation screens against a fake tenant.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { DOMWrapper, VueWrapper } from '@vue/test-utils'
+import type { VueWrapper } from '@vue/test-utils'
 import { fakeTenant, n, y, type FakeTenant } from '../helpers/fakeTenant'
 import { useScreens } from '../helpers/screens'
 import { flushPromises } from '../helpers/page'
 import { navCalls } from '../setup'
 import { uiLog } from '../fakes/ui'
+import { bodyOf, field, pick, tap, valueOf } from './screen'
 import { emit, on } from '@/app/bus'
 import { globalData } from '@/app/session'
 import type { UserProfile } from '@/api/types'
@@ -16,7 +17,6 @@ import LeaveStart from '@/pages/flowpath/renshiguanli/lizhi/faqi.vue'
 import LeaveDecision from '@/pages/flowpath/renshiguanli/lizhi/shenpi.vue'
 import LeaveList from '@/pages/flowpath/renshiguanli/lizhi/index.vue'
 import LeaveCard from '@/pages/flowpath/renshiguanli/lizhi/listinfo.vue'
-import OptionSheet from '@/components/outerform/OptionSheet.vue'
 import Renshibumen from '@/components/renshibumen/index.vue'
 
 const COUNTS = 'DiDiv/Center/UserAllMark'
@@ -80,21 +80,6 @@ afterEach(() => {
 })
 
 type Screen = VueWrapper
-const field = (w: Screen, label: string): DOMWrapper<Element> => w.findAll('.van-field').find((f) => f.find('.van-field__label').text() === label)!
-const valueOf = (w: Screen, label: string) => (field(w, label).find('input').element as HTMLInputElement).value
-async function pick(w: Screen, label: string, index: number) {
-  await field(w, label).trigger('click')
-  w.findAllComponents(OptionSheet).find((s) => s.props('show'))!.vm.$emit('confirm', index)
-  await flushPromises()
-}
-const tap = async (w: Screen, text: string) => {
-  await w.findAll('button').find((b) => b.text() === text)!.trigger('click')
-  await flushPromises()
-}
-const bodyOf = (path: string) => {
-  const { token: _t, Token: _T, ...body } = tenant.last(path)!.body
-  return body
-}
 
 describe('the HR home', () => {
   it('shows the user with the stock picture by sex and asks for the counts on every show', async () => {
@@ -235,7 +220,7 @@ describe('a resignation', () => {
     expect(s.wrapper.find('.van-field__error-message').text()).toBe('请选择离职原由')
     await pick(s.wrapper, '离职原因', 0)
     await tap(s.wrapper, '发起离职')
-    expect(bodyOf(START)).toEqual({ UserID: 2012, UserName: '赵磊', LeaveDate: expect.stringMatching(/^\d{4}-\d{2}-\d{2}$/), LeaveType: '被动离职', LeaveReason: '严重违纪', Note: '' })
+    expect(bodyOf(tenant, START)).toEqual({ UserID: 2012, UserName: '赵磊', LeaveDate: expect.stringMatching(/^\d{4}-\d{2}-\d{2}$/), LeaveType: '被动离职', LeaveReason: '严重违纪', Note: '' })
     vi.advanceTimersByTime(1000)
     expect(events).toEqual(['huoqulizhilist:true'])
     expect(navCalls()).toEqual([{ op: 'navigateBack', delta: 1 }])
@@ -245,7 +230,7 @@ describe('a resignation', () => {
     const s = await mount(LeaveDecision, '/pages/flowpath/renshiguanli/lizhi/shenpi?id=1')
     expect(s.wrapper.find('.chead__title').text()).toBe('确认"何佳"离职')
     await tap(s.wrapper, '驳回')
-    expect(bodyOf(AUDIT)).toEqual({ ID: '1', UserID: 2032, AuditState: 2, LeaveType: '主动离职', LeaveReason: '个人发展', LeaveDate: '2027-01-09', Note: '' })
+    expect(bodyOf(tenant, AUDIT)).toEqual({ ID: '1', UserID: 2032, AuditState: 2, LeaveType: '主动离职', LeaveReason: '个人发展', LeaveDate: '2027-01-09', Note: '' })
     await tap(s.wrapper, '确认离职')
     expect(tenant.sent(AUDIT)).toHaveLength(1)
     vi.advanceTimersByTime(1000)
