@@ -22,20 +22,12 @@ beforeEach(() => {
   return () => tenant.restore()
 })
 
-type Gate = { body: Record<string, unknown>; open: () => void }
-/** Answers of `path` wait until the test opens them, in any order. */
-function gated(path: string, answer: (body: Record<string, unknown>) => unknown) {
-  const gates: Gate[] = []
-  tenant.on(path, (body) => new Promise((resolve) => gates.push({ body, open: () => resolve(y(answer(body))) })))
-  return gates
-}
-
 const order = (WorkID: number, SerAddress: string) => ({ WorkID, SerAddress, State: '', UserType: '', UserID: '', AcceptID: 0, AcceptType: '', Tag: 0, SerInfo: '' })
 
 describe('the equipment work-order list', () => {
   it('shows only the rows of the tab chosen last, whatever order the replies come in', async () => {
     tenant.on('DiDiv/ReportSer/MyWorkCount', y([{ label: '待派单', value: 1 }, { label: '处理中', value: 1 }]))
-    const gates = gated('DiDiv/ReportSer/MyWorkInfoForSBGL', (body) => [order(body.Filter === '待派工' ? 1 : 2, String(body.Filter))])
+    const gates = tenant.gated('DiDiv/ReportSer/MyWorkInfoForSBGL', (body) => [order(body.Filter === '待派工' ? 1 : 2, String(body.Filter))])
     const screen = await mountPage(Orders, '/pages/service/equip?class=SBGL&navbartitle=设备工单')
     await screen.wrapper.findAll('.van-tab')[1].trigger('click')
     await flushPromises()
@@ -71,7 +63,7 @@ describe('the meter readings', () => {
 
   it('belong to the equipment found last; what was typed for an earlier one goes', async () => {
     tenant.on('DiDiv/SpotEquip/GetEquipInfo', (body) => y([{ ID: body.EquipNo === '10021001A' ? 501 : 502, EquipNo: String(body.EquipNo), FullPath: '', UserName: '' }]))
-    const gates = gated('DiDiv/SpotEquip/AppletGetEquipDuShu', (body) => ({ DuShuList: [meter(Number(body.EquipNo) * 10, 0)] }))
+    const gates = tenant.gated('DiDiv/SpotEquip/AppletGetEquipDuShu', (body) => ({ DuShuList: [meter(Number(body.EquipNo) * 10, 0)] }))
     const screen = await mountPage(Meters, '/pages/service/shebeihaoneng')
     scanCode.mockResolvedValueOnce('10021001A').mockResolvedValueOnce('10021001B')
     await screen.wrapper.find('.info__scan').trigger('click')
