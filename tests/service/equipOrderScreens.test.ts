@@ -3,11 +3,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { globalData } from '@/app/session'
-import { fakeTenant, y, type FakeTenant } from '../helpers/fakeTenant'
+import { fakeTenant, n, y, type FakeTenant } from '../helpers/fakeTenant'
 import { useScreens } from '../helpers/screens'
 import { uiLog } from '../fakes/ui'
 import Orders from '@/pages/service/equip.vue'
 import Meters from '@/pages/service/shebeihaoneng.vue'
+import SampleDetail from '@/pages/service/shebeiwdgd/sbwdgd-detail.vue'
 
 const scanCode = vi.fn<() => Promise<string>>()
 vi.mock('@/platform/scanner', () => ({ scanCode: () => scanCode() }))
@@ -79,5 +80,19 @@ describe('the meter readings', () => {
     expect(input.value).toBe('')
     expect(gates.map((g) => g.body.EquipNo)).toEqual([501, 502])
     expect(screen.wrapper.find('.detail__name').text()).toBe('表5020')
+  })
+})
+
+describe('the sample work-order detail', () => {
+  it.each([
+    ['a refusal with its message', n('工单不存在'), '工单不存在'],
+    ['a refusal without one', n(''), '操作失败，请稍后重试'],
+    ['a network failure', 'network-error' as const, '服务器异常'],
+  ])('says why the order it asks for did not come: %s', async (_, answer, said) => {
+    tenant.on('DiDiv/CompanyWorkOrder/SerWorkOrderInfo', answer)
+    await mountPage(SampleDetail, '/pages/service/shebeiwdgd/sbwdgd-detail?id=77')
+    await flushPromises()
+    expect(tenant.last('DiDiv/CompanyWorkOrder/SerWorkOrderInfo')?.body).toEqual({ Token: 'T1', ID: '77' })
+    expect(uiLog.toasts.map((t) => t.message)).toContain(said)
   })
 })
