@@ -19,9 +19,6 @@ export type Route = Answer | ((body: Record<string, unknown>, req: SeenRequest) 
 export const y = <D>(Data?: D, Msg = '成功', extra: Partial<ReplyEnvelope<D>> = {}): ReplyEnvelope<D> => ({ Status: 'y', Msg, Data, ErrorNO: 0, ...extra })
 export const n = (Msg: string, extra: Partial<ReplyEnvelope> = {}): ReplyEnvelope => ({ Status: 'n', Msg, Data: null, ErrorNO: 0, ...extra })
 
-/** A request held by `gated` until the test opens it. */
-export type Gate = { body: Record<string, unknown>; open: () => void }
-
 export function fakeTenant(routes: Record<string, Route> = {}) {
   const table = new Map(Object.entries(routes))
   const requests: SeenRequest[] = []
@@ -65,15 +62,6 @@ export function fakeTenant(routes: Record<string, Route> = {}) {
     on(path: string, route: Route) {
       table.set(path, route)
       return this
-    },
-    /**
-     * Answers of `path` wait until the test opens them, in any order: one gate per request, with
-     * the body it came with; opening it answers `y(answer(body))`.
-     */
-    gated(path: string, answer: (body: Record<string, unknown>) => unknown): Gate[] {
-      const gates: Gate[] = []
-      table.set(path, (body) => new Promise((resolve) => gates.push({ body, open: () => resolve(y(answer(body))) })))
-      return gates
     },
     /** Requests sent to one path, oldest first. */
     sent(path: string): SeenRequest[] {
