@@ -1,7 +1,6 @@
 // What the patrol screens read of replies: one server call (`served`, the app's read of a screen),
 // the rows of a reply, and the reloads that the patrol events ask for.
-import { onLoad, onUnload } from '@/app/lifecycle'
-import { on } from '@/app/bus'
+import { useBusEvent } from '@/app/useBusEvent'
 
 export { served } from '@/app/save'
 
@@ -19,11 +18,7 @@ export const rowsOf = <T>(data: unknown): T[] => (Array.isArray(data) ? (data as
  * itself, or (with `truthy`) any truthy value.
  */
 export function useReloadOn(event: string, reload: () => unknown, truthy = false): void {
-  let stop: (() => void) | undefined
-  onLoad(() => {
-    stop = on(event, (payload) => {
-      if (payload === true || (truthy && payload)) void reload()
-    })
+  useBusEvent(event, (payload) => {
+    if (payload === true || truthy) void reload()
   })
-  onUnload(() => stop?.())
 }
