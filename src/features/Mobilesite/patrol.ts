@@ -2,10 +2,11 @@
 // registration's flags count as set, how items flip between normal and abnormal, what a result must
 // carry before it is sent, and the body that is sent.
 import type { PatrolCheckItem, PatrolPointReg } from '@/api/types/Mobilesite'
+import { POINT_QR_PREFIX, WRONG_CODE } from '@/app/scanRoutes'
 
 /** The kind prefix of a patrol point's QR code. */
-export const POINT_PREFIX = '10031001'
-export const WRONG_CODE = '二维码类型错误，请重新扫描'
+export const POINT_PREFIX = POINT_QR_PREFIX
+export { WRONG_CODE }
 export const CODE_MISMATCH = '二维码不匹配，请重新扫码'
 export const TAG_MISMATCH = '与已绑定点位不匹配'
 export const SCANNED = '已扫'
