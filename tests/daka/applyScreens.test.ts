@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import DakaPage from '@/pages/daka/index.vue'
 import MakeUpList from '@/pages/daka/shenqing/dakabukalist.vue'
 import FieldList from '@/pages/daka/shenqing/waichulist.vue'
@@ -135,6 +135,22 @@ describe('the field-work list', () => {
     expect(tenant.sent(MARK)).toHaveLength(1)
     expect(tenant.sent(START)).toHaveLength(2)
     expect(uiLog.toastTexts().at(-1)).toBe('申请成功')
+  })
+
+  it('keeps "申请" locked after a started flow until the list has come back', async () => {
+    tenant = fakeTenant({ [FIELD]: y([row]), [MARK]: y(null, '标记成功'), [START]: y(null, '提交成功') })
+    const { wrapper } = await mountPage(FieldList, '/pages/daka/shenqing/waichulist?id=306')
+    await wrapper.find('.clockrows__row button').trigger('click')
+    await flushPromises()
+    expect(uiLog.toastTexts()).toEqual(['申请成功'])
+    await wrapper.find('.clockrows__row button').trigger('click')
+    await flushPromises()
+    expect(tenant.sent(MARK)).toHaveLength(1)
+    expect(tenant.sent(START)).toHaveLength(1)
+    tenant.on(FIELD, y([{ ...row, AuditState: 1 }]))
+    await vi.waitFor(() => expect(tenant.sent(FIELD)).toHaveLength(2))
+    await flushPromises()
+    expect(wrapper.find('.clockrows__row button').exists()).toBe(false)
   })
 
   it('ends with the reason when the clock cannot be marked', async () => {
