@@ -106,6 +106,18 @@ describe('the make-up list', () => {
     expect(lastUrl()).toBe(url)
     if (!url) expect(uiLog.toastTexts()).toContain('暂无补卡流程')
   })
+  it.each([
+    ['the projects are refused', { [PROJECTS]: n('无权查看项目') }, '无权查看项目'],
+    ['the flows are refused', { [FLOWS]: n('') }, '操作失败，请稍后重试'],
+    ['the flows cannot be reached', { [FLOWS]: 'network-error' as const }, '服务器异常'],
+  ])('opened without a flow, says why when %s', async (_what, routes, text) => {
+    tenant = fakeTenant({ [ANOMALIES]: y(rows), [PROJECTS]: y([{ label: '阳光花园', value: 'YGHY' }]), [FLOWS]: y([]), ...routes })
+    const { wrapper } = await mountPage(MakeUpList, '/pages/daka/shenqing/dakabukalist')
+    await wrapper.findAll('.clockrows__row')[1].find('button').trigger('click')
+    await flushPromises()
+    expect(navCalls()).toHaveLength(0)
+    expect(uiLog.toastTexts()).toEqual([text])
+  })
 })
 
 describe('the field-work list', () => {
