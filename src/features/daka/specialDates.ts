@@ -112,8 +112,8 @@ export function loadedSpecialDate(data: unknown, opened: SpecialDateForm): Speci
   }
 }
 
-/** The picker gives "hh:mm"; later than 23:30 cannot be set. */
-export const timeAllowed = (hhmm: string) => Number(hhmm.replace(':', '')) <= 2330
+/** The picker gives "hh:mm"; later than 23:30 cannot be set, as in the rule's other times. */
+export { pickAllowed as timeAllowed } from './times'
 
 /** Why the date cannot be saved as it stands: an end before its start; '' when it can. */
 export function reversedDates(f: SpecialDateForm): string {
