@@ -8,7 +8,7 @@ import NotePage from '@/pages/daka/waiqininfo.vue'
 import { emit, on } from '@/app/bus'
 import { globalData } from '@/app/session'
 import type { UserProfile } from '@/api/types'
-import { fakeTenant, n, y, type FakeTenant } from '../helpers/fakeTenant'
+import { fakeTenant, n, y, type Answer, type FakeTenant } from '../helpers/fakeTenant'
 import { noNative } from '../helpers/fakeNative'
 import { flushPromises } from '../helpers/page'
 import { useScreens } from '../helpers/screens'
@@ -106,6 +106,22 @@ describe('the make-up list', () => {
     expect(lastUrl()).toBe(url)
     if (!url) expect(uiLog.toastTexts()).toContain('暂无补卡流程')
   })
+  it('opens the make-up once for a double tap while its flow is still being looked up', async () => {
+    let answerFlows: (answer: Answer) => void = () => {}
+    tenant = fakeTenant({
+      [ANOMALIES]: y(rows),
+      [PROJECTS]: y([{ label: '阳光花园', value: 'YGHY' }]),
+      [FLOWS]: () => new Promise<Answer>((done) => (answerFlows = done)),
+    })
+    const { wrapper } = await mountPage(MakeUpList, '/pages/daka/shenqing/dakabukalist')
+    const button = wrapper.findAll('.clockrows__row')[1].find('button')
+    await button.trigger('click')
+    await button.trigger('click')
+    answerFlows(y([{ ID: 304, FlowName: '打卡补卡', FlowIcon: '' }]))
+    await flushPromises()
+    expect(navCalls()).toHaveLength(1)
+  })
+
   it.each([
     ['the projects are refused', { [PROJECTS]: n('无权查看项目') }, '无权查看项目'],
     ['the flows are refused', { [FLOWS]: n('') }, '操作失败，请稍后重试'],
