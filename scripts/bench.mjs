@@ -16,7 +16,7 @@ import { chromium } from 'playwright-core'
 import forge from 'node-forge'
 import { startTenant } from '../dev/tenant/server.mjs'
 import { findChromium, chromiumArgs } from './lib/chromium.mjs'
-import { serveGzip } from './lib/gzip-static.mjs'
+import { serveBuild } from './lib/static-server.mjs'
 
 const TENANT_PORT = Number(process.env.BENCH_TENANT_PORT ?? 8797)
 const APP_PORT = Number(process.env.BENCH_APP_PORT ?? 4197)
@@ -286,7 +286,7 @@ process.env.VITE_PRIVACY_URL = tenantUrl + 'privacy.html'
 console.log('building the app …')
 await build({ logLevel: 'warn', build: { outDir: OUT_DIR, emptyOutDir: true } })
 const tenant = await startTenant({ port: TENANT_PORT, quiet: true, preflightDelayMs: RTT_MS })
-const server = await serveGzip(OUT_DIR, { port: APP_PORT })
+const server = await serveBuild(OUT_DIR, { port: APP_PORT })
 const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs() })
 
 try {

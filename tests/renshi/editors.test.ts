@@ -1,12 +1,13 @@
 // The editors of the employee file: the personal and employment forms, the material pictures and
 // the five record lists, against a fake tenant and the photo widgets' fake device side.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { DOMWrapper, VueWrapper } from '@vue/test-utils'
+import type { VueWrapper } from '@vue/test-utils'
 import { fakeTenant, n, y, type FakeTenant } from '../helpers/fakeTenant'
 import { useScreens } from '../helpers/screens'
 import { flushPromises } from '../helpers/page'
 import { navCalls } from '../setup'
 import { uiLog } from '../fakes/ui'
+import { bodyOf, field, valueOf } from './screen'
 import { photoFakes, photo, stored, mediaModule, fakeAddWaterMark, fakeShrink, fakeUploadFile } from '../helpers/photoFakes'
 import { on } from '@/app/bus'
 import { validate } from '@/features/flowpath/rules'
@@ -101,15 +102,9 @@ afterEach(() => {
 })
 
 type Screen = VueWrapper
-const field = (w: Screen | DOMWrapper<Element>, label: string): DOMWrapper<Element> => w.findAll('.van-field').find((f) => f.find('.van-field__label').text() === label)!
-const valueOf = (w: Screen | DOMWrapper<Element>, label: string) => (field(w, label).find('input, textarea').element as HTMLInputElement).value
 const save = async (w: Screen) => {
   await w.find('.ebar__save').trigger('click')
   await flushPromises()
-}
-const bodyOf = (path: string) => {
-  const { token: _t, Token: _T, ...body } = tenant.last(path)!.body
-  return body
 }
 
 describe('attachment lists and their JSON text', () => {
@@ -177,7 +172,7 @@ describe('the personal editor', () => {
     sheet.vm.$emit('select', { name: '本地农村' }, 1)
     await flushPromises()
     await save(s.wrapper)
-    const body = bodyOf(PERSONAL)
+    const body = bodyOf(tenant, PERSONAL)
     expect(Object.keys(body)).toHaveLength(22)
     expect(body).toMatchObject({ ID: '2011', UserName: '刘婷', LoginName: 'liutingting', MobilePhone: '13957100211', Sex: '女', HouseholdRegistrationType: '本地农村' })
     expect(events).toEqual(['renshihuoqugereninfo'])
@@ -229,7 +224,7 @@ describe('the employment editor', () => {
     s.wrapper.findAllComponents(OptionSheet)[0].vm.$emit('confirm', 1)
     await flushPromises()
     await save(s.wrapper)
-    expect(bodyOf(EMPLOYMENT)).toEqual({
+    expect(bodyOf(tenant, EMPLOYMENT)).toEqual({
       ID: '2011',
       StaffType: '全职',
       UserState: 3,
@@ -271,7 +266,7 @@ describe('the materials editor', () => {
     expect(slot(s.wrapper, '身份证人像面').find('[aria-label="添加"]').exists()).toBe(true)
     expect(slot(s.wrapper, '奖励证明').findAll('.pgrid__tile')).toHaveLength(2)
     await save(s.wrapper)
-    expect(bodyOf(MATERIALS)).toEqual({
+    expect(bodyOf(tenant, MATERIALS)).toEqual({
       ID: '2011',
       VocationPhoto: 'UpFiles/hr/photo.png',
       IDCardFront: '',
@@ -296,7 +291,7 @@ describe('the materials editor', () => {
     await flushPromises()
     await slot(s.wrapper, '员工照片').find('[aria-label="删除"]').trigger('click')
     await save(s.wrapper)
-    expect(bodyOf(MATERIALS)).toMatchObject({ VocationPhoto: '', AwardCertificate: '["UpFiles/hr/a1.png","UpFiles/hr/a2.png","UpFiles/new/award.jpg"]' })
+    expect(bodyOf(tenant, MATERIALS)).toMatchObject({ VocationPhoto: '', AwardCertificate: '["UpFiles/hr/a1.png","UpFiles/hr/a2.png","UpFiles/new/award.jpg"]' })
     expect(slot(s.wrapper, '员工照片').find('[aria-label="添加"]').exists()).toBe(true)
   })
 
@@ -304,7 +299,7 @@ describe('the materials editor', () => {
     const s = await open()
     for (let i = 0; i < 2; i++) await slot(s.wrapper, '奖励证明').find('[aria-label="删除"]').trigger('click')
     await save(s.wrapper)
-    expect(bodyOf(MATERIALS).AwardCertificate).toBe('')
+    expect(bodyOf(tenant, MATERIALS).AwardCertificate).toBe('')
     s.unmount()
     tenant.on(RECORD, n('员工不存在'))
     const failed = await open()
@@ -339,7 +334,7 @@ describe('the record-list editors', () => {
     s.wrapper.findComponent(DateTimeSheet).vm.$emit('confirm', new Date(2018, 8, 1))
     await flushPromises()
     await save(s.wrapper)
-    const list = bodyOf(EDU_SAVE).EducationHistoryList as Array<Record<string, unknown>>
+    const list = bodyOf(tenant, EDU_SAVE).EducationHistoryList as Array<Record<string, unknown>>
     expect(list.map((r) => [r.ID, r.UserID, r.Qualification, r.Note])).toEqual([
       [1, 2011, '本科', 'n1'],
       [2, 2011, '本科', 'n2'],
@@ -376,7 +371,7 @@ describe('the record-list editors', () => {
     await flushPromises()
     expect(valueOf(s.wrapper, '合同到期日')).toBe('2026-05-31')
     await save(s.wrapper)
-    const [contract] = bodyOf(CONTRACT_SAVE).ContractDataList as Array<Record<string, unknown>>
+    const [contract] = bodyOf(tenant, CONTRACT_SAVE).ContractDataList as Array<Record<string, unknown>>
     expect(contract).toMatchObject({ ID: 5, RenewalSum: '1', EndDate: '2026-05-31', ContractAnnex: '["UpFiles/hr/c.pdf","UpFiles/hr/scan.png"]' })
   })
 

@@ -1,11 +1,12 @@
 // The HR home, the roster, the employee file and the resignation screens against a fake tenant.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { DOMWrapper, VueWrapper } from '@vue/test-utils'
+import type { VueWrapper } from '@vue/test-utils'
 import { fakeTenant, n, y, type FakeTenant } from '../helpers/fakeTenant'
 import { useScreens } from '../helpers/screens'
 import { flushPromises } from '../helpers/page'
 import { navCalls } from '../setup'
 import { uiLog } from '../fakes/ui'
+import { bodyOf, field, pick, tap, valueOf } from './screen'
 import { emit, on } from '@/app/bus'
 import { globalData } from '@/app/session'
 import type { UserProfile } from '@/api/types'
@@ -16,7 +17,6 @@ import LeaveStart from '@/pages/flowpath/renshiguanli/lizhi/faqi.vue'
 import LeaveDecision from '@/pages/flowpath/renshiguanli/lizhi/shenpi.vue'
 import LeaveList from '@/pages/flowpath/renshiguanli/lizhi/index.vue'
 import LeaveCard from '@/pages/flowpath/renshiguanli/lizhi/listinfo.vue'
-import OptionSheet from '@/components/outerform/OptionSheet.vue'
 import Renshibumen from '@/components/renshibumen/index.vue'
 
 const COUNTS = 'DiDiv/Center/UserAllMark'
@@ -80,21 +80,6 @@ afterEach(() => {
 })
 
 type Screen = VueWrapper
-const field = (w: Screen, label: string): DOMWrapper<Element> => w.findAll('.van-field').find((f) => f.find('.van-field__label').text() === label)!
-const valueOf = (w: Screen, label: string) => (field(w, label).find('input').element as HTMLInputElement).value
-async function pick(w: Screen, label: string, index: number) {
-  await field(w, label).trigger('click')
-  w.findAllComponents(OptionSheet).find((s) => s.props('show'))!.vm.$emit('confirm', index)
-  await flushPromises()
-}
-const tap = async (w: Screen, text: string) => {
-  await w.findAll('button').find((b) => b.text() === text)!.trigger('click')
-  await flushPromises()
-}
-const bodyOf = (path: string) => {
-  const { token: _t, Token: _T, ...body } = tenant.last(path)!.body
-  return body
-}
 
 describe('the HR home', () => {
   it('shows the user with the stock picture by sex and asks for the counts on every show', async () => {
@@ -118,6 +103,20 @@ describe('the roster', () => {
     expect(rows[1].find('img').exists()).toBe(false)
     await rows[0].trigger('click')
     expect(navCalls().at(-1)!.url).toBe('/pages/flowpath/renshiguanli/zhuanzheng/details?id=2013')
+  })
+  it('says a tab failed to load instead of showing the staff of the tab left behind, and loads it again on 重新加载', async () => {
+    tenant.on(ROSTER, (b) => (b.UserType === 'SX' ? n('') : y([{ ID: 2013, UserName: '孙悦', DepName: '前台接待', Sex: '女' }])))
+    const s = await mount(Roster, '/pages/flowpath/renshiguanli/huamingce')
+    await s.wrapper.findAll('.van-tab').find((t) => t.text().startsWith('实习'))!.trigger('click')
+    await flushPromises()
+    expect(uiLog.toastTexts()).toEqual(['操作失败，请稍后重试'])
+    expect(s.wrapper.findAll('.srow')).toHaveLength(0)
+    expect(s.wrapper.text()).not.toContain('暂无人员')
+    tenant.on(ROSTER, y([{ ID: 2040, UserName: '钱多', DepName: '工程部', Sex: '男' }]))
+    await s.wrapper.findAll('button').find((b) => b.text() === '重新加载')!.trigger('click')
+    await flushPromises()
+    expect(tenant.sent(ROSTER).map((r) => r.body.UserType)).toEqual(['QB', 'SX', 'SX'])
+    expect(s.wrapper.find('.srow__name').text()).toBe('钱多')
   })
 })
 
@@ -158,6 +157,17 @@ describe('the employee file', () => {
     const s = await open(`id=2011&type=${encodeURIComponent(type)}`)
     await tap(s.wrapper, type)
     expect(navCalls().at(-1)!.url).toBe('/pages/flowpath/renshiguanli/' + target)
+  })
+
+  it('offers no confirmation while the record could not be loaded, and loads it again on 重新加载', async () => {
+    tenant.on(RECORD, 'network-error')
+    const s = await open(`id=2011&type=${encodeURIComponent('确认转正')}`)
+    expect(uiLog.toastTexts()).toEqual(['服务器异常'])
+    expect(s.wrapper.findAll('button').some((b) => b.text() === '确认转正')).toBe(false)
+    tenant.on(RECORD, y(record()))
+    await tap(s.wrapper, '重新加载')
+    await tap(s.wrapper, '确认转正')
+    expect(navCalls().at(-1)!.url).toContain('zhuanzheng/tijiaozhuanzheng?id=2011&StaffType=%E5%85%A8%E8%81%8C&EmploymentDate=2026-09-28')
   })
 
   it('replaces a list by every successful reply after its event, an empty one too, and ignores a false payload', async () => {
@@ -210,7 +220,7 @@ describe('a resignation', () => {
     expect(s.wrapper.find('.van-field__error-message').text()).toBe('请选择离职原由')
     await pick(s.wrapper, '离职原因', 0)
     await tap(s.wrapper, '发起离职')
-    expect(bodyOf(START)).toEqual({ UserID: 2012, UserName: '赵磊', LeaveDate: expect.stringMatching(/^\d{4}-\d{2}-\d{2}$/), LeaveType: '被动离职', LeaveReason: '严重违纪', Note: '' })
+    expect(bodyOf(tenant, START)).toEqual({ UserID: 2012, UserName: '赵磊', LeaveDate: expect.stringMatching(/^\d{4}-\d{2}-\d{2}$/), LeaveType: '被动离职', LeaveReason: '严重违纪', Note: '' })
     vi.advanceTimersByTime(1000)
     expect(events).toEqual(['huoqulizhilist:true'])
     expect(navCalls()).toEqual([{ op: 'navigateBack', delta: 1 }])
@@ -220,7 +230,7 @@ describe('a resignation', () => {
     const s = await mount(LeaveDecision, '/pages/flowpath/renshiguanli/lizhi/shenpi?id=1')
     expect(s.wrapper.find('.chead__title').text()).toBe('确认"何佳"离职')
     await tap(s.wrapper, '驳回')
-    expect(bodyOf(AUDIT)).toEqual({ ID: '1', UserID: 2032, AuditState: 2, LeaveType: '主动离职', LeaveReason: '个人发展', LeaveDate: '2027-01-09', Note: '' })
+    expect(bodyOf(tenant, AUDIT)).toEqual({ ID: '1', UserID: 2032, AuditState: 2, LeaveType: '主动离职', LeaveReason: '个人发展', LeaveDate: '2027-01-09', Note: '' })
     await tap(s.wrapper, '确认离职')
     expect(tenant.sent(AUDIT)).toHaveLength(1)
     vi.advanceTimersByTime(1000)
@@ -233,6 +243,16 @@ describe('a resignation', () => {
     await tap(s.wrapper, '确认离职')
     expect(tenant.sent(AUDIT)).toHaveLength(0)
     expect(uiLog.toastTexts()).toEqual(['离职记录不存在'])
+  })
+
+  it('says the list failed to load rather than that nobody is leaving, and loads it again on 重新加载', async () => {
+    tenant.on('DiDiv/User/LeaveWorkList', 'network-error')
+    const s = await mount(LeaveList, '/pages/flowpath/renshiguanli/lizhi/index')
+    expect(uiLog.toastTexts()).toEqual(['服务器异常'])
+    expect(s.wrapper.text()).not.toContain('暂无待离职员工')
+    tenant.on('DiDiv/User/LeaveWorkList', y([{ ID: 1, UserID: 2032, UserName: '何佳', LeaveDate: '2027-01-09', LeaveType: '主动离职', LeaveReason: '个人发展' }]))
+    await tap(s.wrapper, '重新加载')
+    expect(s.wrapper.find('.srow__name').text()).toBe('何佳')
   })
 
   it('lists an empty tab with the start button under the text, and the bar only on the pending tab', async () => {

@@ -1,17 +1,17 @@
 // Taking on a new employee and confirming onboardings and regularizations, against a fake tenant.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { DOMWrapper, VueWrapper } from '@vue/test-utils'
+import type { VueWrapper } from '@vue/test-utils'
 import { fakeTenant, n, y, type FakeTenant } from '../helpers/fakeTenant'
 import { useScreens } from '../helpers/screens'
 import { flushPromises } from '../helpers/page'
 import { navCalls } from '../setup'
 import { uiLog } from '../fakes/ui'
+import { bodyOf, field, pick } from './screen'
 import { emit, on } from '@/app/bus'
 import NewStaff from '@/pages/flowpath/renshiguanli/banliruzhi.vue'
 import ConfirmJoin from '@/pages/flowpath/renshiguanli/ruzhi/querenruzhi.vue'
 import Regularize from '@/pages/flowpath/renshiguanli/zhuanzheng/tijiaozhuanzheng.vue'
 import PendingJoins from '@/pages/flowpath/renshiguanli/ruzhi/index.vue'
-import OptionSheet from '@/components/outerform/OptionSheet.vue'
 import Renshibumen from '@/components/renshibumen/index.vue'
 
 const ADD = 'DiDiv/Center/UserAdd'
@@ -50,14 +50,8 @@ afterEach(() => {
 })
 
 type Screen = VueWrapper
-const field = (w: Screen, label: string): DOMWrapper<Element> => w.findAll('.van-field').find((f) => f.find('.van-field__label').text().replace(/[:：]$/, '') === label)!
 const type = async (w: Screen, label: string, value: string) => {
   await field(w, label).find('input').setValue(value)
-  await flushPromises()
-}
-async function pick(w: Screen, label: string, index: number) {
-  await field(w, label).trigger('click')
-  w.findAllComponents(OptionSheet).find((s) => s.props('show'))!.vm.$emit('confirm', index)
   await flushPromises()
 }
 async function pickFromTree(w: Screen, label: string, node: { id: string | number; label: string }, mode: string) {
@@ -69,10 +63,6 @@ async function pickFromTree(w: Screen, label: string, node: { id: string | numbe
 const save = async (w: Screen, text = '保存') => {
   await w.findAll('button').find((b) => b.text() === text)!.trigger('click')
   await flushPromises()
-}
-const bodyOf = (path: string) => {
-  const { token: _t, Token: _T, ...body } = tenant.last(path)!.body
-  return body
 }
 
 describe('a new employee', () => {
@@ -104,7 +94,7 @@ describe('a new employee', () => {
   it('sends the new employee with the text state "0", no superior, the communities joined and the position by its name', async () => {
     const s = await filled()
     await save(s.wrapper)
-    expect(bodyOf(ADD)).toMatchObject({
+    expect(bodyOf(tenant, ADD)).toMatchObject({
       UserName: '林晨',
       Sex: '男',
       LoginName: 'linchen',
@@ -140,13 +130,13 @@ describe('a new employee', () => {
     const s = await filled()
     await pickFromTree(s.wrapper, '直属上级', { id: 2021, label: '李强' }, '人')
     await save(s.wrapper)
-    const first = bodyOf(ADD)
+    const first = bodyOf(tenant, ADD)
     expect(uiLog.toastTexts()).toEqual(['登录名已存在，请更换'])
     expect(first.SuperID).toBe(2021)
     tenant.on(ADD, 'network-error')
     await save(s.wrapper)
     expect(uiLog.toastTexts()).toEqual(['登录名已存在，请更换', '服务器异常'])
-    expect(bodyOf(ADD)).toEqual(first)
+    expect(bodyOf(tenant, ADD)).toEqual(first)
     expect(events).toEqual([])
     expect(navCalls()).toEqual([])
   })
@@ -178,7 +168,7 @@ describe('confirming an onboarding', () => {
     s.wrapper.findAllComponents({ name: 'DateTimeSheet' }).find((d) => d.props('show'))!.vm.$emit('confirm', new Date(2027, 0, 4))
     await flushPromises()
     await save(s.wrapper, '确认入职')
-    expect(bodyOf(IN_WORK)).toEqual({ ID: '3001', StaffType: '实习', UserState: 1, EmploymentDate: '2027-01-04', ProbationPeriod: 0 })
+    expect(bodyOf(tenant, IN_WORK)).toEqual({ ID: '3001', StaffType: '实习', UserState: 1, EmploymentDate: '2027-01-04', ProbationPeriod: 0 })
     vi.advanceTimersByTime(1000)
     expect(events).toEqual(['huoquruzhilist:true'])
     expect(navCalls()).toEqual([{ op: 'navigateBack', delta: 2 }])
@@ -192,7 +182,7 @@ describe('confirming a regularization', () => {
     const s = await mount(Regularize, URL)
     expect((field(s.wrapper, '试用期').find('input').element as HTMLInputElement).value).toBe('3个月')
     await save(s.wrapper, '确认转正')
-    expect(bodyOf(OFFICIAL)).toEqual({ ID: '2011', StaffType: '全职', UserState: 2, EmploymentDate: '2026-09-28', ConfirmationDate: '2026-12-27', ProbationPeriod: '3' })
+    expect(bodyOf(tenant, OFFICIAL)).toEqual({ ID: '2011', StaffType: '全职', UserState: 2, EmploymentDate: '2026-09-28', ConfirmationDate: '2026-12-27', ProbationPeriod: '3' })
   })
 
   it.each([
@@ -210,7 +200,7 @@ describe('confirming a regularization', () => {
     const s = await mount(Regularize, URL)
     await pick(s.wrapper, '试用期', 6)
     await save(s.wrapper, '确认转正')
-    expect(bodyOf(OFFICIAL).ProbationPeriod).toBe(6)
+    expect(bodyOf(tenant, OFFICIAL).ProbationPeriod).toBe(6)
   })
 })
 
@@ -244,5 +234,20 @@ describe('the pending-onboarding list', () => {
     await s.wrapper.findAll('.due__filter')[filter].trigger('click')
     await flushPromises()
     expect(s.wrapper.findAll('button').some((b) => b.text() === '办理入职')).toBe(offered)
+  })
+
+  it('says a filter failed to load instead of showing the rows of the one left behind, and loads it again on 重新加载', async () => {
+    tenant.on(JOIN_COUNTS, y({ ALL: 1, CQ: 0, DT: 0, '15Day': 0 })).on(JOIN_ROWS, (b) => (b.DrzType === 1 ? 'network-error' : y([row(1, 3)])))
+    const s = await mount(PendingJoins, '/pages/flowpath/renshiguanli/ruzhi/index')
+    await s.wrapper.findAll('.due__filter')[1].trigger('click')
+    await flushPromises()
+    expect(uiLog.toastTexts()).toEqual(['服务器异常'])
+    expect(s.wrapper.findAll('.srow')).toHaveLength(0)
+    expect(s.wrapper.text()).not.toContain('暂无待入职员工')
+    tenant.on(JOIN_ROWS, y([row(2, -1)]))
+    await s.wrapper.findAll('button').find((b) => b.text() === '重新加载')!.trigger('click')
+    await flushPromises()
+    expect(tenant.sent(JOIN_ROWS).map((r) => r.body.DrzType)).toEqual([0, 1, 1])
+    expect(s.wrapper.find('.srow__name').text()).toBe('员工2')
   })
 })

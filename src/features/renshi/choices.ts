@@ -4,7 +4,8 @@ import { api } from '@/api'
 import type { Id, SettingItem } from '@/api/types'
 import { rowsOf, textOf } from '@/app/reply'
 import type { PageInstance } from '@/app/lifecycle'
-import { served } from './request'
+import { served } from '@/app/save'
+import { idOf } from './codes'
 
 type Alive = Pick<PageInstance, 'alive'>
 
@@ -13,11 +14,12 @@ export interface Choice {
   value: Id
 }
 
-const idOf = (v: unknown): Id => (typeof v === 'number' ? v : textOf(v))
-
-/** A dictionary by name, its items as {label, value: ID}; null when it could not be had. */
-export async function dictionary(page: Alive, ClassType: string): Promise<Choice[] | null> {
-  const res = await served(page, () => api.service.xinjianrenwu.contentManage.gdflid({ ClassType }))
+/**
+ * A dictionary by name, its items as {label, value: ID}; null when it could not be had or (with
+ * `current`) a newer question has replaced it.
+ */
+export async function dictionary(page: Alive, ClassType: string, current?: () => boolean): Promise<Choice[] | null> {
+  const res = await served(page, () => api.service.xinjianrenwu.contentManage.gdflid({ ClassType }), current)
   return res && rowsOf<SettingItem>(res.Data).map((r) => ({ label: textOf(r.label), value: idOf(r.ID) }))
 }
 

@@ -1,6 +1,8 @@
 // The code tables of human resources: the server stores the codes, every HR screen shows the texts
 // from here, and every picker lists the entries in the order given here.
+import type { Id } from '@/api/types'
 import type { RosterKind, StaffType } from '@/api/types/flowpath'
+import { textOf } from '@/app/reply'
 
 /** `UserState` 0 to 4. */
 export const USER_STATES = ['待入职', '入职未转正', '正式员工', '离职中', '已离职'] as const
@@ -11,6 +13,9 @@ export function codeValue(code: unknown): number {
   if (typeof code === 'string' && code.trim() !== '') return Number(code)
   return NaN
 }
+
+/** An id as the server sent it, a number or a text; anything else is ''. */
+export const idOf = (v: unknown): Id => (typeof v === 'number' ? v : textOf(v))
 
 /** The text of an employee state, compared by value ("1" is 1); '' for a code outside 0 to 4. */
 export function stateText(code: unknown): string {

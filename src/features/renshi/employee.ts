@@ -2,7 +2,7 @@
 // probation texts, the material pictures and the lines of the five record lists.
 import { staticUrl } from '@/app/assets'
 import { sexPicture } from '@/app/avatar'
-import { textOf } from '@/app/reply'
+import { recordOf, textOf } from '@/app/reply'
 import type { EmployeeRecord } from '@/api/types/flowpath'
 import { probationText, stateText } from './codes'
 
@@ -101,7 +101,7 @@ export interface EmployeeView {
 }
 
 export function employeeView(data: unknown, base: string): EmployeeView {
-  const record = (typeof data === 'object' && data !== null && !Array.isArray(data) ? data : {}) as EmployeeView['record']
+  const record = recordOf<EmployeeView['record']>(data) ?? {}
   return {
     record,
     head: fileHead(record.Sex, record.HeadImgurl, base),

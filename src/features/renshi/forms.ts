@@ -1,9 +1,10 @@
 // The HR forms as data: what each starts with, the rules it is checked by and the body it sends.
 import type { Id } from '@/api/types'
-import type { NewStaffRequest, OnboardRequest, RegularizeRequest, ResignationDecision, ResignationRequest, StaffType } from '@/api/types/flowpath'
+import type { JobDataRequest, NewStaffRequest, OnboardRequest, RegularizeRequest, ResignationDecision, ResignationRequest, StaffType } from '@/api/types/flowpath'
 import { dayText } from '@/features/flowpath/recordForms'
 import type { Rule } from '@/features/flowpath/rules'
 import { textOf } from '@/app/reply'
+import { idOf } from './codes'
 
 /** A number, or a text of a decimal number. */
 export function isNumberLike(v: unknown): boolean {
@@ -203,28 +204,11 @@ export const MARRIAGE = ['已婚', '未婚', '离异', '其他'] as const
 export const POLITICS = ['团员', '党员', '群众', '其他'] as const
 export const HOUSEHOLDS = ['本地城镇', '本地农村', '外地城镇(省内)', '外地农村(省内)', '外地城镇(省外)', '外地农村(省外)'] as const
 
-export interface EmploymentForm {
-  ID: string
-  StaffType: string
-  /** Sent back as loaded. */
-  UserState: unknown
-  EmploymentDate: string
-  ProbationPeriod: number | string
-  ConfirmationDate: string
-  DepID: Id
-  SuperID: Id
-  WorkJob: string
-  /** Sent back as loaded. */
-  WorkYear: unknown
-  RightsGroup: Id
-  EmployeesGrade: Id
-  State: 0
-  AreaNO: Id[]
-}
+/** The employment body with the communities as a list while they are edited. */
+export type EmploymentForm = Omit<JobDataRequest, 'ID' | 'StaffType' | 'AreaNO'> & { ID: string; StaffType: string; AreaNO: Id[] }
 
 /** The employment form of a record; the communities split at ",". */
 export function employmentForm(id: string, r: Record<string, unknown>): EmploymentForm {
-  const idOf = (v: unknown): Id => (typeof v === 'number' ? v : textOf(v))
   return {
     ID: id,
     StaffType: textOf(r.StaffType),
@@ -254,6 +238,6 @@ export const EMPLOYMENT_RULES: readonly Rule<EmploymentForm>[] = [
   filledText('StaffType', '请选择员工类型'),
 ]
 
-export function employmentBody(form: EmploymentForm): Omit<EmploymentForm, 'AreaNO'> & { AreaNO: string } {
+export function employmentBody(form: EmploymentForm): JobDataRequest {
   return { ...form, State: 0, AreaNO: form.AreaNO.join(',') }
 }

@@ -1,24 +1,19 @@
-// The server calls of the HR screens: a refusal shows its `Msg` (or the general text), a failed
-// call its error text, both as a toast; a late reply of a screen that has closed is dropped. A save
-// stays locked after its success, shows the server's message, tells the lists through the bus (at
-// once or just before going back) and a second later goes back (one screen, or two from a
-// confirmation reached through the file).
+// The save of the HR screens, over `sendSave`: it stays locked after its success, shows the
+// server's message, tells the lists through the bus (at once or just before going back) and a
+// second later goes back (one screen, or two from a confirmation reached through the file).
 import { ref } from 'vue'
 import type { ReplyEnvelope } from '@/api/types'
 import { emit } from '@/app/bus'
 import type { PageInstance } from '@/app/lifecycle'
 import { logger } from '@/app/log'
-import { failureText, refusalText, replyText } from '@/app/reply'
+import { replyText } from '@/app/reply'
 import { navigateBack } from '@/app/router'
+import { sendSave } from '@/app/save'
 import { toast } from '@/platform/ui'
 
 const log = logger('features/renshi')
 
 type Alive = Pick<PageInstance, 'alive'>
-
-// The reply when it succeeded and the screen is still open; otherwise null, after saying why. The
-// patrol screens read their replies the same way.
-export { served } from '@/features/Mobilesite/reply'
 
 /** How long the success message stands before the screen goes back. */
 export const BACK_AFTER_MS = 1000
@@ -42,17 +37,9 @@ export function useSave(page: Alive) {
   async function save(request: () => Promise<ReplyEnvelope<unknown>>, after: SaveAfter): Promise<boolean> {
     if (busy.value) return false
     busy.value = true
-    let res: ReplyEnvelope<unknown>
-    try {
-      res = await request()
-    } catch (err) {
+    const res = await sendSave(page, request)
+    if (!res) {
       busy.value = false
-      if (page.alive) toast(failureText(err))
-      return false
-    }
-    if (res.Status !== 'y') {
-      busy.value = false
-      if (page.alive) toast(refusalText(res))
       return false
     }
     if (page.alive) toast(replyText(res))
