@@ -20,7 +20,7 @@ describe('the fee query', () => {
     await page.route('**/DiDiv/Fees/FeesOldList', (route) => route.abort())
     await page.locator('section.page[data-page="pages/shoufei/feiyongchaxun/jiaofei"] .sysbar__back').click()
     await waitForPath(page, 'pages/shoufei/feiyongchaxun/search-detail')
-    const failed = page.locator('.lfail')
+    const failed = page.locator('.loadfail')
     await failed.waitFor()
     expect(await failed.textContent()).toContain('应交费用加载失败')
     expect(await page.getByText('暂无应交费用').count()).toBe(0)

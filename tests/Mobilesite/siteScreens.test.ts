@@ -32,14 +32,6 @@ beforeEach(() => {
 })
 const toasts = () => uiLog.toasts.map((t) => t.message)
 
-type Gate = { body: Record<string, unknown>; open: () => void }
-/** Answers of `path` wait until the test opens them, in any order. */
-function gated(path: string, answer: (body: Record<string, unknown>) => unknown) {
-  const gates: Gate[] = []
-  tenant.on(path, (body) => new Promise((resolve) => gates.push({ body, open: () => resolve(y(answer(body))) })))
-  return gates
-}
-
 describe('the work orders of a class', () => {
   const COUNT = 'DiDiv/ReportSer/MyWorkCount'
   const ROWS = 'DiDiv/ReportSer/MyWorkInfo'
@@ -81,7 +73,7 @@ describe('the work orders of a class', () => {
 
   it('show only the rows of the tab chosen last, whatever order the replies come in', async () => {
     tenant.on(COUNT, y([{ label: '待派单', value: 1 }, { label: '已处理', value: 1 }]))
-    const gates = gated(ROWS, (body) => [order(1, String(body.Filter))])
+    const gates = tenant.gated(ROWS, (body) => [order(1, String(body.Filter))])
     const screen = await open()
     await screen.wrapper.findAll('.ltabs__tab')[1].trigger('click')
     await flushPromises()
@@ -182,7 +174,7 @@ describe('the patrol map choice', () => {
   })
 
   it('keeps the plans of the community chosen last when an older reply comes late', async () => {
-    const gates = gated(PLANS, (b) => (b.AreaNO === 'YGHY' ? plans : [{ ID: 9, PatrolPanleName: '翠湖巡逻' }]))
+    const gates = tenant.gated(PLANS, (b) => (b.AreaNO === 'YGHY' ? plans : [{ ID: 9, PatrolPanleName: '翠湖巡逻' }]))
     const screen = await mountPage(Select, '/pages/Mobilesite/xunjiantu/selecttu')
     await pick(screen.wrapper, 0, 0)
     await pick(screen.wrapper, 0, 1)

@@ -71,6 +71,12 @@ export function fakeTenant(routes: Record<string, Route> = {}) {
       const list = path ? this.sent(path) : requests
       return list[list.length - 1]
     },
+    /** Answers of one path ("y" with `data(body)`) wait until the test opens each, in any order. */
+    gated(path: string, data: (body: Record<string, unknown>) => unknown) {
+      const gates: Array<{ body: Record<string, unknown>; open: () => void }> = []
+      this.on(path, (body) => new Promise<Answer>((resolve) => gates.push({ body, open: () => resolve(y(data(body))) })))
+      return gates
+    },
     /** Holds every later request until `release()`. */
     hold() {
       holding = true

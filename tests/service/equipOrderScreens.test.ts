@@ -3,11 +3,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { globalData } from '@/app/session'
-import { fakeTenant, y, type FakeTenant } from '../helpers/fakeTenant'
+import { fakeTenant, n, y, type FakeTenant } from '../helpers/fakeTenant'
 import { useScreens } from '../helpers/screens'
 import { uiLog } from '../fakes/ui'
 import Orders from '@/pages/service/equip.vue'
 import Meters from '@/pages/service/shebeihaoneng.vue'
+import SampleDetail from '@/pages/service/shebeiwdgd/sbwdgd-detail.vue'
 
 const scanCode = vi.fn<() => Promise<string>>()
 vi.mock('@/platform/scanner', () => ({ scanCode: () => scanCode() }))
@@ -21,20 +22,12 @@ beforeEach(() => {
   return () => tenant.restore()
 })
 
-type Gate = { body: Record<string, unknown>; open: () => void }
-/** Answers of `path` wait until the test opens them, in any order. */
-function gated(path: string, answer: (body: Record<string, unknown>) => unknown) {
-  const gates: Gate[] = []
-  tenant.on(path, (body) => new Promise((resolve) => gates.push({ body, open: () => resolve(y(answer(body))) })))
-  return gates
-}
-
 const order = (WorkID: number, SerAddress: string) => ({ WorkID, SerAddress, State: '', UserType: '', UserID: '', AcceptID: 0, AcceptType: '', Tag: 0, SerInfo: '' })
 
 describe('the equipment work-order list', () => {
   it('shows only the rows of the tab chosen last, whatever order the replies come in', async () => {
     tenant.on('DiDiv/ReportSer/MyWorkCount', y([{ label: '待派单', value: 1 }, { label: '处理中', value: 1 }]))
-    const gates = gated('DiDiv/ReportSer/MyWorkInfoForSBGL', (body) => [order(body.Filter === '待派工' ? 1 : 2, String(body.Filter))])
+    const gates = tenant.gated('DiDiv/ReportSer/MyWorkInfoForSBGL', (body) => [order(body.Filter === '待派工' ? 1 : 2, String(body.Filter))])
     const screen = await mountPage(Orders, '/pages/service/equip?class=SBGL&navbartitle=设备工单')
     await screen.wrapper.findAll('.van-tab')[1].trigger('click')
     await flushPromises()
@@ -70,7 +63,7 @@ describe('the meter readings', () => {
 
   it('belong to the equipment found last; what was typed for an earlier one goes', async () => {
     tenant.on('DiDiv/SpotEquip/GetEquipInfo', (body) => y([{ ID: body.EquipNo === '10021001A' ? 501 : 502, EquipNo: String(body.EquipNo), FullPath: '', UserName: '' }]))
-    const gates = gated('DiDiv/SpotEquip/AppletGetEquipDuShu', (body) => ({ DuShuList: [meter(Number(body.EquipNo) * 10, 0)] }))
+    const gates = tenant.gated('DiDiv/SpotEquip/AppletGetEquipDuShu', (body) => ({ DuShuList: [meter(Number(body.EquipNo) * 10, 0)] }))
     const screen = await mountPage(Meters, '/pages/service/shebeihaoneng')
     scanCode.mockResolvedValueOnce('10021001A').mockResolvedValueOnce('10021001B')
     await screen.wrapper.find('.info__scan').trigger('click')
@@ -87,5 +80,19 @@ describe('the meter readings', () => {
     expect(input.value).toBe('')
     expect(gates.map((g) => g.body.EquipNo)).toEqual([501, 502])
     expect(screen.wrapper.find('.detail__name').text()).toBe('表5020')
+  })
+})
+
+describe('the sample work-order detail', () => {
+  it.each([
+    ['a refusal with its message', n('工单不存在'), '工单不存在'],
+    ['a refusal without one', n(''), '操作失败，请稍后重试'],
+    ['a network failure', 'network-error' as const, '服务器异常'],
+  ])('says why the order it asks for did not come: %s', async (_, answer, said) => {
+    tenant.on('DiDiv/CompanyWorkOrder/SerWorkOrderInfo', answer)
+    await mountPage(SampleDetail, '/pages/service/shebeiwdgd/sbwdgd-detail?id=77')
+    await flushPromises()
+    expect(tenant.last('DiDiv/CompanyWorkOrder/SerWorkOrderInfo')?.body).toEqual({ Token: 'T1', ID: '77' })
+    expect(uiLog.toasts.map((t) => t.message)).toContain(said)
   })
 })

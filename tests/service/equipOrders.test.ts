@@ -4,7 +4,6 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import type { EquipmentReadingRow } from '@/api/types/service'
 import {
   dispatchKind,
-  formatAcceptTime,
   pendingKind,
   pendingPhotos,
   readingMonth,
@@ -14,6 +13,7 @@ import {
   shownEquipOrder,
   urgencyColour,
 } from '@/features/service/equipOrders'
+import { formatAcceptTime } from '@/features/service/rows'
 
 describe('a pending item', () => {
   it.each([

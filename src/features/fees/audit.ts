@@ -2,7 +2,7 @@
 // server reports waiting, each opening its approval list.
 import type { UserProfile } from '@/api/types'
 import { staticUrl } from '@/app/assets'
-import { textOf } from '@/app/reply'
+import { rowsOf, textOf } from '@/app/reply'
 import { buildUrl } from '@/app/url'
 
 interface TileKind {
@@ -44,9 +44,7 @@ export interface AuditTile {
 export function hubTiles(rows: unknown, qxList: UserProfile['QxList'] | undefined): AuditTile[] {
   const held = new Set(Array.isArray(qxList) ? qxList.filter((c): c is string => typeof c === 'string') : [])
   const tiles: AuditTile[] = []
-  for (const row of Array.isArray(rows) ? rows : []) {
-    if (typeof row !== 'object' || row === null) continue
-    const { label, value } = row as { label?: unknown; value?: unknown }
+  for (const { label, value } of rowsOf<{ label?: unknown; value?: unknown }>(rows)) {
     const text = textOf(label)
     if (!text) continue
     const kind = AUDIT_TILES.find((t) => t.label === text)

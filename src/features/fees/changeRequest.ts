@@ -5,7 +5,7 @@ import type { ReplyEnvelope } from '@/api/types'
 import { navigateBack } from '@/app/router'
 import { hasPermission } from '@/app/session'
 import { toast } from '@/platform/ui'
-import { failureText, refusalText } from '@/app/reply'
+import { failureText, refusalText, replyText } from '@/app/reply'
 
 const pad = (n: number) => String(n).padStart(2, '0')
 export const today = (d = new Date()) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
@@ -37,7 +37,7 @@ export function useSend(isAlive: () => boolean) {
     let sent = false
     try {
       const res = await call()
-      toast(refusalText(res))
+      toast(replyText(res))
       sent = res.Status === 'y'
       if (sent) setTimeout(() => isAlive() && void navigateBack(), 1000)
     } catch (err) {

@@ -1,9 +1,10 @@
 // Money of the fee screens. Amounts arrive from the server in yuan (numbers or texts) and are held
 // as whole fen from then on, so that no sum ever meets floating point (0.1 + 0.2 is 30 fen).
 
-import { decimalParts, MAX_WHOLE_DIGITS, toScaled, yuanToFen } from '@/common/numbers'
+import { decimalParts, fenText, fenToYuan, MAX_WHOLE_DIGITS, toScaled, yuanToFen } from '@/common/numbers'
 
-export { toScaled }
+/** Fen written with two decimals (1234 → "12.34") and as the yuan number the server's bodies take. */
+export { fenText, fenToYuan, toScaled }
 
 export type Fen = number
 
@@ -16,18 +17,6 @@ export function toFen(yuan: unknown): Fen {
 export function fenOf(yuan: unknown): Fen {
   const f = toFen(yuan)
   return Number.isNaN(f) ? 0 : f
-}
-
-/** Fen written with two decimals: 1234 → "12.34", -5 → "-0.05". */
-export function fenText(fen: Fen): string {
-  const sign = fen < 0 ? '-' : ''
-  const abs = Math.abs(Math.trunc(fen))
-  return `${sign}${Math.floor(abs / 100)}.${String(abs % 100).padStart(2, '0')}`
-}
-
-/** Fen as the yuan number the server expects in its bodies (at most two decimals). */
-export function fenToYuan(fen: Fen): number {
-  return Number(fenText(fen))
 }
 
 /** Fen as the shortest yuan text: 1250 → "12.5", 1200 → "12". */

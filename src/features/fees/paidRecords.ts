@@ -1,61 +1,41 @@
 // A contract's paid records, 10 a page: the first page when the tab opens, the next at the end of
-// the list, one page at a time; a reload starts again at page 1 and drops the replies of before.
-import { ref, type Ref } from 'vue'
+// the list, one page at a time (a page that failed is asked for again); a reload starts again at
+// page 1 and drops the replies of before.
+import type { Ref } from 'vue'
 import { api } from '@/api'
 import type { PaidRecord } from '@/api/types/fees'
+import { listOf } from '@/app/reply'
+import { served } from '@/app/save'
 import { globalData } from '@/app/session'
-import { toast } from '@/platform/ui'
-import { failureText, refusalText } from '@/app/reply'
+import { usePagedList } from '@/app/usePagedList'
 
-export type PagerFooter = 'more' | 'loading' | 'none' | 'hidden'
 export const PAID_PAGE_SIZE = 10
 
 export function usePaidRecords(contractId: Ref<string>, isAlive: () => boolean) {
-  const records = ref<PaidRecord[]>([])
-  const footer = ref<PagerFooter>('more')
-  let pageIndex = 1
-  let generation = 0
-
-  async function load(): Promise<void> {
-    const mine = generation
-    const PageIndex = pageIndex
-    try {
-      const res = await api.fees.qianfei.contentManage.costjilu({ Token: globalData.Token, id: contractId.value, PageIndex, PageSize: PAID_PAGE_SIZE })
-      if (!isAlive() || mine !== generation) return
-      if (res.Status !== 'y') {
-        footer.value = 'hidden'
-        return toast(refusalText(res))
-      }
-      const list = Array.isArray(res.Data) ? res.Data : []
-      records.value = [...records.value, ...list]
-      if (!records.value.length) footer.value = 'hidden'
-      else footer.value = list.length < PAID_PAGE_SIZE ? 'none' : 'more'
-    } catch (err) {
-      if (!isAlive() || mine !== generation) return
-      footer.value = 'hidden'
-      toast(failureText(err))
-    }
-  }
+  const screen = { get alive() { return isAlive() } }
+  // A reload makes the replies still on their way stale, their failures too.
+  let run = 0
+  const list = usePagedList<PaidRecord>(async (PageIndex, PageSize) => {
+    const mine = run
+    const res = await served(screen, () => api.fees.qianfei.contentManage.costjilu({ Token: globalData.Token, id: contractId.value, PageIndex, PageSize }), () => mine === run)
+    return res && listOf<PaidRecord>(res.Data)
+  }, PAID_PAGE_SIZE)
 
   return {
-    records,
-    footer,
+    records: list.items,
+    state: list.state,
     /** The first page, when nothing is held yet. */
-    open: () => (records.value.length ? undefined : void load()),
-    /** The next page, at the end of the list. */
+    open() {
+      if (!list.items.value.length && list.state.value !== 'loading') void list.refresh()
+    },
+    /** The next page at the end of the list; a page that failed is asked for again. */
     more() {
-      if (!records.value.length || footer.value !== 'more') return
-      footer.value = 'loading'
-      pageIndex += 1
-      void load()
+      if (list.items.value.length || list.state.value === 'error') void list.loadMore()
     },
     /** Everything again from page 1. */
     reload() {
-      generation++
-      records.value = []
-      pageIndex = 1
-      footer.value = 'more'
-      void load()
+      run++
+      void list.refresh()
     },
   }
 }

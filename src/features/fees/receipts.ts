@@ -5,6 +5,7 @@ import { api } from '@/api'
 import type { PaidRecord } from '@/api/types/fees'
 import { logger } from '@/app/log'
 import { failureText, refusalText } from '@/app/reply'
+import { served } from '@/app/save'
 import { shareText } from '@/platform/share'
 import { toast } from '@/platform/ui'
 
@@ -30,6 +31,7 @@ export function useReceipts(isAlive: () => boolean) {
   const showEmail = ref(false)
   const email = ref('')
   const sending = ref(false)
+  const screen = { get alive() { return isAlive() } }
 
   function share(r: PaidRecord) {
     held.value = r
@@ -41,15 +43,8 @@ export function useReceipts(isAlive: () => boolean) {
     const r = held.value
     if (!r) return
     const FxType = action.name === '邮箱转发' ? 'Email' : ''
-    let res
-    try {
-      res = await api.fees.qianfei.contentManage.dianzihouju({ ID: r.ID, RecordNO: r.RecordNO, UseState: r.UseState, FxType })
-    } catch (err) {
-      if (isAlive()) toast(failureText(err))
-      return
-    }
-    if (!isAlive()) return
-    if (res.Status !== 'y') return toast(refusalText(res))
+    const res = await served(screen, () => api.fees.qianfei.contentManage.dianzihouju({ ID: r.ID, RecordNO: r.RecordNO, UseState: r.UseState, FxType }))
+    if (!res) return
     if (FxType === '') {
       shareText(res.Data == null ? '' : String(res.Data)).catch((err) => log.info('receipt share failed', String(err)))
       return

@@ -6,7 +6,8 @@ export { dayText, instantOf, minuteText, todayEnd, todayStart }
 
 const pad = (n: number) => String(n).padStart(2, '0')
 
-export const monthText = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}`
+/** "yyyy-mm" of a date. */
+export { monthOf as monthText } from './months'
 export const januaryOf = (d: Date) => `${d.getFullYear()}-01`
 
 /** "yyyy-mm-dd hh:MM:ss", the stamp of a printed summary. */

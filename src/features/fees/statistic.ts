@@ -6,7 +6,9 @@ import { computed, reactive, ref } from 'vue'
 import { api } from '@/api'
 import type { AreaNo, AreaOption, ReplyEnvelope } from '@/api/types'
 import { logger } from '@/app/log'
-import { failureText, refusalText, rowsOf } from '@/app/reply'
+import { latestOnly } from '@/app/latest'
+import { failureText, rowsOf } from '@/app/reply'
+import { served } from '@/app/save'
 import { globalData } from '@/app/session'
 import { toast } from '@/platform/ui'
 import { instantOf, januaryOf, minuteText, monthInstant, monthText, todayEnd, todayStart } from './reports'
@@ -76,7 +78,8 @@ export function useStatistic<D>(options: StatisticOptions<D>) {
   const shown = ref(false)
   /** Nothing arrived yet because the communities or the first statistic failed: the screen says so. */
   const failed = ref(false)
-  let asked = 0
+  const latest = latestOnly()
+  const screen = { get alive() { return options.alive() } }
 
   const pickerOptions = computed<AreaOption[]>(() => areas.value.map((a, i) => ({ label: a.label, value: String(i) })))
   // Every opening of the popup puts the community picker back on its first entry.
@@ -85,26 +88,17 @@ export function useStatistic<D>(options: StatisticOptions<D>) {
 
   async function post(run: StatisticRun): Promise<boolean> {
     if (conditions.areaNo === null) return false
-    const mine = ++asked
-    try {
-      const res = await options.fetch({ areaNo: conditions.areaNo, startTime: conditions.start, endTime: conditions.end })
-      if (!options.alive() || mine !== asked) return false
-      if (res.Status !== 'y') {
-        toast(refusalText(res))
-        if (!shown.value) failed.value = true
-        return false
-      }
-      shown.value = true
-      failed.value = false
-      options.onData(res.Data, run)
-      return true
-    } catch (err) {
-      if (options.alive() && mine === asked) {
-        toast(failureText(err))
-        if (!shown.value) failed.value = true
-      }
+    const current = latest()
+    const { areaNo, start: startTime, end: endTime } = conditions
+    const res = await served(screen, () => options.fetch({ areaNo, startTime, endTime }), current)
+    if (!res) {
+      if (options.alive() && current() && !shown.value) failed.value = true
       return false
     }
+    shown.value = true
+    failed.value = false
+    options.onData(res.Data, run)
+    return true
   }
 
   /** Reads the communities and runs the first statistic for the first of them. */

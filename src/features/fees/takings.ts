@@ -8,7 +8,8 @@ import { api } from '@/api'
 import type { AreaNo, AreaOption } from '@/api/types'
 import type { PaymentChannel, PaymentDetailRow } from '@/api/types/fees'
 import { logger } from '@/app/log'
-import { failureText, refusalText, rowsOf, textOf } from '@/app/reply'
+import { failureText, rowsOf, textOf } from '@/app/reply'
+import { served } from '@/app/save'
 import { globalData } from '@/app/session'
 import { usePagedList } from '@/app/usePagedList'
 import { shareText } from '@/platform/share'
@@ -44,43 +45,25 @@ export function useTakings(alive: () => boolean) {
   let fixedRun = 0
   let filterRun = 0
 
+  const screen = { get alive() { return alive() } }
+
   const fixed = usePagedList<PaymentDetailRow>(async (SumPage, PageSize) => {
     const mine = fixedRun
-    const stale = () => !alive() || mine !== fixedRun
-    try {
-      const DateType = tab.value === '筛选' ? 'Day' : tab.value
-      const res = await api.fees.zuofei.contentManage.gudingshoufeimingxi({ DateType, lxType: channel.value, SumPage, PageSize })
-      if (stale()) return null
-      if (res.Status !== 'y') {
-        toast(refusalText(res))
-        return null
-      }
-      totals.money = totalOf(res.ReUrl)
-      totals.count = textOf(res.SaveDataID)
-      return rowsOf<PaymentDetailRow>(res.Data)
-    } catch (err) {
-      if (!stale()) toast(failureText(err))
-      return null
-    }
+    const DateType = tab.value === '筛选' ? 'Day' : tab.value
+    const res = await served(screen, () => api.fees.zuofei.contentManage.gudingshoufeimingxi({ DateType, lxType: channel.value, SumPage, PageSize }), () => mine === fixedRun)
+    if (!res) return null
+    totals.money = totalOf(res.ReUrl)
+    totals.count = textOf(res.SaveDataID)
+    return rowsOf<PaymentDetailRow>(res.Data)
   }, TAKINGS_PAGE)
 
   const filtered = usePagedList<PaymentDetailRow>(async (SumPage, PageSize) => {
     const mine = filterRun
-    const stale = () => !alive() || mine !== filterRun
-    if (filter.areaNo === null) return null
+    const { areaNo, start, end } = filter
+    if (areaNo === null) return null
     toast('正在统计...')
-    try {
-      const res = await api.fees.zuofei.contentManage.shoufeimingxi({ areaNo: filter.areaNo, startTime: filter.start, endTime: filter.end, lxType: channel.value, SumPage, PageSize })
-      if (stale()) return null
-      if (res.Status !== 'y') {
-        toast(refusalText(res))
-        return null
-      }
-      return rowsOf<PaymentDetailRow>(res.Data)
-    } catch (err) {
-      if (!stale()) toast(failureText(err))
-      return null
-    }
+    const res = await served(screen, () => api.fees.zuofei.contentManage.shoufeimingxi({ areaNo, startTime: start, endTime: end, lxType: channel.value, SumPage, PageSize }), () => mine === filterRun)
+    return res && rowsOf<PaymentDetailRow>(res.Data)
   }, TAKINGS_PAGE)
 
   function restartFixed() {
@@ -155,17 +138,12 @@ export function useTakings(alive: () => boolean) {
   }
 
   async function shareReceipt(row: PaymentDetailRow) {
-    try {
-      const res = await api.fees.qianfei.contentManage.dianzihouju({ ID: row.ID, RecordNO: row.RecordNO, UseState: row.UseState })
-      if (!alive()) return
-      if (res.Status !== 'y') return toast(refusalText(res))
-      shareText(textOf(res.Data)).then(
-        () => log.info('receipt shared'),
-        (err: unknown) => log.info('receipt not shared', err),
-      )
-    } catch (err) {
-      if (alive()) toast(failureText(err))
-    }
+    const res = await served(screen, () => api.fees.qianfei.contentManage.dianzihouju({ ID: row.ID, RecordNO: row.RecordNO, UseState: row.UseState }))
+    if (!res) return
+    shareText(textOf(res.Data)).then(
+      () => log.info('receipt shared'),
+      (err: unknown) => log.info('receipt not shared', err),
+    )
   }
 
   return { periods, tab, channel, totals, areas, filter, fixed, filtered, start, selectTab, selectChannel, countFiltered, more, pickArea, shareReceipt }

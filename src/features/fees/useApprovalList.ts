@@ -5,9 +5,9 @@ import { computed, reactive, ref, watch } from 'vue'
 import type { ReplyEnvelope } from '@/api/types'
 import { onLoad, onReachBottom, setPullPaused, usePage } from '@/app/lifecycle'
 import { usePullReload } from '@/app/usePullReload'
-import { failureText, listOf, refusalText, replyText, rowsOf } from '@/app/reply'
+import { listOf, replyText, rowsOf } from '@/app/reply'
 import { usePagedList, type PageResult } from '@/app/usePagedList'
-import { sendSave } from '@/app/save'
+import { sendSave, served } from '@/app/save'
 import { toast } from '@/platform/ui'
 import type { AuditKind, AuditRow, MonthPlan, Verdict } from './approvals'
 import { notBefore, recalcEachMonth, refusedMonthsText } from './months'
@@ -29,19 +29,10 @@ export function useApprovalList(kind: AuditKind, options: { scrollTop?: (top: nu
   const tab = ref<AuditTab>(0)
 
   async function rows(request: () => Promise<ReplyEnvelope<unknown>>): Promise<PageResult<AuditRow>> {
-    try {
-      const res = await request()
-      if (!page.alive) return null
-      if (res.Status !== 'y') {
-        toast(refusalText(res))
-        return null
-      }
-      const list = rowsOf<AuditRow>(res.Data)
-      return { rows: kind.prepare ? list.map(kind.prepare) : list, received: listOf(res.Data).length }
-    } catch (err) {
-      if (page.alive) toast(failureText(err))
-      return null
-    }
+    const res = await served(page, request)
+    if (!res) return null
+    const list = rowsOf<AuditRow>(res.Data)
+    return { rows: kind.prepare ? list.map(kind.prepare) : list, received: listOf(res.Data).length }
   }
 
   const pending = usePagedList<AuditRow>((i, n) => rows(() => kind.pending(i, n)), kind.pendingSize)
@@ -185,8 +176,7 @@ export function useApprovalList(kind: AuditKind, options: { scrollTop?: (top: nu
   onLoad((query) => {
     navbartitle.value = query.navbartitle ?? ''
     navbarkey.value = query.key ?? ''
-    void loadData1(111)
-    void loadData2(111)
+    void reloadBoth()
   })
 
   return {

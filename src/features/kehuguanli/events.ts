@@ -1,7 +1,5 @@
 // The in-app events of customer management and the channels over which a screen hands one record
-// to the screen it opens. A listener acts only on a truthy payload.
-import { on } from '@/app/bus'
-import { onLoad, onUnload } from '@/app/lifecycle'
+// to the screen it opens. A listener (`useBusEvent`) acts only on a truthy payload.
 
 /** Events of the global bus, by what they make reload. */
 export const CUSTOMER_EVENTS = {
@@ -26,17 +24,6 @@ export const CUSTOMER_CHANNELS = {
   /** A pool entry, to the to-do follow-up and the life line; no screen of the app sends it. */
   opened: 'toOpenedPage',
 } as const
-
-/** From load to unload, `handle` hears every truthy payload of `event`. */
-export function useCustomerEvent(event: string, handle: (payload: unknown) => void): void {
-  let stop: (() => void) | undefined
-  onLoad(() => {
-    stop = on(event, (payload) => {
-      if (payload) handle(payload)
-    })
-  })
-  onUnload(() => stop?.())
-}
 
 /** A tap filter: true for a tap that comes at least `ms` after the last one it let through. */
 export function spacedTaps(ms = 500): () => boolean {

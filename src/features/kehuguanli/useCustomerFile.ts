@@ -7,8 +7,8 @@ import type { Id } from '@/api/types'
 import type { CustomerInfo } from '@/api/types/kehuguanli'
 import type { PageInstance } from '@/app/lifecycle'
 import { recordOf } from '@/app/reply'
+import { served } from '@/app/save'
 import { customerFrom, emptyCustomer } from './customer'
-import { served } from './reply'
 import { useExtendForm } from './useExtendForm'
 
 export function useCustomerFile(page: Pick<PageInstance, 'alive'>, extendReadOnly = false) {

@@ -4,10 +4,7 @@
 import type { Id } from '@/api/types'
 import type { EquipmentReadingRow, ReadingSave, WorkOrderRow } from '@/api/types/service'
 import { serverFileUrl } from '@/platform/upload'
-import { formatAcceptTime, listFilter, MY_DETAIL, CUSTOM_DETAIL, userTypeText, type RowTarget } from './rows'
-
-export { appointmentText } from './detail'
-export { formatAcceptTime, listFilter }
+import { formatAcceptTime, MY_DETAIL, CUSTOM_DETAIL, userTypeText, type RowTarget } from './rows'
 
 // ---- pending items ----
 

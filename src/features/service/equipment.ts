@@ -9,8 +9,6 @@ import { TYPE_LIST } from '@/app/storageKeys'
 import { readStorage, writeStorage } from '@/platform/storage'
 import { toast } from '@/platform/ui'
 
-export { WRONG_CODE }
-
 /** An equipment's QR code is this prefix followed by its QR number. */
 export const EQUIPMENT_QR_PREFIX = '10021001'
 

@@ -8,9 +8,10 @@ import { globalData } from '@/app/session'
 import type { AreaOption, Id } from '@/api/types'
 import type { Pick as Chosen } from '@/components/tree-picker/useTreeChoice'
 import type { WorkOrderStatsRequest, WorkOrderStatsRow } from '@/api/types/service'
-import { toast } from '@/platform/ui'
 import { todayEnd, todayStart, type StatisticsPeriod } from './reportsTime'
-import { failureText, refusalText } from '@/app/reply'
+import { latestOnly } from '@/app/latest'
+import { listOf } from '@/app/reply'
+import { served } from '@/app/save'
 
 export const ALL_AREAS: AreaOption = { value: '0', label: '全部' }
 export const FILTER_TAG = '筛选'
@@ -66,18 +67,13 @@ export function useStatsTable(o: StatsTableOptions) {
   const FormData = ref(todayStart(now))
   const ToData = ref(todayEnd(now))
   const rows = ref<WorkOrderStatsRow[]>([])
-  let asked = 0
+  const tableLoads = latestOnly()
 
   async function loadAreas() {
-    try {
-      const res = await api.fees.zuofei.contentManage.xiaoqu({ Token: globalData.Token })
-      if (!page.alive) return
-      if (res.Status !== 'y') return toast(refusalText(res))
-      areas.value = [ALL_AREAS, ...(Array.isArray(res.Data) ? res.Data : [])]
-      area.value = ALL_AREAS
-    } catch (err) {
-      if (page.alive) toast(failureText(err))
-    }
+    const res = await served(page, () => api.fees.zuofei.contentManage.xiaoqu({ Token: globalData.Token }))
+    if (!res) return
+    areas.value = [ALL_AREAS, ...listOf<AreaOption>(res.Data)]
+    area.value = ALL_AREAS
   }
 
   /** Loads the table; a period given under a tag other than "筛选" becomes the span first. */
@@ -97,15 +93,8 @@ export function useStatsTable(o: StatsTableOptions) {
       FormData: FormData.value,
       ToData: ToData.value,
     }
-    const mine = ++asked
-    try {
-      const res = await api.service.kefugongdan.contentManage.tongji({ ...body })
-      if (!page.alive || mine !== asked) return
-      if (res.Status !== 'y') return toast(refusalText(res))
-      rows.value = Array.isArray(res.Data) ? res.Data : []
-    } catch (err) {
-      if (page.alive && mine === asked) toast(failureText(err))
-    }
+    const res = await served(page, () => api.service.kefugongdan.contentManage.tongji({ ...body }), tableLoads())
+    if (res) rows.value = listOf<WorkOrderStatsRow>(res.Data)
   }
 
   /** A community or a time confirmed in the filter form; the table reloads. */

@@ -6,13 +6,13 @@ import { ref, shallowRef, type Ref } from 'vue'
 import { api } from '@/api'
 import type { ReplyEnvelope } from '@/api/types'
 import type { WorkOrderRow } from '@/api/types/service'
-import { on } from '@/app/bus'
-import { onLoad, onUnload, usePage } from '@/app/lifecycle'
+import { onLoad, usePage } from '@/app/lifecycle'
 import { rowsOf, textOf } from '@/app/reply'
 import { globalData } from '@/app/session'
 import { scrollPageTop, usePullReload } from '@/app/usePullReload'
 import { served } from '@/app/save'
 import { latestOnly } from '@/app/latest'
+import { useBusEvent } from '@/app/useBusEvent'
 
 export interface ClassTab {
   label: string
@@ -62,17 +62,13 @@ export function useClassTabs<R>(root: Ref<HTMLElement | null>, fetchRows: (tab: 
     await loadTab(keep && tabs.value.some((t) => t.label === current.value) ? current.value : tabs.value[0].label)
   }
 
-  let stop: (() => void) | undefined
   onLoad((query) => {
     title.value = query.navbartitle ?? ''
     menuKey.value = query.key ?? ''
     cls.value = query.class ?? ''
     void loadTabs(false)
-    stop = on('handleSuccess', (payload) => {
-      if (payload) void loadTabs(true)
-    })
   })
-  onUnload(() => stop?.())
+  useBusEvent('handleSuccess', () => void loadTabs(true))
   usePullReload(() => void loadTabs(true))
 
   return { title, menuKey, cls, tabs, current, rows, loaded, retry, loadTab, loadTabs }

@@ -1,0 +1,87 @@
+import { describe, expect, it } from 'vitest'
+import QueryScreen from '@/pages/shoufei/feiyongchaxun/search-detail.vue'
+import SecondQueryScreen from '@/pages/shoufei/jf-feiyongchaxun/search-detail.vue'
+import { n, y, type Route } from '../helpers/fakeTenant'
+import { flushPromises } from '../helpers/page'
+import { uiLog } from '../fakes/ui'
+import { deferred, useReportScreens } from './reportHelpers'
+
+const REMINDER = 'DiDiv/Center/buildbill'
+const PAID = 'DiDiv/Fees/GetOrderNOFeesPayedListByRoomCid'
+const month = { FeesMonth: '2026-12', ShowXiangmuName: '物业费', FeesOdds: 120, FeesOldSum: 120, FeesOddsInfo: [{ ClassType: 'all', FeesOdds: 120 }] }
+
+describe('the fee query of a room', () => {
+  const { open, tenant } = useReportScreens()
+
+  it.each([
+    ['pages/shoufei/feiyongchaxun/search-detail', QueryScreen, '.due__main'],
+    ['pages/shoufei/jf-feiyongchaxun/search-detail', SecondQueryScreen, '.jmonth .van-checkbox'],
+  ])('of %s sends one arrears reminder at a time, and the next once the first has settled', async (path, screen, tickable) => {
+    const { route, waiting } = deferred()
+    const { wrapper } = await open(screen, `/${path}?id=5001&CustomerID=8001&cid=5001`, {
+      'DiDiv/Fees/PayXmList': y([{ lable: '全部', value: 'all' }]),
+      'DiDiv/Fees/FeesOldList': y([month]),
+      [REMINDER]: route,
+    })
+    await flushPromises()
+    await wrapper.find(tickable).trigger('click')
+    const sheet = wrapper.findAllComponents({ name: 'VanActionSheet' })[0]
+    sheet.vm.$emit('select', { name: '二维码' })
+    sheet.vm.$emit('select', { name: '二维码' })
+    await flushPromises()
+    expect(tenant.sent(REMINDER)).toHaveLength(1)
+    waiting[0](n('生成失败'))
+    await flushPromises()
+    expect(uiLog.toastTexts()).toContain('生成失败')
+    sheet.vm.$emit('select', { name: '二维码' })
+    await flushPromises()
+    expect(tenant.sent(REMINDER)).toHaveLength(2)
+  })
+
+  const paid = (i: number) => ({ ID: i, RecordNO: `R${i}`, OrderNO: `SF${i}`, PayDate: '2026-12-01', SumMoney: 10, PayModel: '现金', UseState: 0 })
+  const screens = [
+    ['pages/shoufei/feiyongchaxun/search-detail', QueryScreen],
+    ['pages/shoufei/jf-feiyongchaxun/search-detail', SecondQueryScreen],
+  ] as const
+
+  it.each(screens)('of %s says when the paid records could not be read, never "nothing paid", and reads them again', async (path, screen) => {
+    const { wrapper } = await open(screen, `/${path}?id=5001&CustomerID=8001&cid=5001`, {
+      'DiDiv/Fees/PayXmList': y([{ lable: '全部', value: 'all' }]),
+      'DiDiv/Fees/FeesOldList': y([month]),
+      [PAID]: n('查询超时'),
+    })
+    await flushPromises()
+    await wrapper.findAll('.van-tab')[1].trigger('click')
+    await flushPromises()
+    expect(uiLog.toastTexts()).toContain('查询超时')
+    expect(wrapper.text()).toContain('加载失败')
+    expect(wrapper.text()).not.toMatch(/暂无(已交)?记录/)
+    tenant.on(PAID, y([paid(1)]))
+    await wrapper.find('.loadfail__retry').trigger('click')
+    await flushPromises()
+    expect(wrapper.text()).toContain('SF1')
+    expect(tenant.sent(PAID).map((r) => r.body.PageIndex)).toEqual([1, 1])
+  })
+
+  it('asks for a failed next page of paid records again at the next scroll', async () => {
+    const { wrapper } = await open(QueryScreen, '/pages/shoufei/feiyongchaxun/search-detail?id=5001&CustomerID=8001&cid=5001', {
+      'DiDiv/Fees/PayXmList': y([{ lable: '全部', value: 'all' }]),
+      'DiDiv/Fees/FeesOldList': y([month]),
+      [PAID]: y(Array.from({ length: 10 }, (_, i) => paid(i + 1))),
+    })
+    await flushPromises()
+    await wrapper.findAll('.van-tab')[1].trigger('click')
+    await flushPromises()
+    const scroll = async () => {
+      await wrapper.find('.fquery__list').trigger('scroll')
+      await flushPromises()
+    }
+    tenant.on(PAID, 'network-error' as Route)
+    await scroll()
+    expect(wrapper.find('.listfoot').text()).toBe('加载失败，点击重试')
+    tenant.on(PAID, y([paid(11)]))
+    await scroll()
+    expect(tenant.sent(PAID).map((r) => r.body.PageIndex)).toEqual([1, 2, 2])
+    expect(wrapper.text()).toContain('SF11')
+  })
+})
