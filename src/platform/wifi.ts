@@ -2,6 +2,7 @@
 // the networks of the last scan. Only the device shell can tell these; in a plain browser the
 // phone counts as not on Wi-Fi and sees no networks.
 import { callNative, hasNative } from './native'
+import { getNetworkType, NO_NETWORK } from './network'
 
 export interface ScannedNetwork {
   SSID: string
@@ -10,15 +11,9 @@ export interface ScannedNetwork {
 
 const text = (v: unknown) => (typeof v === 'string' ? v : '')
 
-/** The connection type as the system names it ("wifi", "4g", "none" …); "none" when unknown. */
+/** The connection type as the system names it ("wifi", "4g", "none" …); without the shell "none". */
 export async function networkType(): Promise<string> {
-  if (!hasNative()) return 'none'
-  try {
-    const answer = await callNative<{ type?: unknown } | null>('network', 'type')
-    return text(answer?.type) || 'none'
-  } catch {
-    return 'none'
-  }
+  return hasNative() ? getNetworkType() : NO_NETWORK
 }
 
 /** Android reports an SSID in double quotes: every quote at either end goes. */

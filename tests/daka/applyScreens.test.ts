@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import DakaPage from '@/pages/daka/index.vue'
 import MakeUpList from '@/pages/daka/shenqing/dakabukalist.vue'
 import FieldList from '@/pages/daka/shenqing/waichulist.vue'
@@ -8,7 +8,7 @@ import NotePage from '@/pages/daka/waiqininfo.vue'
 import { emit, on } from '@/app/bus'
 import { globalData } from '@/app/session'
 import type { UserProfile } from '@/api/types'
-import { fakeTenant, n, y, type FakeTenant } from '../helpers/fakeTenant'
+import { fakeTenant, n, y, type Answer, type FakeTenant } from '../helpers/fakeTenant'
 import { noNative } from '../helpers/fakeNative'
 import { flushPromises } from '../helpers/page'
 import { useScreens } from '../helpers/screens'
@@ -106,6 +106,34 @@ describe('the make-up list', () => {
     expect(lastUrl()).toBe(url)
     if (!url) expect(uiLog.toastTexts()).toContain('暂无补卡流程')
   })
+  it('opens the make-up once for a double tap while its flow is still being looked up', async () => {
+    let answerFlows: (answer: Answer) => void = () => {}
+    tenant = fakeTenant({
+      [ANOMALIES]: y(rows),
+      [PROJECTS]: y([{ label: '阳光花园', value: 'YGHY' }]),
+      [FLOWS]: () => new Promise<Answer>((done) => (answerFlows = done)),
+    })
+    const { wrapper } = await mountPage(MakeUpList, '/pages/daka/shenqing/dakabukalist')
+    const button = wrapper.findAll('.clockrows__row')[1].find('button')
+    await button.trigger('click')
+    await button.trigger('click')
+    answerFlows(y([{ ID: 304, FlowName: '打卡补卡', FlowIcon: '' }]))
+    await flushPromises()
+    expect(navCalls()).toHaveLength(1)
+  })
+
+  it.each([
+    ['the projects are refused', { [PROJECTS]: n('无权查看项目') }, '无权查看项目'],
+    ['the flows are refused', { [FLOWS]: n('') }, '操作失败，请稍后重试'],
+    ['the flows cannot be reached', { [FLOWS]: 'network-error' as const }, '服务器异常'],
+  ])('opened without a flow, says why when %s', async (_what, routes, text) => {
+    tenant = fakeTenant({ [ANOMALIES]: y(rows), [PROJECTS]: y([{ label: '阳光花园', value: 'YGHY' }]), [FLOWS]: y([]), ...routes })
+    const { wrapper } = await mountPage(MakeUpList, '/pages/daka/shenqing/dakabukalist')
+    await wrapper.findAll('.clockrows__row')[1].find('button').trigger('click')
+    await flushPromises()
+    expect(navCalls()).toHaveLength(0)
+    expect(uiLog.toastTexts()).toEqual([text])
+  })
 })
 
 describe('the field-work list', () => {
@@ -135,6 +163,22 @@ describe('the field-work list', () => {
     expect(tenant.sent(MARK)).toHaveLength(1)
     expect(tenant.sent(START)).toHaveLength(2)
     expect(uiLog.toastTexts().at(-1)).toBe('申请成功')
+  })
+
+  it('keeps "申请" locked after a started flow until the list has come back', async () => {
+    tenant = fakeTenant({ [FIELD]: y([row]), [MARK]: y(null, '标记成功'), [START]: y(null, '提交成功') })
+    const { wrapper } = await mountPage(FieldList, '/pages/daka/shenqing/waichulist?id=306')
+    await wrapper.find('.clockrows__row button').trigger('click')
+    await flushPromises()
+    expect(uiLog.toastTexts()).toEqual(['申请成功'])
+    await wrapper.find('.clockrows__row button').trigger('click')
+    await flushPromises()
+    expect(tenant.sent(MARK)).toHaveLength(1)
+    expect(tenant.sent(START)).toHaveLength(1)
+    tenant.on(FIELD, y([{ ...row, AuditState: 1 }]))
+    await vi.waitFor(() => expect(tenant.sent(FIELD)).toHaveLength(2))
+    await flushPromises()
+    expect(wrapper.find('.clockrows__row button').exists()).toBe(false)
   })
 
   it('ends with the reason when the clock cannot be marked', async () => {

@@ -157,6 +157,15 @@ describe('the rule editor on a stored rule', () => {
     expect(JSON.parse(opened()[0].query.list)).toEqual([{ ID: 1, WifiName: 'A&B=1' }, { ID: 2, WifiName: 'C' }, { ID: 3, WifiName: 'D' }])
   })
 
+  it.each([
+    ['a new rule without its id', P.add, `${EDITOR}?id=空&navbartitle=新建规则`],
+    ['a stored rule without its record', P.detail, `${EDITOR}?id=302&navbartitle=排班`],
+  ])('says the fallback, not the reply’s "成功", for %s', async (_what, path, url) => {
+    tenant.on(path, y(null, '成功'))
+    await mountPage(RuleEditor, url)
+    expect(toasts()).toEqual(['操作失败，请稍后重试'])
+  })
+
   it('empties the roster’s people when the rule cannot be loaded, so a roster rule asks for people first', async () => {
     globalData.dakarenlist = [{ UserID: 5, UserName: '别的规则的人' }]
     tenant.on(P.detail, n('规则不存在'))

@@ -2,12 +2,14 @@
 // locations, the schedule entries of every rule (fixed groups, the free-time entry, the periods of
 // the shifts) and the stored rosters. Routes of other parts of a rule (locations, networks,
 // special dates) find the rule here by its id.
+import { same } from './flowstore.mjs'
+
 export const FIXED = '固定上下班'
 export const ROSTER = '按照排班'
 export const FREE = '自由上下班'
 export const TYPES = [FIXED, ROSTER, FREE]
 
-export const same = (a, b) => String(a ?? '') === String(b ?? '')
+export { same }
 
 const store = (data) => data.dakarule
 

@@ -5,8 +5,8 @@ import type { AreaNo, Id, ServerFilePath } from '../types'
 
 export type RulerType = '固定上下班' | '按照排班' | '自由上下班'
 
-/** One time entry of a rule. */
-export interface RuleTimeEntry {
+/** The times of one on-duty and off-duty period, as the server keeps a rule's time entries. */
+export interface PeriodTimes {
   ID?: Id
   RulerID: Id
   WeekDay: string
@@ -18,14 +18,20 @@ export interface RuleTimeEntry {
   OffWorkSignEnd: string
   RestBegin: string
   RestEnd: string
-  /** Whole minutes (a number) for a single period; the text "0" otherwise. */
   RestMinute: number | string
   NewDay: string
+  RulerType: string
+  [field: string]: unknown
+}
+
+/** One time entry of a rule. */
+export interface RuleTimeEntry extends PeriodTimes {
+  /** Whole minutes (a number) for a single period; the text "0" otherwise. */
+  RestMinute: number | string
   /** Free time: minutes (a number), or the text "0" for no limit. */
   WorkTime: number | string
   ArrangeName: string
   RulerType: RulerType | string
-  [field: string]: unknown
 }
 
 export interface ByRulerId {
@@ -54,7 +60,7 @@ export interface NewRuleRequest {
 export interface SpecialDateRequest {
   RulerID: Id
   /** 1 must clock, 0 need not clock; a new date sends the text it was opened with. */
-  SpecialType: 1 | 0 | '1' | '0' | string | number
+  SpecialType: string | number
   /** "单个日期" or "时段". */
   DayType: string
   /** 0 不重复, 1 一周, 2 两周. */
@@ -65,7 +71,7 @@ export interface SpecialDateRequest {
   DateEnd: string
   Note: string
   RulerIDs: unknown
-  Regularlist: Array<Record<string, unknown>>
+  Regularlist: PeriodTimes[]
 }
 
 export interface SpecialDateEdit extends SpecialDateRequest {

@@ -2,6 +2,7 @@
 // an end date, or not) or a span of days, with on-duty and off-duty periods and a reason; and the
 // bodies of its add and edit. Every body carries every field, whatever the kind of date.
 import type { Id } from '@/api/types'
+import type { PeriodTimes } from '@/api/types/daka'
 import { recordOf, rowsOf, textOf } from '@/app/reply'
 
 export const SINGLE = '单个日期'
@@ -11,23 +12,9 @@ export const PERIOD_TYPE = '节假期日与特殊日期'
 export const REVERSED = '截止日期不能早于开始日期'
 export const OFF_BEFORE_ON = '下班时间应该晚于上班时间'
 
-/** A period of a special date, as the server keeps the rule's time entries. */
-export interface SpecialPeriod {
-  ID?: Id
-  RulerID: Id
-  WeekDay: string
-  OnWork: string
-  OnWorkSignBegin: string
-  OnWorkSignEnd: string
-  OffWork: string
-  OffWorkSignBegin: string
-  OffWorkSignEnd: string
-  RestBegin: string
-  RestEnd: string
+/** A period of a special date. */
+export interface SpecialPeriod extends PeriodTimes {
   RestMinute: string
-  NewDay: string
-  RulerType: string
-  [field: string]: unknown
 }
 
 export interface SpecialDateForm {
@@ -112,8 +99,8 @@ export function loadedSpecialDate(data: unknown, opened: SpecialDateForm): Speci
   }
 }
 
-/** The picker gives "hh:mm"; later than 23:30 cannot be set. */
-export const timeAllowed = (hhmm: string) => Number(hhmm.replace(':', '')) <= 2330
+/** The picker gives "hh:mm"; later than 23:30 cannot be set, as in the rule's other times. */
+export { pickAllowed as timeAllowed } from './times'
 
 /** Why the date cannot be saved as it stands: an end before its start; '' when it can. */
 export function reversedDates(f: SpecialDateForm): string {

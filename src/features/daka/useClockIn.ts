@@ -8,8 +8,10 @@ import type { ClockInPair, ClockInStatus } from '@/api/types/daka'
 import { on } from '@/app/bus'
 import { usePage } from '@/app/lifecycle'
 import { logger } from '@/app/log'
-import { failureText, recordOf, REFUSED, refusalText, rowsOf, textOf } from '@/app/reply'
+import { latestOnly } from '@/app/latest'
+import { recordOf, REFUSED, rowsOf, textOf } from '@/app/reply'
 import { navigateTo } from '@/app/router'
+import { sendSave, served } from '@/app/save'
 import { buildUrl } from '@/app/url'
 import { useActionLock } from '@/app/useActionLock'
 import { quanxian } from '@/common/quanxian'
@@ -50,6 +52,12 @@ export function useClockIn() {
   const page = usePage()
   let mounted = true
   const alive = () => mounted && page.alive
+  // The widget leaves with its tab while the page stays open: its replies are wanted only then.
+  const screen = {
+    get alive() {
+      return alive()
+    },
+  }
 
   const status = shallowRef<ClockInStatus | null>(null)
   const pairs = shallowRef<ClockInPair[]>([])
@@ -81,37 +89,24 @@ export function useClockIn() {
   }
 
   async function loadPending() {
-    try {
-      const res = await api.daka.dakashenqing.contentManage.bukalist()
-      if (!alive()) return
-      if (res.Status === 'y') pending.value = rowsOf(res.Data).length
-      else toast(refusalText(res))
-    } catch (err) {
-      if (alive()) toast(failureText(err))
-    }
+    const res = await served(screen, () => api.daka.dakashenqing.contentManage.bukalist())
+    if (res) pending.value = rowsOf(res.Data).length
   }
 
-  let asked = 0
+  const ask = latestOnly()
 
   /** Today's state anew: the current entry, the check result, the range and the Wi-Fi state. */
   async function refresh() {
-    const mine = ++asked
-    const fresh = () => alive() && mine === asked
+    const latest = ask()
+    const fresh = () => alive() && latest()
     word.value = '正常'
     current.value = null
     void loadPending()
     times.value = clockText(new Date())
-    let data: ClockInStatus | null
-    try {
-      const res = await api.daka.addguize.contentManage.dakainfo()
-      if (!fresh()) return
-      if (res.Status !== 'y') return toast(refusalText(res))
-      data = recordOf<ClockInStatus>(res.Data)
-      if (!data) return toast(REFUSED)
-    } catch (err) {
-      if (fresh()) toast(failureText(err))
-      return
-    }
+    const res = await served(screen, () => api.daka.addguize.contentManage.dakainfo(), latest)
+    if (!res) return
+    const data = recordOf<ClockInStatus>(res.Data)
+    if (!data) return toast(REFUSED)
     status.value = data
     const today = rowsOf<ClockInPair>(data.mySignRuler).filter((p) => recordOf(p.OnWork) && recordOf(p.OffWork))
     pairs.value = today
@@ -172,14 +167,7 @@ export function useClockIn() {
 
   /** Sends one record; true when the server took it. */
   async function send(record: ReturnType<typeof clockRecord>): Promise<boolean> {
-    try {
-      const res = await api.daka.addguize.contentManage.adddaka(record)
-      if (res.Status === 'y') return true
-      if (alive()) toast(refusalText(res))
-    } catch (err) {
-      if (alive()) toast(failureText(err))
-    }
-    return false
+    return (await sendSave(screen, () => api.daka.addguize.contentManage.adddaka(record))) !== null
   }
 
   async function confirmed(title: string, at: Date): Promise<boolean> {
@@ -205,16 +193,9 @@ export function useClockIn() {
   }
 
   async function fieldClock(data: ClockInStatus, at: Date) {
-    let onDuty: boolean
-    try {
-      const res = await api.daka.addguize.contentManage.bukatype({ SignDay: dayText(at) })
-      if (!alive()) return
-      if (res.Status !== 'y') return toast(refusalText(res))
-      onDuty = fieldOnDuty(res.Data)
-    } catch (err) {
-      if (alive()) toast(failureText(err))
-      return
-    }
+    const res = await served(screen, () => api.daka.addguize.contentManage.bukatype({ SignDay: dayText(at) }))
+    if (!res) return
+    const onDuty = fieldOnDuty(res.Data)
     if (!(await send(clockRecord(data, current.value, { kind: 'field', onDuty }, at, place())))) return
     if (!alive()) return
     note.value = ''
@@ -222,10 +203,10 @@ export function useClockIn() {
     showPanel('外勤', false)
   }
 
-  let addressAsked = 0
+  const askAddress = latestOnly()
   async function fieldAddressNow() {
-    const mine = ++addressAsked
-    const fresh = () => alive() && mine === addressAsked
+    const latest = askAddress()
+    const fresh = () => alive() && latest()
     // The permission prompt runs beside the request; the request does not wait for it.
     void quanxian.contentManage.requestcamera(LOCATION_REASON, LOCATION_PERMISSION)
     let point: string

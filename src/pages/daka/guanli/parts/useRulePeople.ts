@@ -6,8 +6,8 @@ import { api } from '@/api'
 import type { Id } from '@/api/types'
 import { emit as raise } from '@/app/bus'
 import { usePage } from '@/app/lifecycle'
-import { failureText, refusalText, replyText, rowsOf } from '@/app/reply'
-import { sendSave } from '@/app/save'
+import { replyText, rowsOf } from '@/app/reply'
+import { sendSave, served } from '@/app/save'
 import { useActionLock } from '@/app/useActionLock'
 import type { PickerNode } from '@/components/tree-picker/index.vue'
 import { choiceOf, lockUsed, peopleTree, tickedBy, type PeopleNode } from '@/features/daka/rules'
@@ -28,26 +28,14 @@ export function useRulePeople(rule: { id: Ref<Id | ''>; isNew: Ref<boolean>; rel
   const show = ref(false)
   const lock = useActionLock()
 
-  const shown = (text: string) => page.alive && toast(text)
-
   async function loadTree() {
-    try {
-      const res = await api.flowpath.shenqing.contentManage.bumenren({})
-      if (res.Status !== 'y') return shown(refusalText(res))
-      if (page.alive) rawTree.value = peopleTree(res.Data)
-    } catch (err) {
-      shown(failureText(err))
-    }
+    const res = await served(page, () => api.flowpath.shenqing.contentManage.bumenren({}))
+    if (res) rawTree.value = peopleTree(res.Data)
   }
 
   async function loadUsed() {
-    try {
-      const res = await api.daka.addguize.contentManage.yiyoudakaren({})
-      if (res.Status !== 'y') return shown(refusalText(res))
-      if (page.alive) used.value = rowsOf(res.Data)
-    } catch (err) {
-      shown(failureText(err))
-    }
+    const res = await served(page, () => api.daka.addguize.contentManage.yiyoudakaren({}))
+    if (res) used.value = rowsOf(res.Data)
   }
 
   /** Opens the tree, asking again for what did not arrive before. */
