@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { createPayFlow, createPosting, PAY_FAILED, SECOND_SET_FLOW, SETTLEMENT_FLOW, tradePaid, type PayFlowConfig, type PayRequest, type TerminalWay } from '@/features/fees/payment'
-import { KEPT_KEY, keptBookings } from '@/features/fees/keptBooking'
+import { bookedNow, dropBooking, KEPT_KEY, keptBookings } from '@/features/fees/keptBooking'
 import { fakeTenant, n, y, type Route } from '../helpers/fakeTenant'
 import { androidShell } from '../helpers/androidShell'
 import { noNative } from '../helpers/fakeNative'
@@ -260,6 +260,22 @@ describe('the named steps', () => {
     expect(JSON.stringify(second)).toBe(JSON.stringify(first))
     expect(t.printed).toEqual(['R-9'])
     expect(keptBookings()).toHaveLength(0)
+  })
+
+  it.each([
+    ['booked after all (seen on the server)', bookedNow, true],
+    ['given up on another page', dropBooking, false],
+  ] as const)('stops offering its kept booking once it is %s (done: %s)', async (_, settle, done) => {
+    const term = 'BA1C207-JiaLianPay.JiaLianFunc'
+    const t = setup({ [POST]: n('缴费金额超出欠费金额') }, 'card', { [term]: { resultCode: 0, resultMsg: '交易成功' } })
+    await t.flow.pay(t.request('POS', 0))
+    const kept = t.posting.state.pending!
+    settle(kept.id)
+    await flushPromises()
+    expect(t.posting.state).toMatchObject({ pending: null, posted: done })
+    // Done: the pay button does nothing more; given up: it may charge anew.
+    expect(await t.flow.handledByPosting()).toBe(done)
+    expect(t.tenant.sent(POST)).toHaveLength(1)
   })
 
   it('keeps the booking in storage before its request leaves, and drops it only once the server took it', async () => {

@@ -7,7 +7,7 @@
 //   kept    – the booking was refused or lost: it stays kept and is offered again with the same
 //             body and trade ("重新下账"), here and on every fee page of the contract, never charged again.
 // The timers belong to the run, not to the page: a confirmation after the page closed still books.
-import { reactive, ref } from 'vue'
+import { reactive, ref, watch } from 'vue'
 import { api } from '@/api'
 import type { Id, ReplyEnvelope } from '@/api/types'
 import type { PayMethod } from '@/api/types/fees'
@@ -21,7 +21,7 @@ import { HAS_PERMISSION, quanxian } from '@/common/quanxian'
 import { PaytermUnavailableError, queryTrade, saleByCard, saleByCode, termFailureText, type TermFlags, type TermResult } from '@/platform/payterm'
 import { scanCode } from '@/platform/scanner'
 import { modal as showModal, notifyTop, toast } from '@/platform/ui'
-import { FEES_BOOKED, isKept, keepBooking, sendBooking, type BillPrinter, type BookingEndpoint, type KeepInfo, type KeptBooking } from './keptBooking'
+import { FEES_BOOKED, isKept, keepBooking, sendBooking, wasBooked, type BillPrinter, type BookingEndpoint, type KeepInfo, type KeptBooking } from './keptBooking'
 
 const log = logger('features/fees/payment')
 
@@ -143,6 +143,20 @@ export interface PostingState {
 export function createPosting(endpoint: BookingEndpoint, onPosted: (recordNo: string, kept: KeptBooking | null) => void) {
   const state = reactive<PostingState>({ pending: null, inFlight: false, posted: false })
 
+  /** The kept booking left the store elsewhere: booked (the page is done) or given up (it may charge anew). */
+  function lost(kept: KeptBooking): void {
+    if (state.pending?.id !== kept.id) return
+    state.pending = null
+    if (wasBooked(kept.id)) state.posted = true
+  }
+  // Another page, or the fee query's look at the server's lists, may settle it while this page waits.
+  watch(
+    () => state.pending !== null && !state.inFlight && !isKept(state.pending.id),
+    (gone) => {
+      if (gone && state.pending) lost(state.pending)
+    },
+  )
+
   async function send(kept: KeptBooking | null, body: object): Promise<boolean> {
     state.inFlight = true
     let res: ReplyEnvelope<unknown>
@@ -184,7 +198,7 @@ export function createPosting(endpoint: BookingEndpoint, onPosted: (recordNo: st
       if (!kept || state.inFlight || state.posted) return Promise.resolve(false)
       if (!isKept(kept.id)) {
         // Booked or given up on another page meanwhile.
-        state.pending = null
+        lost(kept)
         return Promise.resolve(false)
       }
       return send(kept, kept.body)
