@@ -1,11 +1,14 @@
 // Money taken is never lost nor taken twice: a terminal sale whose booking was refused stays kept
 // on the phone through leaving the page, a restart and a cut network, and is booked once with the
 // same body; a booking that lands after the cashier went back lists the months again; odd trade
-// query answers never count as paid.
+// query answers never count as paid. A kept booking belongs to the company and user it was taken
+// under; a kept temporary charge stops the same charge being taken again without a question; a
+// re-booking whose reply was lost is recognised from what the server lists.
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { openApp, resetTenant, useBrowser, waitForPath } from './harness'
-import { answer, dueRows, openRoom, pickArea, pickInCell, sent, shot, tickRow } from './feesRoad'
+import { openApp, resetTenant, tenantUrl, useBrowser, waitForPath } from './harness'
+import { deviceCalls } from './shell'
+import { answer, dueRows, openRoom, pickArea, pickInCell, sent, shot, signOut, tickRow } from './feesRoad'
 
 useBrowser()
 beforeEach(async () => {
@@ -29,6 +32,39 @@ async function settleFirstMonth(page: Page, method: string) {
 async function back(page: Page, from: string) {
   await page.locator(`section.page[data-page="${from}"] .sysbar__back`).click()
   await waitForPath(page, QUERY)
+}
+
+/** Pays the first month of the room (1-1-202, whose first booking the tenant refuses) on the terminal: kept. */
+async function keepCardPayment(page: Page) {
+  await settleFirstMonth(page, 'POS')
+  await page.getByRole('button', { name: '去支付' }).click()
+  await page.locator('.van-action-sheet__item', { hasText: '刷卡' }).click()
+  await answer(page, '成功')
+  await page.getByText('下账失败：财务正在结账，请稍后重试').waitFor()
+  await back(page, SETTLE)
+  await kept(page).first().waitFor()
+}
+
+const TEMP = 'pages/shoufei/feiyongchaxun/linshi'
+const TEMP_POST = 'DiDiv/Fees/FeesToLinShi'
+const TERMINAL = 'BA1C207-JiaLianPay.JiaLianFunc'
+const sales = async (page: Page) => (await deviceCalls(page, TERMINAL)).filter((c) => c.args.transId === 'Sale')
+
+async function openTempCharges(page: Page) {
+  await page.getByRole('button', { name: '更多' }).click()
+  await page.locator('.van-cell', { hasText: '收临时' }).click()
+  await waitForPath(page, TEMP)
+  await expect.poll(() => page.locator('.van-cell', { hasText: '项目公式' }).textContent()).toContain('装修押金-固定金额')
+}
+
+/** One line of 装修押金 at 1500.00. */
+async function addDeposit(page: Page) {
+  await page.locator('.van-cell', { hasText: '项目公式' }).click()
+  await page.locator('.van-popup:visible .van-picker__confirm').click()
+  await page.locator('.tline').waitFor()
+  await page.locator('.tline__amount input').fill('1500')
+  await page.locator('.tline').getByRole('button', { name: '确定' }).click()
+  await expect.poll(() => page.locator('.clines__line').count()).toBe(1)
 }
 
 describe('a payment whose booking was refused', () => {
@@ -109,5 +145,88 @@ describe('a scanned-code payment', () => {
     await expect.poll(() => dueRows(page).count()).toBe(before)
     await expect.poll(async () => (await sent(POST)).length, { timeout: 20000 }).toBe(1)
     await expect.poll(() => dueRows(page).count()).toBe(before - 1)
+  })
+})
+
+describe('a kept booking belongs to its company and user', () => {
+  it('is not shown on another tenant, is never sent there, and is offered again on its own after signing back in', async () => {
+    const page = await openApp({ deviceShell: true })
+    await openRoom(page, '1-1-202')
+    await keepCardPayment(page)
+
+    // The same user id and the same contract at the second company's address: nothing of the first.
+    await signOut(page)
+    await openRoom(page, '1-1-202', `${tenantUrl()}west/`)
+    await page.locator('.fquery__list .due').first().waitFor()
+    expect(await kept(page).count()).toBe(0)
+    await shot(page, 'kept-other-tenant')
+    expect(JSON.parse((await page.evaluate(() => localStorage.getItem('fees_kept_bookings'))) ?? '[]')).toHaveLength(1)
+
+    await signOut(page)
+    await openRoom(page, '1-1-202')
+    await kept(page).first().waitFor()
+    await kept(page).getByRole('button', { name: '重新下账' }).click()
+    await page.getByText('下账成功').waitFor()
+    await expect.poll(() => kept(page).count()).toBe(0)
+    expect(await sent(POST)).toHaveLength(2)
+    expect(await sent(POST, 'west')).toHaveLength(0)
+  })
+})
+
+describe('a re-booking whose reply was lost', () => {
+  it('ends with the booking recognised as booked and the months listed again', async () => {
+    const page = await openApp({ deviceShell: true })
+    await openRoom(page, '1-1-202')
+    const before = await dueRows(page).count()
+    await keepCardPayment(page)
+    // The server takes the next booking, but its answer never reaches the phone.
+    await page.route('**/DiDiv/Fees/FeesToPay', async (route) => {
+      await route.fetch()
+      await route.abort('failed')
+    })
+    await kept(page).getByRole('button', { name: '重新下账' }).click()
+    await page.getByText('服务器异常').first().waitFor()
+    await page.getByText('该笔款项已下账').waitFor()
+    await expect.poll(() => kept(page).count()).toBe(0)
+    await expect.poll(() => dueRows(page).count()).toBe(before - 1)
+    expect(await sent(POST)).toHaveLength(2)
+    expect(await page.evaluate(() => localStorage.getItem('fees_kept_bookings'))).toBe('[]')
+  })
+})
+
+describe('a kept temporary charge', () => {
+  it('is offered first, and the same charge is taken again only after a question', async () => {
+    const page = await openApp({ deviceShell: true, storage: { 'devshell:model': 'N5' } })
+    await openRoom(page, '1-1-301')
+    await openTempCharges(page)
+    await addDeposit(page)
+    await pickInCell(page, '支付方式', 'POS')
+    await page.getByRole('button', { name: '缴费' }).click()
+    await answer(page, '成功')
+    await page.getByText('下账失败：财务正在结账，请稍后重试').waitFor()
+    await page.locator(`section.page[data-page="${TEMP}"] .sysbar__back`).click()
+    await waitForPath(page, QUERY)
+    await expect.poll(() => kept(page).textContent()).toContain('临时收费')
+
+    await openTempCharges(page)
+    const card = page.locator(`section.page[data-page="${TEMP}"] .kept__card`)
+    await card.waitFor()
+    await addDeposit(page)
+    await pickInCell(page, '支付方式', 'POS')
+    await page.getByRole('button', { name: '缴费' }).click()
+    await page.getByText('该房间有已收款尚未下账的临时收费，确定再次收款吗?').waitFor()
+    await shot(page, 'kept-temp-question')
+    await page.locator('.van-dialog__cancel').click()
+    expect(await sales(page)).toHaveLength(1)
+
+    await card.getByRole('button', { name: '重新下账' }).click()
+    await page.getByText('下账成功').waitFor()
+    await expect.poll(() => card.count()).toBe(0)
+    // Nothing kept any more: 缴费 charges at once.
+    await page.getByRole('button', { name: '缴费' }).click()
+    await answer(page, '成功')
+    await page.getByText('缴费成功').waitFor()
+    expect(await sales(page)).toHaveLength(2)
+    expect(await sent(TEMP_POST)).toHaveLength(3)
   })
 })

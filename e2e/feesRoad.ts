@@ -13,11 +13,26 @@ interface Seen {
   path: string
   body: Record<string, unknown>
 }
-export const sent = async (path: string) => (await tenantGet<Seen[]>('__dev/requests')).filter((r) => r.path === path)
+/** What the tenant (or the other tenant at `tenant`/, such as "west") received at one path. */
+export const sent = async (path: string, tenant = '') => (await tenantGet<Seen[]>(`${tenant ? tenant + '/' : ''}__dev/requests`)).filter((r) => r.path === path)
 
-/** Signs in and opens a workbench menu entry by its title. */
-export async function openEntry(page: Page, title: string, path: string) {
-  await signIn(page)
+/** Signs out from the 我的 tab, back to the login screen. */
+export async function signOut(page: Page) {
+  // Back through the open pages to the tabs.
+  for (let i = 0; i < 6 && !(await page.locator('.tabbar').isVisible()); i++) {
+    await page.goBack()
+    await page.waitForTimeout(300)
+  }
+  await page.locator('.tabbar').getByText('我的', { exact: true }).click()
+  await waitForPath(page, 'pages/system/mine')
+  await page.getByText('注销账号').click()
+  await page.locator('.van-dialog__confirm').click()
+  await waitForPath(page, 'pages/system/logon/logon')
+}
+
+/** Signs in (to the demo company, or to `server`: an address or a company code) and opens a workbench menu entry by its title. */
+export async function openEntry(page: Page, title: string, path: string, server?: string) {
+  await signIn(page, server ? { server } : undefined)
   await waitForPath(page, 'pages/system/home/newindex')
   await page.locator('.tabbar').getByText('工作台', { exact: true }).click()
   await waitForPath(page, 'pages/system/home/index')
@@ -30,8 +45,8 @@ export async function pickArea(page: Page, labels = ['阳光花园', '1栋', '1�
 }
 
 /** Signs in and opens the fee query of a room of 阳光花园 1栋 1单元. */
-export async function openRoom(page: Page, room = '1-1-101') {
-  await openEntry(page, '费用查询', 'pages/shoufei/feiyongchaxun/search')
+export async function openRoom(page: Page, room = '1-1-101', server?: string) {
+  await openEntry(page, '费用查询', 'pages/shoufei/feiyongchaxun/search', server)
   await pickArea(page)
   await page.locator('.rgrid__cell', { hasText: room }).click()
   await waitForPath(page, 'pages/shoufei/feiyongchaxun/search-detail')
@@ -50,6 +65,8 @@ export async function answer(page: Page, choice: string, text?: string) {
 /** Picks one entry of the one-column picker that a cell opens. */
 export async function pickInCell(page: Page, cell: string, label: string) {
   await page.locator('.van-cell', { hasText: cell }).first().click()
-  await page.locator('.van-picker-column').first().getByText(label, { exact: true }).click()
-  await page.locator('.van-picker__confirm').click()
+  // The picker of the popup just opened (other pickers of the page may stand hidden in the page).
+  const picker = page.locator('.van-popup:visible .van-picker')
+  await picker.locator('.van-picker-column').first().getByText(label, { exact: true }).click()
+  await picker.locator('.van-picker__confirm').click()
 }

@@ -41,6 +41,8 @@ console.log(`
 
   Demo login: tap 设置服务器地址 and enter the company code DEMO (or the address ${tenant.url}),
   tick the privacy consent, then sign in as  demo / demo123.
+  A second company answers at the code WEST (the address ${tenant.others.west ?? ''}), with its own data
+  and the same demo login: sign out on 我的 and in there to see what the phone keeps per company.
   The user  lina / lina123  signs in from an unknown device: her second-factor code is printed
   here by the tenant server.
 

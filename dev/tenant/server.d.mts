@@ -1,5 +1,7 @@
 export interface TenantHandle {
   url: string
+  /** The address of every other tenant, by its folder name under seed/tenants/. */
+  others: Record<string, string>
   state: unknown
   reset(): void
   close(): Promise<void>

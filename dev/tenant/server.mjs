@@ -2,6 +2,9 @@
 // one. It answers like a tenant server: JSON posts to paths of three segments, reply envelopes,
 // tokens that expire, the login password decrypted with the development key, a second factor for
 // devices it does not know, and the company-code registry. Feature routes live in routes/*.mjs.
+// Beside the tenant at the root, every folder of seed/tenants/ is one more tenant at the address
+// "<root>/<folder>/", with its own data (the root's seed, each file of the folder in place of the
+// root's file of that name), sessions and requests, so a phone can be set up for two companies.
 //
 //   node dev/tenant/server.mjs            (TENANT_PORT, TENANT_HOST, TENANT_TOKEN_TTL_MS, TENANT_QUIET)
 import { createServer } from 'node:http'
@@ -53,23 +56,41 @@ export async function startTenant(options = {}) {
   }
 
   const { table, raw, devs } = await loadRoutes()
-  const sessions = createSessions(ttl)
   const decrypt = createDecryptor(join(here, 'keys', 'login-private.pem'))
   // Port 0 takes a free port; the address is then known once the server listens.
   const givenUrl = options.publicUrl ?? process.env.TENANT_PUBLIC_URL
   let publicUrl = givenUrl ?? `http://${host}:${port}/`
 
-  const state = { seed: null, data: null, codes: {}, requests: [] }
-  const reset = () => {
-    state.data = loadSeed(join(here, 'seed'))
-    if (signClock) state.data.signClock = signClock
-    state.codes = {}
-    state.requests = []
-    sessions.clear()
+  const seedDir = join(here, 'seed')
+  const othersDir = join(seedDir, 'tenants')
+  const makeTenant = (name) => {
+    const sessions = createSessions(ttl)
+    const state = { seed: null, data: null, codes: {}, requests: [] }
+    const reset = () => {
+      state.data = { ...loadSeed(seedDir), ...(name ? loadSeed(join(othersDir, name)) : {}) }
+      if (signClock) state.data.signClock = signClock
+      state.codes = {}
+      state.requests = []
+      sessions.clear()
+    }
+    reset()
+    const ctx = { state, sessions, decrypt, log, publicUrl: '', rootUrl: '', here }
+    return { name, state, sessions, reset, ctx }
   }
-  reset()
-
-  const ctxBase = { state, sessions, decrypt, log, publicUrl, here }
+  const root = makeTenant('')
+  const others = (existsSync(othersDir) ? readdirSync(othersDir) : []).filter((n) => statSync(join(othersDir, n)).isDirectory()).sort().map(makeTenant)
+  const tenants = [root, ...others]
+  const placeAll = () => {
+    for (const t of tenants) Object.assign(t.ctx, { publicUrl: t.name ? `${publicUrl}${t.name}/` : publicUrl, rootUrl: publicUrl })
+  }
+  placeAll()
+  const { state, sessions } = root
+  /** The tenant a path belongs to, and the path below its address. */
+  const tenantOf = (path) => {
+    const t = others.find((o) => path === o.name || path.startsWith(o.name + '/'))
+    return t ? [t, path.slice(t.name.length + 1)] : [root, path]
+  }
+  const resetAll = () => tenants.forEach((t) => t.reset())
 
   const send = (res, status, body, type = 'application/json; charset=utf-8') => {
     res.writeHead(status, { 'Content-Type': type })
@@ -103,12 +124,14 @@ export async function startTenant(options = {}) {
     }
 
     const url = new URL(req.url ?? '/', publicUrl)
-    const path = decodeURIComponent(url.pathname).replace(/^\/+/, '')
+    const [tenant, path] = tenantOf(decodeURIComponent(url.pathname).replace(/^\/+/, ''))
+    const { state, sessions, ctx: ctxBase } = tenant
     try {
       // Controls for the tests; a real tenant server has none of these.
       if (path.startsWith('__dev/')) {
         const what = path.slice(6)
-        if (what === 'reset') { reset(); return send(res, 200, { ok: true }) }
+        // The root's reset starts every tenant afresh; another tenant's only itself.
+        if (what === 'reset') { (tenant === root ? resetAll : tenant.reset)(); return send(res, 200, { ok: true }) }
         if (what === 'expire') { sessions.expireAll(); return send(res, 200, { ok: true }) }
         if (what === 'codes') return send(res, 200, state.codes)
         if (what === 'requests') return send(res, 200, state.requests)
@@ -169,14 +192,16 @@ export async function startTenant(options = {}) {
   })
   if (port === 0 && !givenUrl) {
     publicUrl = `http://${host}:${server.address().port}/`
-    ctxBase.publicUrl = publicUrl
+    placeAll()
   }
-  log(`listening on ${publicUrl}`)
+  log(`listening on ${publicUrl}`, others.length ? `(and ${others.map((t) => t.ctx.publicUrl).join(', ')})` : '')
   return {
     url: publicUrl,
+    /** The address of every other tenant, by its folder name. */
+    others: Object.fromEntries(others.map((t) => [t.name, t.ctx.publicUrl])),
     state,
     sessions,
-    reset,
+    reset: resetAll,
     close: () => new Promise((resolve) => server.close(() => resolve())),
   }
 }

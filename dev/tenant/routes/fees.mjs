@@ -64,6 +64,7 @@ function fees(data) {
     trades: new Map(),
     payments: [...seed.payments, ...paymentHistory(data)].map((p) => ({ ...p })),
     refusals: { ...seed.refusePostings },
+    tempRefusals: { ...(seed.refuseTempPostings ?? {}) },
     seq: 1,
   }
   return data.__fees
@@ -352,6 +353,11 @@ export default function register(r) {
     for (const l of info) {
       if ((l.ClassJc ?? l.FeesClass) !== 'LS' || !data.fees.formulas[String(l.GongShiID)]) return fail('收费公式不存在')
       if (!(fen(l.ThisPay) > 0) || fen(l.ThisPay) !== fen(l.FeesVal) || (fen(l.FeesOdds) !== 0 && fen(l.FeesVal) !== fen(l.FeesOdds))) return fail('收费金额错误')
+    }
+    const f = fees(data)
+    if ((f.tempRefusals[cid] ?? 0) > 0) {
+      f.tempRefusals[cid] -= 1
+      return fail('下账失败：财务正在结账，请稍后重试')
     }
     const sumFen = info.reduce((a, l) => a + fen(l.ThisPay), 0)
     const RecordNO = recordPayment(data, { cid, body, user, sumFen, lines: info.map((l) => ({ ...l, paid: fen(l.ThisPay) })), kind: ['L', 'LS'] })

@@ -7,14 +7,21 @@ const CODE_TTL_MS = 5 * 60 * 1000
 const mask = (s) => (s ? String(s).replace(/^(.{3}).*(.{2}@?.*)$/, '$1****$2') : '')
 
 export default function register(r) {
-  r.open('qxAPI/redirect/GetHttpURLForTvm', ({ body, data, publicUrl }) => {
+  // "self" names this tenant's own address, "self:<folder>" one of the other tenants beside it.
+  const addressOf = (serviceUrl, rootUrl) => {
+    const text = String(serviceUrl ?? '')
+    if (text === 'self') return rootUrl
+    return text.startsWith('self:') ? `${rootUrl}${text.slice(5)}/` : text
+  }
+
+  r.open('qxAPI/redirect/GetHttpURLForTvm', ({ body, data, rootUrl }) => {
     const code = String(body.CompanyNO ?? '')
     const company = data.companies.find((c) => c.CompanyNO === code)
     if (!company) return { Status: 'n', Msg: '企业编码不存在，请核对后重新输入', Data: null }
     return {
       Status: 'y',
       Msg: company.Msg ?? '',
-      Data: { State: company.State, ServiceUrl: company.ServiceUrl === 'self' ? publicUrl : company.ServiceUrl },
+      Data: { State: company.State, ServiceUrl: addressOf(company.ServiceUrl, rootUrl) },
     }
   })
 
