@@ -4,6 +4,10 @@ import SecondQueryScreen from '@/pages/shoufei/jf-feiyongchaxun/search-detail.vu
 import { n, y, type Route } from '../helpers/fakeTenant'
 import { flushPromises } from '../helpers/page'
 import { uiLog } from '../fakes/ui'
+import { globalData } from '@/app/session'
+import type { UserProfile } from '@/api/types'
+import { emit } from '@/app/bus'
+import { FEES_UNSETTLED, isKept, keepBooking } from '@/features/fees/keptBooking'
 import { deferred, useReportScreens } from './reportHelpers'
 
 const REMINDER = 'DiDiv/Center/buildbill'
@@ -84,4 +88,27 @@ describe('the fee query of a room', () => {
     expect(tenant.sent(PAID).map((r) => r.body.PageIndex)).toEqual([1, 2, 2])
     expect(wrapper.text()).toContain('SF11')
   })
+
+  it.each(screens.flatMap(([path, screen]) => [
+    [path, screen, 'no longer lists its month', ['2026-12'], false],
+    [path, screen, 'still lists its month', ['2026-11', '2026-12'], true],
+  ] as const))('of %s, when a kept booking could not be sent and the server %s, lists the months again (kept: %s)', async (path, screen, _, listed, stays) => {
+    globalData.logon = { ID: 1001, UserName: '王晓明', DepName: '', CompanyNO: 'DEMO', QxList: [], tuxiang: '', Sex: '' } as UserProfile
+    const kept = keepBooking('xiazhang', { ContractID: '5001' }, { contractId: '5001', months: ['2026-11'], amountFen: 9000, method: 'POS', tradeId: '', printer: 'terminal', room: '' })
+    const { wrapper } = await open(screen, `/${path}?id=5001&CustomerID=8001&cid=5001`, {
+      'DiDiv/Fees/PayXmList': y([{ lable: '全部', value: 'all' }]),
+      'DiDiv/Fees/FeesOldList': y(listed.map((FeesMonth) => ({ ...month, FeesMonth }))),
+      [PAID]: y([{ ...paid(1), SumMoney: 90, PayDate: '2026-12-31 09:42:10' }]),
+    })
+    await flushPromises()
+    expect(wrapper.text()).toContain('已收款，尚未下账')
+    const asked = tenant.sent('DiDiv/Fees/FeesOldList').length
+    emit(FEES_UNSETTLED, '5001')
+    await flushPromises()
+    expect(tenant.sent('DiDiv/Fees/FeesOldList')).toHaveLength(asked + 1)
+    expect(isKept(kept.id)).toBe(stays)
+    expect(wrapper.text().includes('已收款，尚未下账')).toBe(stays)
+    expect(uiLog.toastTexts().includes('该笔款项已下账')).toBe(!stays)
+  })
+
 })
