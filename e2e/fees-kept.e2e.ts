@@ -8,7 +8,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { openApp, resetTenant, tenantUrl, useBrowser, waitForPath } from './harness'
 import { deviceCalls } from './shell'
-import { answer, dueRows, openRoom, pickArea, pickInCell, sent, shot, signOut, tickRow } from './feesRoad'
+import { answer, dueRows, openEntry, openRoom, pickArea, pickInCell, sent, shot, signOut, tickRow } from './feesRoad'
 
 useBrowser()
 beforeEach(async () => {
@@ -228,5 +228,55 @@ describe('a kept temporary charge', () => {
     await page.getByText('缴费成功').waitFor()
     expect(await sales(page)).toHaveLength(2)
     expect(await sent(TEMP_POST)).toHaveLength(3)
+  })
+})
+
+describe('on the second fee page set', () => {
+  const SECOND = 'pages/shoufei/jf-feiyongchaxun/search-detail'
+  const SECOND_TEMP = 'pages/shoufei/jf-feiyongchaxun/linshi'
+  const cards = (page: Page, at: string) => page.locator(`section.page[data-page="${at}"] .kept__card`)
+
+  async function chargeRefuse(page: Page) {
+    await page.locator('.fquery__foot').getByRole('button', { name: '更多' }).click()
+    await page.locator('.van-cell', { hasText: '收临时' }).click()
+    await waitForPath(page, SECOND_TEMP)
+    await page.locator('.van-cell', { hasText: '项目公式' }).click()
+    const columns = page.locator('.van-popup:visible .van-picker-column')
+    await columns.nth(0).getByText('垃圾清运费', { exact: true }).click()
+    await columns.nth(1).getByText('按建筑面积', { exact: true }).click()
+    await page.locator('.van-popup:visible .van-picker__confirm').click()
+    await expect.poll(() => page.locator('.tline__amount input').inputValue()).not.toBe('')
+    await page.locator('.tline').getByRole('button', { name: '确定' }).click()
+    await expect.poll(() => page.locator('.clines__line').count()).toBe(1)
+    await page.getByRole('button', { name: '缴费' }).click()
+  }
+
+  it('asks before a second temporary charge, and a lost re-booking of it ends recognised from the paid records', async () => {
+    const page = await openApp({ deviceShell: true })
+    await openEntry(page, '收费台', 'pages/shoufei/jf-feiyongchaxun/search')
+    await pickArea(page)
+    await page.locator('.rgrid__cell', { hasText: '1-1-301' }).click()
+    await waitForPath(page, SECOND)
+    await chargeRefuse(page)
+    await answer(page, '扫码', '134567890123456789')
+    await page.getByText('下账失败：财务正在结账，请稍后重试').waitFor({ timeout: 20000 })
+    await page.locator(`section.page[data-page="${SECOND_TEMP}"] .sysbar__back`).click()
+    await waitForPath(page, SECOND)
+    await cards(page, SECOND).first().waitFor()
+
+    await chargeRefuse(page)
+    await page.getByText('该房间有已收款尚未下账的临时收费，确定再次收款吗?').waitFor()
+    await page.locator('.van-dialog__cancel').click()
+    expect(await sent('DiDiv/Fees/FeesScanPay')).toHaveLength(1)
+
+    // The server books the re-booking; its answer is lost on the way back.
+    await page.route('**/DiDiv/Fees/FeesToLinShi', async (route) => {
+      await route.fetch()
+      await route.abort('failed')
+    })
+    await cards(page, SECOND_TEMP).getByRole('button', { name: '重新下账' }).click()
+    await page.getByText('该笔款项已下账').waitFor()
+    await expect.poll(() => cards(page, SECOND_TEMP).count()).toBe(0)
+    expect(await sent(TEMP_POST)).toHaveLength(2)
   })
 })
