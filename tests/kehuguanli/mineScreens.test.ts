@@ -229,6 +229,63 @@ describe('the extension-field form', () => {
   })
 })
 
+describe('the extension-field form over stored values it could not read', () => {
+  const URL = '/pages/kehuguanli/kehuguanli/wodekehu/kuozhanform?BusinessID=11&CustomerID=501'
+  const STORED = y({ CustomerInfo: null, CustomerExtendList: [{ ExtendID: 'KHBH', ExtendValue: '007' }, { ExtendID: 'YXMJ', ExtendValue: '88' }] })
+
+  it.each([
+    ['failed', 'network-error' as const],
+    ['answered without data', y(null)],
+  ])('saves nothing while the stored values %s, and saves them as stored after 重新加载', async (_, reply) => {
+    tenant.on(P.customer, reply).on(P.saveExtend, y('', '保存成功'))
+    const { wrapper } = await mountPage(ExtendForm, URL)
+    await flushPromises()
+    expect(wrapper.text()).toContain('加载失败')
+    await wrapper.find('[aria-label="保存"]').trigger('click')
+    await flushPromises()
+    expect(tenant.sent(P.saveExtend)).toEqual([])
+    tenant.on(P.customer, STORED)
+    await tap(wrapper, '重新加载')
+    await wrapper.find('[aria-label="保存"]').trigger('click')
+    await flushPromises()
+    expect(tenant.last(P.saveExtend)!.body.CustomerExtendList).toMatchObject([
+      { ExtendID: 'KHBH', ExtendValue: '007' },
+      { ExtendID: 'YXMJ', ExtendValue: '88' },
+    ])
+  })
+
+  it('waits for stored values still on their way', async () => {
+    let answer: (v: unknown) => void = () => {}
+    tenant.on(P.customer, () => new Promise((r) => (answer = r)))
+    const { wrapper } = await mountPage(ExtendForm, URL)
+    await flushPromises()
+    await wrapper.find('[aria-label="保存"]').trigger('click')
+    await flushPromises()
+    expect(tenant.sent(P.saveExtend)).toEqual([])
+    answer(STORED)
+  })
+
+  it.each([
+    ['120.5', null],
+    ['3.', null],
+    ['12a', '意向面积请输入数字'],
+    ['-5', '意向面积不能为负数'],
+    ['1234567890123', '意向面积超出范围'],
+  ])('takes %s in a number field as typed or refuses it', async (typed, refusal) => {
+    tenant.on(P.customer, y({ CustomerInfo: null, CustomerExtendList: [] })).on(P.saveExtend, y('', '保存成功'))
+    const { wrapper } = await mountPage(ExtendForm, URL)
+    await flushPromises()
+    await type(wrapper, '意向面积:', typed)
+    expect((extLine(wrapper, '意向面积:')[0].find('input').element as HTMLInputElement).value).toBe(typed)
+    await wrapper.find('[aria-label="保存"]').trigger('click')
+    await flushPromises()
+    if (refusal) {
+      expect(toasts()).toEqual([refusal])
+      expect(tenant.sent(P.saveExtend)).toEqual([])
+    } else expect(tenant.last(P.saveExtend)!.body.CustomerExtendList).toContainEqual(expect.objectContaining({ ExtendID: 'YXMJ', ExtendValue: typed }))
+  })
+})
+
 describe('customer details and the life line', () => {
   it('show the handed customer read-only with their follow-ups, each method in its colour', async () => {
     tenant
@@ -301,6 +358,21 @@ describe('CRM projects', () => {
     expect(events).toEqual([])
     vi.advanceTimersByTime(1)
     expect(events).toEqual([['xiangmugllist', true]])
+  })
+
+  it('takes the land area as a plain decimal, as typed, and refuses what is none', async () => {
+    tenant.on(P.crmAdd, y('', '添加成功'))
+    const { wrapper } = await mountPage(ProjectForm, '/pages/kehuguanli/xiangmuguanli/addxiangmu')
+    const save = () => wrapper.find('[aria-label="保存"]').trigger('click').then(flushPromises)
+    await type(wrapper, '项目名称 :', '高新国际')
+    await type(wrapper, '楼栋数 :', '12')
+    await type(wrapper, '占地面积(m²) :', '1234.5.6')
+    await save()
+    expect(wrapper.text()).toContain('占地面积请输入数字')
+    expect(tenant.sent(P.crmAdd)).toEqual([])
+    await type(wrapper, '占地面积(m²) :', '1234.5')
+    await save()
+    expect(tenant.last(P.crmAdd)!.body).toMatchObject({ LandArea: '1234.5' })
   })
 
   it('edits a loaded record with its further fields, and saves nothing when the record did not load', async () => {
