@@ -145,6 +145,28 @@ describe('my customers', () => {
     expect(wrapper.findAll('.mrec')).toHaveLength(20)
   })
 
+  it('says a failed first page of records failed and asks for it again at the next bottom reach or on 重新加载', async () => {
+    tenant.on(P.records, 'network-error')
+    const { wrapper, fire } = await mountPage(Mine, MINE)
+    await wrapper.findAll('.mine__tab')[1].trigger('click')
+    expect(wrapper.find('.mine__records').text()).toContain('加载失败')
+    tenant.on(P.records, y(records(0, 3)))
+    await fire('reachBottom')
+    await flushPromises()
+    expect(wrapper.findAll('.mrec')).toHaveLength(3)
+    expect(tenant.sent(P.records)).toHaveLength(2)
+  })
+
+  it('says my customers could not be read rather than that there are none', async () => {
+    tenant.on(P.mine, n('查询失败'))
+    const { wrapper } = await mountPage(Mine, MINE)
+    expect(wrapper.text()).toContain('加载失败')
+    expect(wrapper.text()).not.toContain('暂无客户')
+    tenant.on(P.mine, y([customer(1)]))
+    await tap(wrapper, '重新加载')
+    expect(wrapper.findAll('.mrow')).toHaveLength(1)
+  })
+
   it('hides the footer of an empty first page and then asks for nothing more', async () => {
     const { wrapper, fire } = await mountPage(Mine, MINE)
     await wrapper.findAll('.mine__tab')[1].trigger('click')
@@ -191,6 +213,14 @@ describe('the follow-up form', () => {
     vi.advanceTimersByTime(1000)
     expect(events).toEqual([['kehujinridaiban', true], ['wodekehu', true]])
     expect(navCalls().at(-1)).toEqual({ op: 'navigateBack', delta: 1 })
+  })
+
+  it('opened with no row says there is no customer and offers no save', async () => {
+    const { wrapper } = await mountPage(FollowForm, '/pages/kehuguanli/kehuguanli/wodekehu/genjinform')
+    await flushPromises()
+    expect(wrapper.text()).toContain('暂无客户信息')
+    expect(wrapper.find('[aria-label="保存"]').exists()).toBe(false)
+    expect(wrapper.find('textarea').exists()).toBe(false)
   })
 
   it('opens the extension fields of the row\'s customer', async () => {
@@ -302,6 +332,18 @@ describe('customer details and the life line', () => {
     const entry = wrapper.find('.cinfo__entry')
     expect(entry.find('.cinfo__when b').attributes('style')).toContain('#446EFB')
     expect(entry.text()).not.toContain('客户回复')
+  })
+
+  it('says the follow-ups could not be read, and reads them again on 重新加载', async () => {
+    tenant.on(P.customer, y({ CustomerInfo: null, CustomerExtendList: [] })).on(P.history, 'network-error')
+    const { wrapper, page } = await mountPage(Details, '/pages/kehuguanli/kehuguanli/wodekehu/kehuinfo')
+    handRecord(page.id, 'wodekehuchakan', customer(9001, { CustomerID: 501 }))
+    await flushPromises()
+    await wrapper.findAll('.cinfo__tab')[1].trigger('click')
+    expect(wrapper.text()).toContain('加载失败')
+    tenant.on(P.history, y([{ GjTime: '2025-03-01', FollowMethod: '电话', Inquiry: '回访', Reply: '', ProjectName: '滨江壹号', GjPepple: '王晓明', Business: '华东' }]))
+    await tap(wrapper, '重新加载')
+    expect(wrapper.findAll('.cinfo__entry')).toHaveLength(1)
   })
 
   it.each([

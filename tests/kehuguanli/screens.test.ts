@@ -116,6 +116,27 @@ describe('the customer home', () => {
     expect(toasts()).toEqual(expect.arrayContaining(['统计失败', '服务器异常']))
     expect(wrapper.find('.van-empty').exists()).toBe(false)
   })
+  it('shows each failed part as failed in its place, never as 0个, and 重新加载 asks again', async () => {
+    tenant.on(P.units, y([{ BusinessID: 11, Business: '华东' }])).on(P.counters, n('统计失败')).on(P.todos, 'network-error')
+    const { wrapper } = await mountPage(Home, '/pages/kehuguanli/kehuguanli/index')
+    expect(wrapper.find('.khome__head').text()).toContain('加载失败')
+    expect(wrapper.find('.khome__head').text()).not.toContain('0个')
+    expect(wrapper.find('.khome__todo').text()).toContain('加载失败')
+    tenant.on(P.counters, y({ XZ: 123456 })).on(P.todos, y([]))
+    await wrapper.find('.khome__todo').findAll('button').find((b) => b.text() === '重新加载')!.trigger('click')
+    await flushPromises()
+    expect(wrapper.find('.khome__cvalue').text()).toBe('123456个')
+    expect(wrapper.find('.khome__todo').text()).toContain('暂无待办')
+  })
+
+  it('says the business unit could not be read, and reads it again on 重新加载', async () => {
+    tenant.on(P.units, 'network-error')
+    const { wrapper } = await mountPage(Home, '/pages/kehuguanli/kehuguanli/index')
+    expect(wrapper.find('.khome__head').text()).toContain('加载失败')
+    tenant.on(P.units, y([{ BusinessID: 11, Business: '华东' }])).on(P.counters, y({ XZ: 3 }))
+    await tap(wrapper, '重新加载')
+    expect(wrapper.find('.khome__cvalue').text()).toBe('3个')
+  })
 })
 
 // ---- registration ----------------------------------------------------------------------------
