@@ -421,6 +421,36 @@ describe('the record-list editors', () => {
     expect(contract).toMatchObject({ ID: 5, RenewalSum: '1', EndDate: '2026-05-31', ContractAnnex: '["UpFiles/hr/c.pdf","UpFiles/hr/scan.png"]' })
   })
 
+  it.each([
+    ['an end day before the start', '合同到期日', new Date(2020, 0, 1), '2026-05-31'],
+    ['a start day past the end', '合同起始日', new Date(2026, 6, 1), '2023-06-01'],
+  ])('refuses %s with its reason and keeps both days', async (_, label, picked, kept) => {
+    const s = await mount(ContractEditor, '/pages/flowpath/renshiguanli/zhuanzheng/hetong?id=2011')
+    await field(s.wrapper, label).trigger('click')
+    s.wrapper.findComponent(DateTimeSheet).vm.$emit('confirm', picked)
+    await flushPromises()
+    expect(uiLog.toastTexts()).toEqual(['合同结束日不能早于起始日'])
+    expect(valueOf(s.wrapper, label)).toBe(kept)
+    await save(s.wrapper)
+    const [contract] = bodyOf(tenant, CONTRACT_SAVE).ContractDataList as Array<Record<string, unknown>>
+    expect(contract).toMatchObject({ StartDate: '2023-06-01', EndDate: '2026-05-31' })
+  })
+
+  it('takes a start day on the end day, and any day for a new contract without an end', async () => {
+    const s = await mount(ContractEditor, '/pages/flowpath/renshiguanli/zhuanzheng/hetong?id=2011')
+    await field(s.wrapper, '合同起始日').trigger('click')
+    s.wrapper.findComponent(DateTimeSheet).vm.$emit('confirm', new Date(2026, 4, 31))
+    await flushPromises()
+    expect(valueOf(s.wrapper, '合同起始日')).toBe('2026-05-31')
+    await s.wrapper.find('.records__add').trigger('click')
+    const added = blocks(s.wrapper)[1]
+    await field(added, '合同起始日').trigger('click')
+    s.wrapper.findComponent(DateTimeSheet).vm.$emit('confirm', new Date(2030, 0, 1))
+    await flushPromises()
+    expect(valueOf(added, '合同起始日')).toBe('2030-01-01')
+    expect(uiLog.toastTexts()).toEqual([])
+  })
+
   it('shows each failing field of every record and sends nothing when one of two contracts fails', async () => {
     const s = await mount(ContractEditor, '/pages/flowpath/renshiguanli/zhuanzheng/hetong?id=2011')
     await s.wrapper.find('.records__add').trigger('click')
