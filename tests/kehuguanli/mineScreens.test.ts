@@ -13,7 +13,7 @@ import Projects from '@/pages/kehuguanli/xiangmuguanli/lists.vue'
 import ProjectForm from '@/pages/kehuguanli/xiangmuguanli/addxiangmu.vue'
 import OptionSheet from '@/components/outerform/OptionSheet.vue'
 import { hear } from '../helpers/bus'
-import { fakeTenant, n, y, type FakeTenant } from '../helpers/fakeTenant'
+import { fakeTenant, n, y, type Answer, type FakeTenant } from '../helpers/fakeTenant'
 import { flushPromises } from '../helpers/page'
 import { useScreens } from '../helpers/screens'
 import { uiLog } from '../fakes/ui'
@@ -285,8 +285,8 @@ describe('the extension-field form over stored values it could not read', () => 
   })
 
   it('waits for stored values still on their way', async () => {
-    let answer: (v: unknown) => void = () => {}
-    tenant.on(P.customer, () => new Promise((r) => (answer = r)))
+    let answer: (v: Answer) => void = () => {}
+    tenant.on(P.customer, () => new Promise<Answer>((r) => (answer = r)))
     const { wrapper } = await mountPage(ExtendForm, URL)
     await flushPromises()
     await wrapper.find('[aria-label="保存"]').trigger('click')
