@@ -10,7 +10,8 @@ function screen() {
   document.body.appendChild(root)
   let clicks = 0
   button.addEventListener('click', () => clicks++)
-  const fence = createTapFence(root, { now: () => clock })
+  // Events the test dispatches stand for the user's own.
+  const fence = createTapFence(root, { now: () => clock, byUser: () => true })
   const at = (t: number) => (clock = 1000 + t)
   const fire = (type: string) => button.dispatchEvent(new Event(type, { bubbles: true, cancelable: true }))
   const tap = () => ['pointerdown', 'mousedown', 'pointerup', 'mouseup', 'click'].forEach(fire)
@@ -78,6 +79,19 @@ describe('the tap fence of a newly shown screen', () => {
     s.at(TAP_FENCE_MS + 50)
     s.tap()
     expect(s.clicks()).toBe(2)
+  })
+
+  it('lets the app\'s own clicks through', () => {
+    const root = document.createElement('section')
+    const button = document.createElement('button')
+    root.appendChild(button)
+    let clicks = 0
+    button.addEventListener('click', () => clicks++)
+    const fence = createTapFence(root)
+    made.push(fence)
+    fence.raise()
+    button.click()
+    expect(clicks).toBe(1)
   })
 
   it('marks the screen while it stands', async () => {

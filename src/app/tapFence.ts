@@ -24,9 +24,17 @@ export interface TapFence {
   dispose(): void
 }
 
-export function createTapFence(root: HTMLElement, options: { ms?: number; now?: () => number } = {}): TapFence {
+export interface TapFenceOptions {
+  ms?: number
+  now?: () => number
+  /** Whether an event is the user's own; the app's own clicks (a file chooser opened by code) pass. */
+  byUser?: (e: Event) => boolean
+}
+
+export function createTapFence(root: HTMLElement, options: TapFenceOptions = {}): TapFence {
   const ms = options.ms ?? TAP_FENCE_MS
   const now = options.now ?? (() => Date.now())
+  const byUser = options.byUser ?? ((e: Event) => e.isTrusted)
   let until = 0
   // When the press under way began; a press that began inside the fence stays fenced to its end.
   let pressBegan = Infinity
@@ -42,12 +50,12 @@ export function createTapFence(root: HTMLElement, options: { ms?: number; now?: 
   }
 
   const drop = (e: Event) => {
-    if (!fenced(e.type)) return
+    if (!byUser(e) || !fenced(e.type)) return
     e.stopPropagation()
     if (e.cancelable) e.preventDefault()
   }
   const cancel = (e: Event) => {
-    if (fenced(e.type) && e.cancelable) e.preventDefault()
+    if (byUser(e) && fenced(e.type) && e.cancelable) e.preventDefault()
   }
 
   for (const type of DROPPED) root.addEventListener(type, drop, true)
