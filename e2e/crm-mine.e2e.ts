@@ -195,3 +195,26 @@ describe('CRM projects', () => {
     expect(edited).toMatchObject({ ID: 2, District: '未央区', Floor: '36', CreateTime: '2023-09-12 14:30' })
   })
 })
+
+describe('the extension fields over a read that failed', () => {
+  it('are not saved over: 重新加载 brings "007", and 120.5 is saved as typed', async () => {
+    const page = await signedIn()
+    await page.route('**/DiDiv/Business/CustomerForLyInfo', (route) => route.abort())
+    await openByAddress(page, `${EXTEND}?BusinessID=11&CustomerID=501`)
+    const ext = screen(page, EXTEND)
+    await ext.getByText('加载失败').waitFor()
+    await shot(page, 'extend-read-failed')
+    expect(await ext.getByRole('button', { name: '保存' }).isDisabled()).toBe(true)
+    expect(await requestsTo('DiDiv/Business/ExtendListSave')).toEqual([])
+
+    await page.unroute('**/DiDiv/Business/CustomerForLyInfo')
+    await ext.getByRole('button', { name: '重新加载' }).click()
+    await expect.poll(() => extField(ext, '客户编号').locator('input').inputValue()).toBe('007')
+    await extField(ext, '意向面积').locator('input').fill('120.5')
+    expect(await extField(ext, '意向面积').locator('input').inputValue()).toBe('120.5')
+    await ext.getByRole('button', { name: '保存' }).click()
+    await toastShown(page, '保存成功')
+    const [saved] = await requestsTo('DiDiv/Business/ExtendListSave')
+    expect(saved.CustomerExtendList).toEqual(expect.arrayContaining([expect.objectContaining({ ExtendID: 'KHBH', ExtendValue: '007' }), expect.objectContaining({ ExtendID: 'YXMJ', ExtendValue: '120.5' })]))
+  })
+})

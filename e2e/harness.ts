@@ -1,7 +1,7 @@
 // Shared pieces of the browser tests: one chromium per file, a fresh phone context per test, the
 // tenant's test controls, and the common roads (signing in).
 import { afterAll, afterEach, beforeAll } from 'vitest'
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core'
 import { findChromium, chromiumArgs } from '../scripts/lib/chromium.mjs'
 
 import { servers } from './servers'
@@ -73,12 +73,52 @@ export async function openApp(options: PhoneOptions = {}): Promise<Page> {
   if (options.initScript) await context.addInitScript(options.initScript)
   if (options.deviceShell) await context.addInitScript({ path: `${E2E_SHELL_DIR}/shell.js` })
   const page = await context.newPage()
+  waitOutTapFences(page)
   page.on('pageerror', (err) => console.error('[page error]', err.message))
   page.on('console', (msg) => {
     if (/Content Security Policy/i.test(msg.text())) policyViolations.push(msg.text())
   })
   await page.goto(options.url ?? appUrl())
   return page
+}
+
+// A screen just come to the top takes no tap for a moment (src/app/tapFence.ts); a user's tap then
+// waits, so every tap of the tests waits too: a locator's until no fenced screen holds its element,
+// the mouse's until no screen is fenced. The touchscreen stays raw, so that a test can tap inside
+// a fence on purpose.
+const FENCED = '[data-tap-fence]'
+let fencesWaited = false
+
+/** Waits until no screen is fenced. */
+export const fencesDown = (page: Page) => page.waitForFunction((sel) => !document.querySelector(sel), FENCED, { polling: 20 })
+
+function waitOutTapFences(page: Page): void {
+  if (!fencesWaited) {
+    fencesWaited = true
+    const locator = Object.getPrototypeOf(page.locator('body')) as Record<string, unknown>
+    for (const name of ['click', 'dblclick', 'tap', 'check', 'uncheck', 'setChecked']) {
+      const original = locator[name] as (this: Locator, ...args: unknown[]) => Promise<unknown>
+      locator[name] = async function (this: Locator, ...args: unknown[]) {
+        await this.evaluate(
+          (el, sel) =>
+            new Promise<void>((done) => {
+              const wait = () => (el.closest(sel) ? setTimeout(wait, 20) : done())
+              wait()
+            }),
+          FENCED,
+        )
+        return original.apply(this, args)
+      }
+    }
+  }
+  const mouse = page.mouse as unknown as Record<string, (...args: unknown[]) => Promise<unknown>>
+  for (const name of ['click', 'dblclick', 'down']) {
+    const original = mouse[name].bind(page.mouse)
+    mouse[name] = async (...args: unknown[]) => {
+      await fencesDown(page)
+      return original(...args)
+    }
+  }
 }
 
 export async function tenant(path: string, body: unknown = {}): Promise<unknown> {

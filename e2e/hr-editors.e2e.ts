@@ -59,6 +59,17 @@ describe('the personal and employment editors', () => {
     expect(body).toMatchObject({ ID: '2011', UserName: '刘亭亭', LoginName: 'liutingting', HouseholdRegistrationType: '外地城镇(省内)' })
   })
 
+  it('saves a stored 座机 with its dash back unchanged, on a telephone keyboard', async () => {
+    const { page, file } = await liuFile()
+    const editor = await openEditor(page, file, '个人信息', 'myinfo')
+    const tel = field(editor, '座机').locator('input')
+    await expect.poll(() => tel.inputValue()).toBe('0571-88880211')
+    expect(await tel.getAttribute('type')).toBe('tel')
+    await saveAndReturn(page, editor)
+    const [body] = await requestsTo('DiDiv/Center/UserMySelfEdit')
+    expect(body).toMatchObject({ Tel: '0571-88880211', MobilePhone: '13957100211' })
+  })
+
   it('saves a department from the tree and the file shows the new one', async () => {
     const { page, file } = await liuFile()
     const editor = await openEditor(page, file, '在职信息', 'zaizhiinfo')
@@ -111,6 +122,24 @@ describe('the record lists', () => {
     await waitForPath(page, FILE)
     await expect.poll(() => section(file, '教育经历').locator('.efile__record').count()).toBe(2)
     await expect(section(file, '教育经历').textContent()).resolves.not.toContain('杭州第十四中学')
+  })
+
+  it('refuses a contract start moved past its end, and saves the days as they were', async () => {
+    const { page, file } = await liuFile()
+    const editor = await openEditor(page, file, '合同管理', 'hetong')
+    const start = field(editor, '合同起始日')
+    await expect.poll(() => start.locator('input').inputValue()).toBe('2023-06-01')
+    await start.click()
+    const picker = page.locator('.van-popup:visible .van-picker')
+    await picker.locator('.van-picker-column').first().locator('.van-picker-column__item', { hasText: /^2027/ }).click()
+    await page.waitForTimeout(400)
+    await picker.locator('.van-picker__confirm').click()
+    await toastShown(page, '合同结束日不能早于起始日')
+    await shot(page, 'contract-start-refused')
+    expect(await start.locator('input').inputValue()).toBe('2023-06-01')
+    await saveAndReturn(page, editor)
+    const [saved] = await requestsTo('DiDiv/User/ContractListEdit')
+    expect((saved.ContractDataList as Array<Record<string, unknown>>)[0]).toMatchObject({ StartDate: '2023-06-01', EndDate: '2026-05-31' })
   })
 
   it('saves a contract with its PDF attachment untouched', async () => {

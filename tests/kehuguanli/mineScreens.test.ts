@@ -13,7 +13,7 @@ import Projects from '@/pages/kehuguanli/xiangmuguanli/lists.vue'
 import ProjectForm from '@/pages/kehuguanli/xiangmuguanli/addxiangmu.vue'
 import OptionSheet from '@/components/outerform/OptionSheet.vue'
 import { hear } from '../helpers/bus'
-import { fakeTenant, n, y, type FakeTenant } from '../helpers/fakeTenant'
+import { fakeTenant, n, y, type Answer, type FakeTenant } from '../helpers/fakeTenant'
 import { flushPromises } from '../helpers/page'
 import { useScreens } from '../helpers/screens'
 import { uiLog } from '../fakes/ui'
@@ -145,6 +145,28 @@ describe('my customers', () => {
     expect(wrapper.findAll('.mrec')).toHaveLength(20)
   })
 
+  it('says a failed first page of records failed and asks for it again at the next bottom reach or on 重新加载', async () => {
+    tenant.on(P.records, 'network-error')
+    const { wrapper, fire } = await mountPage(Mine, MINE)
+    await wrapper.findAll('.mine__tab')[1].trigger('click')
+    expect(wrapper.find('.mine__records').text()).toContain('加载失败')
+    tenant.on(P.records, y(records(0, 3)))
+    await fire('reachBottom')
+    await flushPromises()
+    expect(wrapper.findAll('.mrec')).toHaveLength(3)
+    expect(tenant.sent(P.records)).toHaveLength(2)
+  })
+
+  it('says my customers could not be read rather than that there are none', async () => {
+    tenant.on(P.mine, n('查询失败'))
+    const { wrapper } = await mountPage(Mine, MINE)
+    expect(wrapper.text()).toContain('加载失败')
+    expect(wrapper.text()).not.toContain('暂无客户')
+    tenant.on(P.mine, y([customer(1)]))
+    await tap(wrapper, '重新加载')
+    expect(wrapper.findAll('.mrow')).toHaveLength(1)
+  })
+
   it('hides the footer of an empty first page and then asks for nothing more', async () => {
     const { wrapper, fire } = await mountPage(Mine, MINE)
     await wrapper.findAll('.mine__tab')[1].trigger('click')
@@ -193,6 +215,14 @@ describe('the follow-up form', () => {
     expect(navCalls().at(-1)).toEqual({ op: 'navigateBack', delta: 1 })
   })
 
+  it('opened with no row says there is no customer and offers no save', async () => {
+    const { wrapper } = await mountPage(FollowForm, '/pages/kehuguanli/kehuguanli/wodekehu/genjinform')
+    await flushPromises()
+    expect(wrapper.text()).toContain('暂无客户信息')
+    expect(wrapper.find('[aria-label="保存"]').exists()).toBe(false)
+    expect(wrapper.find('textarea').exists()).toBe(false)
+  })
+
   it('opens the extension fields of the row\'s customer', async () => {
     const { wrapper, page } = await mountPage(FollowForm, '/pages/kehuguanli/kehuguanli/wodekehu/genjinform')
     handRecord(page.id, 'togenjinform', row)
@@ -229,6 +259,63 @@ describe('the extension-field form', () => {
   })
 })
 
+describe('the extension-field form over stored values it could not read', () => {
+  const URL = '/pages/kehuguanli/kehuguanli/wodekehu/kuozhanform?BusinessID=11&CustomerID=501'
+  const STORED = y({ CustomerInfo: null, CustomerExtendList: [{ ExtendID: 'KHBH', ExtendValue: '007' }, { ExtendID: 'YXMJ', ExtendValue: '88' }] })
+
+  it.each([
+    ['failed', 'network-error' as const],
+    ['answered without data', y(null)],
+  ])('saves nothing while the stored values %s, and saves them as stored after 重新加载', async (_, reply) => {
+    tenant.on(P.customer, reply).on(P.saveExtend, y('', '保存成功'))
+    const { wrapper } = await mountPage(ExtendForm, URL)
+    await flushPromises()
+    expect(wrapper.text()).toContain('加载失败')
+    await wrapper.find('[aria-label="保存"]').trigger('click')
+    await flushPromises()
+    expect(tenant.sent(P.saveExtend)).toEqual([])
+    tenant.on(P.customer, STORED)
+    await tap(wrapper, '重新加载')
+    await wrapper.find('[aria-label="保存"]').trigger('click')
+    await flushPromises()
+    expect(tenant.last(P.saveExtend)!.body.CustomerExtendList).toMatchObject([
+      { ExtendID: 'KHBH', ExtendValue: '007' },
+      { ExtendID: 'YXMJ', ExtendValue: '88' },
+    ])
+  })
+
+  it('waits for stored values still on their way', async () => {
+    let answer: (v: Answer) => void = () => {}
+    tenant.on(P.customer, () => new Promise<Answer>((r) => (answer = r)))
+    const { wrapper } = await mountPage(ExtendForm, URL)
+    await flushPromises()
+    await wrapper.find('[aria-label="保存"]').trigger('click')
+    await flushPromises()
+    expect(tenant.sent(P.saveExtend)).toEqual([])
+    answer(STORED)
+  })
+
+  it.each([
+    ['120.5', null],
+    ['3.', null],
+    ['12a', '意向面积请输入数字'],
+    ['-5', '意向面积不能为负数'],
+    ['1234567890123', '意向面积超出范围'],
+  ])('takes %s in a number field as typed or refuses it', async (typed, refusal) => {
+    tenant.on(P.customer, y({ CustomerInfo: null, CustomerExtendList: [] })).on(P.saveExtend, y('', '保存成功'))
+    const { wrapper } = await mountPage(ExtendForm, URL)
+    await flushPromises()
+    await type(wrapper, '意向面积:', typed)
+    expect((extLine(wrapper, '意向面积:')[0].find('input').element as HTMLInputElement).value).toBe(typed)
+    await wrapper.find('[aria-label="保存"]').trigger('click')
+    await flushPromises()
+    if (refusal) {
+      expect(toasts()).toEqual([refusal])
+      expect(tenant.sent(P.saveExtend)).toEqual([])
+    } else expect(tenant.last(P.saveExtend)!.body.CustomerExtendList).toContainEqual(expect.objectContaining({ ExtendID: 'YXMJ', ExtendValue: typed }))
+  })
+})
+
 describe('customer details and the life line', () => {
   it('show the handed customer read-only with their follow-ups, each method in its colour', async () => {
     tenant
@@ -245,6 +332,18 @@ describe('customer details and the life line', () => {
     const entry = wrapper.find('.cinfo__entry')
     expect(entry.find('.cinfo__when b').attributes('style')).toContain('#446EFB')
     expect(entry.text()).not.toContain('客户回复')
+  })
+
+  it('says the follow-ups could not be read, and reads them again on 重新加载', async () => {
+    tenant.on(P.customer, y({ CustomerInfo: null, CustomerExtendList: [] })).on(P.history, 'network-error')
+    const { wrapper, page } = await mountPage(Details, '/pages/kehuguanli/kehuguanli/wodekehu/kehuinfo')
+    handRecord(page.id, 'wodekehuchakan', customer(9001, { CustomerID: 501 }))
+    await flushPromises()
+    await wrapper.findAll('.cinfo__tab')[1].trigger('click')
+    expect(wrapper.text()).toContain('加载失败')
+    tenant.on(P.history, y([{ GjTime: '2025-03-01', FollowMethod: '电话', Inquiry: '回访', Reply: '', ProjectName: '滨江壹号', GjPepple: '王晓明', Business: '华东' }]))
+    await tap(wrapper, '重新加载')
+    expect(wrapper.findAll('.cinfo__entry')).toHaveLength(1)
   })
 
   it.each([
@@ -301,6 +400,21 @@ describe('CRM projects', () => {
     expect(events).toEqual([])
     vi.advanceTimersByTime(1)
     expect(events).toEqual([['xiangmugllist', true]])
+  })
+
+  it('takes the land area as a plain decimal, as typed, and refuses what is none', async () => {
+    tenant.on(P.crmAdd, y('', '添加成功'))
+    const { wrapper } = await mountPage(ProjectForm, '/pages/kehuguanli/xiangmuguanli/addxiangmu')
+    const save = () => wrapper.find('[aria-label="保存"]').trigger('click').then(flushPromises)
+    await type(wrapper, '项目名称 :', '高新国际')
+    await type(wrapper, '楼栋数 :', '12')
+    await type(wrapper, '占地面积(m²) :', '1234.5.6')
+    await save()
+    expect(wrapper.text()).toContain('占地面积请输入数字')
+    expect(tenant.sent(P.crmAdd)).toEqual([])
+    await type(wrapper, '占地面积(m²) :', '1234.5')
+    await save()
+    expect(tenant.last(P.crmAdd)!.body).toMatchObject({ LandArea: '1234.5' })
   })
 
   it('edits a loaded record with its further fields, and saves nothing when the record did not load', async () => {

@@ -156,6 +156,36 @@ describe('the checks of the record editors', () => {
   })
 })
 
+describe('an editor whose record did not load', () => {
+  const EDITORS = [
+    ['personal', PersonalEditor, 'myinfo', PERSONAL, '姓名'],
+    ['employment', EmploymentEditor, 'zaizhiinfo', EMPLOYMENT, '角色组'],
+    ['materials', MaterialsEditor, 'cailiao', MATERIALS, ''],
+  ] as const
+  const failures = [
+    ['a failed request', 'network-error' as const],
+    ['a "y" without the record', y(null)],
+  ] as const
+  const cases = EDITORS.flatMap((e) => failures.map((f) => [e[0], f[0], e, f[1]] as const))
+
+  it.each(cases)('the %s editor after %s shows 加载失败 in place of the form, and 重新加载 brings it', async (_e, _f, [, screen, path, endpoint, label], reply) => {
+    tenant.on(RECORD, reply)
+    const s = await mount(screen, `/pages/flowpath/renshiguanli/zhuanzheng/${path}?id=2011`)
+    expect(s.wrapper.text()).toContain('加载失败')
+    expect(s.wrapper.findAll('.van-field')).toHaveLength(0)
+    expect(s.wrapper.find('.ebar__save').attributes('disabled')).toBeDefined()
+    await save(s.wrapper)
+    expect(tenant.sent(endpoint)).toHaveLength(0)
+    tenant.on(RECORD, y(employee()))
+    await s.wrapper.findAll('button').find((b) => b.text() === '重新加载')!.trigger('click')
+    await flushPromises()
+    expect(s.wrapper.text()).not.toContain('加载失败')
+    if (label) expect(field(s.wrapper, label).exists()).toBe(true)
+    await save(s.wrapper)
+    expect(tenant.sent(endpoint)).toHaveLength(1)
+  })
+})
+
 describe('the personal editor', () => {
   const open = () => mount(PersonalEditor, '/pages/flowpath/renshiguanli/zhuanzheng/myinfo?id=2011')
 
@@ -179,6 +209,22 @@ describe('the personal editor', () => {
     expect(navCalls()).toEqual([])
     vi.advanceTimersByTime(1000)
     expect(navCalls()).toEqual([{ op: 'navigateBack', delta: 1 }])
+  })
+
+  it('keeps stored phone numbers as stored on a telephone keyboard, and checks only a typed mobile number', async () => {
+    tenant.on(RECORD, y(employee({ Tel: '0571-88880211', MobilePhone: '+86 139 5710 0211', EmergencyMobilePhone: '(0571) 8888-0212' })))
+    const s = await open()
+    expect(valueOf(s.wrapper, '座机')).toBe('0571-88880211')
+    for (const label of ['座机', '手机', '紧急联系人电话']) expect(field(s.wrapper, label).find('input').attributes('type')).toBe('tel')
+    await save(s.wrapper)
+    expect(bodyOf(tenant, PERSONAL)).toMatchObject({ Tel: '0571-88880211', MobilePhone: '+86 139 5710 0211', EmergencyMobilePhone: '(0571) 8888-0212' })
+    s.unmount()
+
+    const typed = await open()
+    await field(typed.wrapper, '手机').find('input').setValue('139-5710')
+    await save(typed.wrapper)
+    expect(field(typed.wrapper, '手机').find('.van-field__error-message').text()).toBe('请填写移动电话')
+    expect(tenant.sent(PERSONAL)).toHaveLength(1)
   })
 
   it('makes a login name from the name where none is stored', async () => {
@@ -373,6 +419,36 @@ describe('the record-list editors', () => {
     await save(s.wrapper)
     const [contract] = bodyOf(tenant, CONTRACT_SAVE).ContractDataList as Array<Record<string, unknown>>
     expect(contract).toMatchObject({ ID: 5, RenewalSum: '1', EndDate: '2026-05-31', ContractAnnex: '["UpFiles/hr/c.pdf","UpFiles/hr/scan.png"]' })
+  })
+
+  it.each([
+    ['an end day before the start', '合同到期日', new Date(2020, 0, 1), '2026-05-31'],
+    ['a start day past the end', '合同起始日', new Date(2026, 6, 1), '2023-06-01'],
+  ])('refuses %s with its reason and keeps both days', async (_, label, picked, kept) => {
+    const s = await mount(ContractEditor, '/pages/flowpath/renshiguanli/zhuanzheng/hetong?id=2011')
+    await field(s.wrapper, label).trigger('click')
+    s.wrapper.findComponent(DateTimeSheet).vm.$emit('confirm', picked)
+    await flushPromises()
+    expect(uiLog.toastTexts()).toEqual(['合同结束日不能早于起始日'])
+    expect(valueOf(s.wrapper, label)).toBe(kept)
+    await save(s.wrapper)
+    const [contract] = bodyOf(tenant, CONTRACT_SAVE).ContractDataList as Array<Record<string, unknown>>
+    expect(contract).toMatchObject({ StartDate: '2023-06-01', EndDate: '2026-05-31' })
+  })
+
+  it('takes a start day on the end day, and any day for a new contract without an end', async () => {
+    const s = await mount(ContractEditor, '/pages/flowpath/renshiguanli/zhuanzheng/hetong?id=2011')
+    await field(s.wrapper, '合同起始日').trigger('click')
+    s.wrapper.findComponent(DateTimeSheet).vm.$emit('confirm', new Date(2026, 4, 31))
+    await flushPromises()
+    expect(valueOf(s.wrapper, '合同起始日')).toBe('2026-05-31')
+    await s.wrapper.find('.records__add').trigger('click')
+    const added = blocks(s.wrapper)[1]
+    await field(added, '合同起始日').trigger('click')
+    s.wrapper.findComponent(DateTimeSheet).vm.$emit('confirm', new Date(2030, 0, 1))
+    await flushPromises()
+    expect(valueOf(added, '合同起始日')).toBe('2030-01-01')
+    expect(uiLog.toastTexts()).toEqual([])
   })
 
   it('shows each failing field of every record and sends nothing when one of two contracts fails', async () => {

@@ -237,12 +237,20 @@ describe('a resignation', () => {
     expect(navCalls()).toEqual([{ op: 'navigateBack', delta: 2 }])
   })
 
-  it('stops both decisions at the rules when the resignation could not be loaded', async () => {
-    tenant.on(INFO, n('离职记录不存在'))
+  it.each([
+    ['refused', n('离职记录不存在'), ['离职记录不存在']],
+    ['answered without the record', y(null), []],
+  ])('offers no decision while the resignation was %s, and decides once 重新加载 brought it', async (_, reply, toasts) => {
+    tenant.on(INFO, reply)
     const s = await mount(LeaveDecision, '/pages/flowpath/renshiguanli/lizhi/shenpi?id=9')
+    expect(uiLog.toastTexts()).toEqual(toasts)
+    expect(s.wrapper.text()).toContain('加载失败')
+    expect(s.wrapper.findAll('button').map((b) => b.text())).toEqual(['重新加载'])
+    expect(s.wrapper.findAll('.van-field')).toHaveLength(0)
+    tenant.on(INFO, y({ UserName: '何佳', UserID: 2032, LeaveType: '主动离职', LeaveReason: '个人发展', LeaveDate: '2027-01-09' }))
+    await tap(s.wrapper, '重新加载')
     await tap(s.wrapper, '确认离职')
-    expect(tenant.sent(AUDIT)).toHaveLength(0)
-    expect(uiLog.toastTexts()).toEqual(['离职记录不存在'])
+    expect(bodyOf(tenant, AUDIT)).toMatchObject({ ID: '9', UserID: 2032, AuditState: 1 })
   })
 
   it('says the list failed to load rather than that nobody is leaving, and loads it again on 重新加载', async () => {

@@ -1,5 +1,6 @@
 // The rules of the dynamic extension-field form, apart from its view: building the values
 // object, formatting picked dates, validating and emptying.
+import { typedNumberError } from '@/common/numbers'
 import { toast } from '@/platform/ui'
 
 export interface FieldRules {
@@ -105,12 +106,20 @@ export function bounds(field: FieldDescriptor, now: Date = new Date()) {
 
 const MOBILE = /^1\d{10}$/
 
-/** The message of the first required field that fails, or null. */
+/**
+ * The message of the first field that fails, or null: a required field left empty, or a number
+ * field whose typed text is no plain decimal by the app's number rule. A number that came from
+ * the server as a number is not checked again.
+ */
 export function firstError(fields: readonly FieldDescriptor[], form: FormValues): string | null {
   for (const f of fields) {
-    if (!f.rules?.verify) continue
-    const value = f.rules.name ? form[f.rules.name] : undefined
+    const value = f.rules?.name ? form[f.rules.name] : undefined
     const label = f.label ?? ''
+    if ((f.type === 'digit' || f.type === 'number') && typeof value === 'string' && value.trim() !== '') {
+      const refused = typedNumberError(value, label)
+      if (refused) return refused
+    }
+    if (!f.rules?.verify) continue
     if (f.type === 'checkbox' || f.type === 'file') {
       const len = (value as { length?: number } | null | undefined)?.length
       if (!len) return f.rules.errMess || `请选择${label}`

@@ -1,6 +1,7 @@
 // A CRM project record as its form holds, checks and sends it.
 import type { CrmProject } from '@/api/types/kehuguanli'
 import { recordOf, textOf } from '@/app/reply'
+import { typedNumberError } from '@/common/numbers'
 
 export const DISTRICTS = ['新城区', '碑林区', '莲湖区', '灞桥区', '未央区', '雁塔区', '长安区', '阎良区', '临潼区', '高陵区', '鄠邑区'] as const
 
@@ -34,12 +35,22 @@ export const PROJECT_RULES: ReadonlyArray<readonly [RuledProjectField, string]> 
   ['Floor', '请填写楼栋数'],
 ]
 
+/** The fields typed as plain decimals (the app's number rule), with their label. */
+const DECIMALS: ReadonlyArray<readonly [RuledProjectField, string]> = [['LandArea', '占地面积']]
+
 /** The message of every failed rule, by field. */
 export function projectErrors(form: ProjectForm, only?: RuledProjectField): Partial<Record<RuledProjectField, string>> {
   const out: Partial<Record<RuledProjectField, string>> = {}
   for (const [field, message] of PROJECT_RULES) {
     if (only && field !== only) continue
     if (textOf(form[field]) === '') out[field] = message
+  }
+  for (const [field, label] of DECIMALS) {
+    if (only && field !== only) continue
+    const value = form[field]
+    // Checked as typed; a stored number goes back as it came.
+    const refused = !out[field] && typeof value === 'string' ? typedNumberError(value, label) : null
+    if (refused) out[field] = refused
   }
   return out
 }

@@ -193,12 +193,20 @@ export function personalForm(id: string, record: Record<string, unknown>): Perso
   return Object.fromEntries(PERSONAL_FIELDS.map((f) => [f, f === 'ID' ? id : textOf(record[f])])) as PersonalForm
 }
 
-export const PERSONAL_RULES: readonly Rule<PersonalForm>[] = [
-  filledText('UserName', '请填写姓名'),
-  filledText('LoginName', '请填写登录名'),
-  { field: 'MobilePhone', message: '请填写移动电话', check: (m) => (digits(m.MobilePhone) ? null : '请填写移动电话') },
-  filledText('Sex', '请选择男或女'),
-]
+/**
+ * The checks of the personal editor. The mobile number must read as a number once it is typed;
+ * the stored one goes back as it came ("0571-88880211" and "+86 138…" included), so a record
+ * that is only looked at never stops at it.
+ */
+export function personalRules(stored: Readonly<{ MobilePhone: string }>): readonly Rule<PersonalForm>[] {
+  const typedRight = (v: string) => (v.trim() !== '' && v === stored.MobilePhone) || digits(v)
+  return [
+    filledText('UserName', '请填写姓名'),
+    filledText('LoginName', '请填写登录名'),
+    { field: 'MobilePhone', message: '请填写移动电话', check: (m) => (typedRight(m.MobilePhone) ? null : '请填写移动电话') },
+    filledText('Sex', '请选择男或女'),
+  ]
+}
 
 export const MARRIAGE = ['已婚', '未婚', '离异', '其他'] as const
 export const POLITICS = ['团员', '党员', '群众', '其他'] as const

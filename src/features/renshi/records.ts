@@ -40,7 +40,7 @@ export interface RecordKind {
   /** The field of the record's attachment list, and the title of its section. */
   annex?: { field: 'ContractAnnex' | 'Annex'; title: string }
   /** A contract's end day must not come before its start day. */
-  endAfterStart?: { start: string; end: string }
+  endAfterStart?: { start: string; end: string; message: string }
   blank(userId: Id, today: Date): RecordRow
   /** A stored record as the editor holds it. */
   fromServer?(row: RecordRow): RecordRow
@@ -124,7 +124,7 @@ export const CONTRACTS: RecordKind = {
     required('EndDate', '请选择合同到期日'),
   ],
   annex: { field: 'ContractAnnex', title: '合同附件' },
-  endAfterStart: { start: 'StartDate', end: 'EndDate' },
+  endAfterStart: { start: 'StartDate', end: 'EndDate', message: '合同结束日不能早于起始日' },
   blank: (UserID) => ({ ID: 0, UserID, ...empty(['ContractCompanyName', 'ContractType', 'StartDate', 'EndDate', 'ContractAnnex']), RenewalSum: '0' }),
   // The count of renewals travels as text.
   fromServer: (row) => ({ ...row, RenewalSum: textOf(row.RenewalSum) }),
@@ -206,7 +206,7 @@ export function annexField(state: AnnexState, imgs: readonly string[]): string {
   return state.readable ? '' : state.original
 }
 
-/** Whether a picked end day is refused: before the record's start day (texts compare as days). */
-export function endBeforeStart(start: unknown, end: string): boolean {
-  return typeof start === 'string' && start !== '' && end < start
+/** Whether an end day comes before a start day, both set (texts compare as days). */
+export function endBeforeStart(start: unknown, end: unknown): boolean {
+  return typeof start === 'string' && typeof end === 'string' && start !== '' && end !== '' && end < start
 }
