@@ -23,6 +23,8 @@ export function pieOption(entries: PieEntry[]) {
         type: 'pie',
         radius: [0, '58%'],
         center: ['50%', '44%'],
+        // Nothing to draw: the box says "暂无数据" instead.
+        showEmptyCircle: false,
         avoidLabelOverlap: true,
         minShowLabelAngle: 6,
         label: { formatter: '{d}%', fontSize: 12, color: '#323233' },
