@@ -269,15 +269,43 @@ describe('the temporary check', () => {
     tenant.on(INFO, (b) => (b.EquipNo === '10021001NONE' ? y([]) : y([{ ID: b.EquipNo === '10021001GL001' ? 501 : 502, EquipNo: String(b.EquipNo), FullPath: '锅炉房', UserName: '张建国' }])))
   })
 
-  it('loads the items of the first equipment found and keeps them through later scans', async () => {
-    tenant.on(ITEMS, y([item(1), item(2)]))
+  it('loads the items of each equipment the card shows; the same one found again keeps what was switched', async () => {
+    tenant.on(ITEMS, (b) => y(b.EquipNo === 501 ? [item(1), item(2)] : [{ ...item(3), SID: 502, panleID: 'LS502' }]))
     const screen = await mountPage(TemporaryCheck, '/pages/Mobilesite/yidonglinjian')
     expect(screen.wrapper.text()).not.toContain('临检内容')
     await scan(screen.wrapper, '10021001NONE')
     await scan(screen.wrapper, '10021001GL001')
+    await scan(screen.wrapper, '10021001GL001')
     await scan(screen.wrapper, '10021001SB002')
-    expect(tenant.sent(ITEMS).map((r) => r.body)).toEqual([{ EquipNo: 501, ClassID: 0, Token: 'T1' }])
+    expect(tenant.sent(ITEMS).map((r) => r.body.EquipNo)).toEqual([501, 502])
+    expect(screen.wrapper.findAll('.detail__name').map((e) => e.text())).toEqual(['项目3'])
+    expect(uiLog.modals).toEqual([])
+  })
+
+  it('asks before another equipment clears what was set: declined, the card and the items stay; accepted, they start afresh', async () => {
+    tenant.on(ITEMS, (b) => y(b.EquipNo === 501 ? [item(1), item(2)] : [{ ...item(3), SID: 502, panleID: 'LS502' }]))
+    tenant.on(SAVE, y(null, '保存成功'))
+    const screen = await mountPage(TemporaryCheck, '/pages/Mobilesite/yidonglinjian')
+    const number = () => (screen.wrapper.find('.info__no').element as HTMLInputElement).value
+    await scan(screen.wrapper, '10021001GL001')
+    await screen.wrapper.findAll('.van-switch')[1].trigger('click')
+    await screen.wrapper.find('.detail__note input').setValue('压力不足')
+    await flushPromises()
+
+    uiLog.modalAnswers.push(false)
+    await scan(screen.wrapper, '10021001SB002')
+    expect(uiLog.modals.map((m) => m.content)).toEqual(['更换设备将清空已填写的检查项，确定吗?'])
+    expect(number()).toBe('10021001GL001')
     expect(screen.wrapper.findAll('.detail__name').map((e) => e.text())).toEqual(['项目1', '项目2'])
+    expect(tenant.sent(ITEMS)).toHaveLength(1)
+
+    await scan(screen.wrapper, '10021001SB002')
+    expect(number()).toBe('10021001SB002')
+    expect(screen.wrapper.findAll('.detail__name').map((e) => e.text())).toEqual(['项目3'])
+    expect(screen.wrapper.find('.detail__block').isVisible()).toBe(false)
+    await screen.wrapper.find('.detail__action button').trigger('click')
+    await flushPromises()
+    expect(tenant.last(SAVE)?.body).toMatchObject({ SID: 502, panleID: 'LS502', Demo: '', MXlist: [{ PID: 3, State: '0' }] })
   })
 
   it('sends every item in order with the first item’s class, and keeps the form when refused', async () => {

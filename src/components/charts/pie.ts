@@ -12,7 +12,7 @@ import type { ColumnData, PieEntry, RingSlice } from './types'
 
 const COLORS = ['#0070ff', '#36cfc9', '#ffc53d', '#ff7a45', '#9254de', '#73d13d', '#f759ab', '#597ef7', '#ffa940', '#40a9ff']
 
-/** A pie drawn for a phone: percentages beside the slices, names in a scrolling legend below. */
+/** A (full) pie drawn for a phone: percentages beside the slices, names in a scrolling legend below. */
 export function pieOption(entries: PieEntry[]) {
   return {
     color: COLORS,
@@ -21,8 +21,10 @@ export function pieOption(entries: PieEntry[]) {
     series: [
       {
         type: 'pie',
-        radius: ['32%', '58%'],
+        radius: [0, '58%'],
         center: ['50%', '44%'],
+        // Nothing to draw: the box says "暂无数据" instead.
+        showEmptyCircle: false,
         avoidLabelOverlap: true,
         minShowLabelAngle: 6,
         label: { formatter: '{d}%', fontSize: 12, color: '#323233' },

@@ -5,6 +5,12 @@ export interface PieEntry {
   value: number
 }
 
+/** The slices a pie draws: none when the entries add up to nothing. */
+export function pieEntries(entries: ReadonlyArray<{ name: unknown; value: unknown }>): PieEntry[] {
+  const drawn = entries.map((e) => ({ name: String(e.name ?? ''), value: Number(e.value) || 0 }))
+  return drawn.some((e) => e.value > 0) ? drawn : []
+}
+
 export interface ColumnSeries {
   name: string
   data: ReadonlyArray<number | string>

@@ -3,6 +3,14 @@
 import type { ServerFilePath } from '@/api/types'
 import { spotCheckResult, type CheckedSpotItem } from '@/features/service/equipment'
 
+/** Asked before another equipment replaces the items, when some were set. */
+export const CHANGE_EQUIPMENT_QUESTION = '更换设备将清空已填写的检查项，确定吗?'
+
+/** Whether anything was set for the equipment shown: a switch turned off, a description, a photo. */
+export function checkFilledIn(items: readonly Pick<CheckedSpotItem, 'result'>[], demo: string, photos: number): boolean {
+  return items.some((i) => i.result === '1') || demo.trim() !== '' || photos > 0
+}
+
 /** The class of the items asked for. */
 export const TEMPORARY_CLASS = 0
 
