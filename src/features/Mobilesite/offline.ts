@@ -14,7 +14,7 @@ import { DOC_DIR, isPhotoCopy, listDocFiles, readDocFile, removeDocFile } from '
 import { IMAGE_UPLOAD_PATH, serverFileUrl, uploadFile } from '@/platform/upload'
 import { imageReplyPath } from '@/components/upload/photos'
 import { isAbnormal } from './patrol'
-import { errorText } from './reply'
+import { errorText, takenBefore } from './reply'
 import { failureText, refusalText } from '@/app/reply'
 
 const log = logger('features/Mobilesite/offline')
@@ -23,8 +23,7 @@ export const PHOTO_FIELDS = ['YcPhoto', 'ZgPhoto', 'Photo'] as const
 export const WAITING_RESULTS = '您还有数据未上传，请先进行同步再下载'
 export const NOTHING_TO_UPLOAD = '暂无需要上传的数据'
 export const ALREADY_STORED = '该任务已提交，请勿重复提交'
-/** The server's word for a result it has already: it was taken before (its reply was lost). */
-export const ALREADY_TAKEN = '该任务已执行，请勿重复提交'
+export { ALREADY_TAKEN } from './reply'
 export const INCOMPLETE_DOWNLOAD = '下载的任务数据不完整，已保留原有任务，请稍后重试'
 export const PASS_RUNNING = '正在同步，请稍候'
 
@@ -229,7 +228,7 @@ async function post(p: Extract<Prepared, { body: unknown }>, tenant: string, eve
     events.failed?.(p.row, failureText(err))
     return false
   }
-  if (res.Status !== 'y' && refusalText(res, '') !== ALREADY_TAKEN) {
+  if (res.Status !== 'y' && !takenBefore(res)) {
     events.failed?.(p.row, refusalText(res, '上传失败'))
     return false
   }
