@@ -138,8 +138,8 @@ export const READING_PLACES = 4
 
 const READING_REFUSALS: Partial<Record<NumberRefusal, string>> = {
   negative: '读数不能为负数',
-  digits: '读数超出范围，整数部分最多12位',
-  places: '读数最多四位小数',
+  digits: '读数最多12位整数',
+  places: '读数最多4位小数',
 }
 
 /** A typed reading read exactly, or why it is refused. */
