@@ -4,8 +4,8 @@
 import { readFileSync } from 'node:fs'
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { requestsTo, signIn, waitForPath } from './harness'
-import { DOWNLOAD, header, LIST as PATROL_LIST, openList as openPatrolList, POST, screen, uploadPass, usePersistentPhone } from './offlineRoad'
+import { requestsTo, signIn, tenant, waitForPath } from './harness'
+import { DOWNLOAD, EXEC as PATROL_EXEC, header, LIST as PATROL_LIST, openList as openPatrolList, POINTS as PATROL_TASKS, POST, screen, uploadPass, usePersistentPhone } from './offlineRoad'
 import { answerDevice } from './shell'
 
 const phones = usePersistentPhone()
@@ -103,5 +103,52 @@ describe('offline quality inspection', () => {
     await screen(page, LIST).getByText('暂无离线任务，请先下载').waitFor()
     await screen(page, LIST).getByText('下载', { exact: true }).click()
     await expect.poll(() => screen(page, LIST).locator('.off__card').count()).toBe(4)
+  })
+
+  it('keeps a quality result when the patrol plan of the same id is deleted, and holds a quality task entered from the patrol list to the quality rules', async () => {
+    // The quality plan 客服中心品质巡查 takes the id of the patrol plan 日常安保巡查; its garage task needs no scan.
+    await tenant('__dev/quality', { batches: { 8001: { SpotQualityPanleID: 61 } }, registrations: { 6002: { Scan: 0 } } })
+    const page = await phones.phone()
+    await signIn(page)
+    await waitForPath(page, 'pages/system/home/newindex')
+    await openPatrolList(page)
+    const list = screen(page, PATROL_LIST)
+    await list.getByText('下载', { exact: true }).click()
+    await expect.poll(() => list.locator('.off__card').count()).toBe(4)
+
+    await list.locator('.off__card', { hasText: '客服中心品质巡查' }).click()
+    await waitForPath(page, PATROL_TASKS)
+    await screen(page, PATROL_TASKS).getByText('阳光花园/2号楼/地下车库入口').click()
+    await waitForPath(page, PATROL_EXEC)
+    const exec = screen(page, PATROL_EXEC)
+    await exec.locator('.exec__item').first().getByRole('button', { name: '异常' }).click()
+    // A patrol point would need its abnormality described; a quality task does not.
+    await exec.getByRole('button', { name: '提交' }).click()
+    await toast(page, '提交成功')
+    await waitForPath(page, PATROL_TASKS)
+    await expect.poll(() => screen(page, PATROL_TASKS).locator('.regs__mark').count()).toBe(1)
+    await page.goBack()
+    await waitForPath(page, PATROL_LIST)
+    await expect.poll(() => header(page)).toBe('0/1')
+
+    // The patrol plan of the same id goes, with nothing of the quality plan.
+    const patrolPlan = list.locator('.off__card', { hasText: '日常安保巡查' })
+    await patrolPlan.hover()
+    await page.mouse.down()
+    await page.waitForTimeout(800)
+    await page.mouse.up()
+    await page.locator('.van-dialog', { hasText: '确认要删除吗' }).getByRole('button', { name: '确定' }).click()
+    await expect.poll(() => list.locator('.off__card').count()).toBe(3)
+    await expect.poll(() => header(page)).toBe('0/1')
+    await list.locator('.off__card', { hasText: '客服中心品质巡查' }).click()
+    await waitForPath(page, PATROL_TASKS)
+    await expect.poll(() => screen(page, PATROL_TASKS).locator('.regs__mark').count()).toBe(1)
+    await page.goBack()
+    await waitForPath(page, PATROL_LIST)
+
+    await uploadPass(page, '上传成功1条，失败0条', '确定')
+    const posts = await requestsTo(POST)
+    expect(posts).toEqual([expect.objectContaining({ RegID: 6002, MxState: '1', PanleID: 61 })])
+    expect(posts[0]).not.toHaveProperty('Kind')
   })
 })

@@ -77,7 +77,7 @@ describe('the quality dashboard', () => {
     expect(await hash(page)).toContain('id=6004&projectid=504')
     const done = screen(page, DONE)
     await done.getByText('岗亭人员着装不规范').waitFor()
-    await expect(done.locator('.van-stepper input').inputValue()).resolves.toBe('3')
+    await expect(done.locator('.dbox__input').inputValue()).resolves.toBe('3')
     await done.locator('textarea').first().waitFor()
     await expect(done.locator('textarea').first().inputValue()).resolves.toBe('道闸抬杆迟缓，岗亭人员未佩戴工牌')
     // The abnormal photo that does not load leaves its list; the one that does stays.
@@ -179,18 +179,18 @@ describe('scoring a task', () => {
     const exec = await openTask(page, '客服中心品质巡查', '阳光花园/1号楼/一层大堂')
     expect(await hash(page)).toContain('id=6001&projectid=501')
     await exec.getByText('大堂环境卫生').waitFor()
-    const plus = exec.locator('.van-stepper__plus')
-    const minus = exec.locator('.van-stepper__minus')
+    const plus = exec.getByRole('button', { name: '增加扣分' })
+    const minus = exec.getByRole('button', { name: '减少扣分' })
     await expect(exec.getByText('扣分原因').count()).resolves.toBe(0)
     await plus.click()
     await plus.click()
     await exec.getByPlaceholder('请输入说明...').first().fill('玻璃门有手印')
     await minus.click()
-    await expect(exec.locator('.van-stepper input').inputValue()).resolves.toBe('1')
+    await expect(exec.locator('.dbox__input').inputValue()).resolves.toBe('1')
     await expect(exec.getByPlaceholder('请输入说明...').first().inputValue()).resolves.toBe('玻璃门有手印')
     // The full marks are the highest deduction.
     for (let i = 0; i < 6; i++) await plus.click({ force: true })
-    await expect(exec.locator('.van-stepper input').inputValue()).resolves.toBe('5')
+    await expect(exec.locator('.dbox__input').inputValue()).resolves.toBe('5')
     for (let i = 0; i < 4; i++) await minus.click()
 
     const note = exec.locator('.qexec__block').filter({ hasText: /^说明/ })
@@ -234,6 +234,44 @@ describe('scoring a task', () => {
     expect(sent).toHaveLength(2)
     expect(sent[1].Photo).toEqual(sent[0].Photo)
     expect(uploads).toBe(1)
+  })
+
+  it('refuses a deduction that is not a whole number within the full marks, and takes a result whose reply was lost when the server has it already', async () => {
+    const page = await phone()
+    const exec = await openTask(page, '客服中心品质巡查', '阳光花园/2号楼/地下车库入口')
+    await exec.getByText('车库入口秩序').waitFor()
+    const box = exec.locator('.dbox__input')
+    const note = exec.locator('.qexec__block').filter({ hasText: /^说明/ })
+    await note.locator('textarea').fill('楼道干净')
+    for (const typed of ['0.5', '-3', '11']) {
+      await box.fill(typed)
+      await exec.getByRole('button', { name: '提交' }).click()
+      await toast(page, '请输入正确的扣分')
+      await expect(box.inputValue()).resolves.toBe(typed)
+    }
+    expect(await requestsTo(SUBMIT)).toEqual([])
+    await box.fill('2')
+    await exec.getByPlaceholder('请输入说明...').first().fill('扶手有灰')
+
+    // The server takes the result, but its reply never arrives.
+    await page.route(`**/${SUBMIT}`, async (route) => {
+      await route.fetch()
+      await route.abort()
+    })
+    await exec.getByRole('button', { name: '提交' }).click()
+    await toast(page, '服务器异常')
+    await page.unroute(`**/${SUBMIT}`)
+    await expect(note.locator('textarea').inputValue()).resolves.toBe('楼道干净')
+    await exec.getByRole('button', { name: '提交' }).click()
+    await waitForPath(page, TASKS)
+    const sent = await requestsTo(SUBMIT)
+    expect(sent.map((b) => [b.Score, b.KfReason])).toEqual([
+      [2, '扶手有灰'],
+      [2, '扶手有灰'],
+    ])
+    // Not a refusal the inspector has to read: the list below reloads without the task.
+    await expect(page.locator('.van-toast', { hasText: '该任务已执行' }).count()).resolves.toBe(0)
+    await screen(page, TASKS).getByText('阳光花园/2号楼/地下车库入口').waitFor({ state: 'detached' })
   })
 
   it('offers to dispatch the work order of an abnormal result, which takes the place of the task', async () => {

@@ -3,6 +3,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { installInterceptors, REQUEST_TIMEOUT_MS, TRANSPORT_FAILURE } from '@/util/request'
 import { HttpClient } from '@/util/request/client'
+import { ExactNumber } from '@/common/numbers'
 import type { GlobalData } from '@/app/session'
 
 function client(reply: (init: RequestInit) => Promise<Response>) {
@@ -40,6 +41,14 @@ describe('the shared client on fetch', () => {
     await expect(c.post('DiDiv/X/Y', {})).rejects.toBe(TRANSPORT_FAILURE)
     expect(deps.globalData.loadingCount).toBe(0)
     expect(deps.hideLoading).toHaveBeenCalledTimes(1)
+  })
+
+  it('writes an exact number digit for digit, inside lists too, and leaves texts as they are', async () => {
+    const { c, fetchStub } = client(async () => new Response('{"Status":"y"}', { status: 200 }))
+    await c.post('/DiDiv/X/Y', { DuShuList: [{ dblReadVal: new ExactNumber('699544046317.6126') }, { dblReadVal: new ExactNumber('-3') }], Note: '"\uE000x:0"' })
+    const sent = String(fetchStub.mock.calls[0][1].body)
+    expect(sent).toContain('"DuShuList":[{"dblReadVal":699544046317.6126},{"dblReadVal":-3}]')
+    expect(JSON.parse(sent).Note).toBe('"\uE000x:0"')
   })
 
   it('gives up after 60 s, aborting the request', async () => {

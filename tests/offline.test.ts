@@ -5,7 +5,10 @@ import { flushPromises } from './helpers/page'
 import { useScreens } from './helpers/screens'
 import { uiLog } from './fakes/ui'
 import OfflineList from '@/pages/Mobilesite/woderenwu/offline_list.vue'
-import { offlinedata } from '@/api/sqlite/offlinedata'
+import { biao4, kindOf, OFFLINE_DB, offlinedata, sameKind } from '@/api/sqlite/offlinedata'
+import { createTableSql } from '@/api/sqlite/tables'
+import { kindRefusal, withKinds } from '@/features/Mobilesite/offlineKinds'
+import type { ResultDraft } from '@/features/Mobilesite/patrol'
 import { WRONG_QUERY } from '@/api/sqlite/sqlLiteHelp'
 import { sqlHelp } from '@/api/sqlite/sqlLiteHelp'
 import { uploadFile } from '@/platform/upload'
@@ -27,7 +30,7 @@ async function freshStore() {
   await offlinedata.openDatabase()
   for (const t of ['biao1', 'biao2', 'biao3'] as const) await offlinedata.dropTable(t).catch(() => undefined)
   await offlinedata.createTablebiao4()
-  for (const row of await offlinedata.selectbiao_test('biao4')) await offlinedata.deleteResult(row.RegID)
+  for (const row of await offlinedata.selectbiao_test('biao4')) await offlinedata.deleteResult(row.RegID, kindOf(row))
   await offlinedata.createTableAccepted()
   await offlinedata.clearAccepted()
   for (const t of ['biao1', 'biao2', 'biao3'] as const) await offlinedata[`createTable${t}`]()
@@ -167,7 +170,7 @@ describe('an upload pass', () => {
   it('wipes the offline database and the photo copies, and nothing else of the documents', async () => {
     const photo = await storeTwo()
     await writeDocFile('_doc/velmo.db', new Uint8Array([9]))
-    for (const row of await storedResults()) await offlinedata.deleteResult(row.RegID)
+    for (const row of await storedResults()) await offlinedata.deleteResult(row.RegID, kindOf(row))
     await wipeOffline()
     expect(offlinedata.isOpenDatabase()).toBe(false)
     expect([await docFileExists(photo), await docFileExists('_doc/offline.db'), await docFileExists('_doc/velmo.db')]).toEqual([false, false, true])
@@ -258,6 +261,100 @@ describe('a download', () => {
     const tenant = fakeTenant({ [DOWNLOAD]: y(Data) })
     expect(await downloadPlans()).toMatchObject({ ok: false, message: INCOMPLETE_DOWNLOAD })
     expect(await offlinedata.selectbiao_test('biao1')).toHaveLength(1)
+    tenant.restore()
+  })
+})
+
+describe('patrol and quality rows in the one store', () => {
+  it.each([
+    ['patrol', 'patrol', true],
+    ['quality', 'patrol', false],
+    ['patrol', 'quality', false],
+    ['', 'quality', true],
+    ['null', 'patrol', true],
+    [undefined, 'patrol', true],
+    ['quality', '', true],
+  ] as const)('a row stored as %o may be one of kind %o: %s', (rowKind, kind, match) => {
+    expect(sameKind(rowKind, kind)).toBe(match)
+  })
+
+  const plan = (table1ID: number, PanleID: number, BatchNO: string) => ({ table1ID, PanleID, NormID: 7, BatchNO })
+  it.each([
+    ['on the patrol list only', { patrol: [{ PanleID: 61, NormID: 7, BatchNO: 'XC-1' }], quality: [] }, 'patrol'],
+    ['on the quality list only', { patrol: [], quality: [{ SpotQualityPanleID: 61, NormID: 7, BatchNO: 'XC-1' }] }, 'quality'],
+    ['on both lists', { patrol: [{ PanleID: 61, NormID: 7, BatchNO: 'XC-1' }], quality: [{ SpotQualityPanleID: 61, NormID: 7, BatchNO: 'XC-1' }] }, ''],
+    ['on neither', { patrol: [{ PanleID: 61, NormID: 7, BatchNO: 'XC-2' }], quality: [] }, ''],
+    ['when no list loaded', { patrol: null, quality: null }, ''],
+  ])('gives a downloaded plan %s, with its tasks and items, that kind', (_case, known, kind) => {
+    const tables = withKinds({ Table1: [plan(1, 61, 'XC-1')], Table2: [{ table1ID: '1', RegID: 5001, PanleID: 61 }], Table3: [{ ID: 1, RegID: 5001, PanleID: 61 }] }, known)
+    expect([tables.Table1[0].Kind, tables.Table2[0].Kind, tables.Table3[0].Kind]).toEqual([kind, kind, kind])
+  })
+
+  it('tells apart a patrol and a quality plan of one id, and leaves a task whose plan cannot be told without a kind', () => {
+    const known = { patrol: [{ PanleID: 61, NormID: 7, BatchNO: 'XC-1' }], quality: [{ SpotQualityPanleID: 61, NormID: 7, BatchNO: 'PZ-1' }] }
+    const tables = withKinds(
+      {
+        Table1: [plan(1, 61, 'XC-1'), plan(2, 61, 'PZ-1'), plan(2, 62, 'XX-9')],
+        Table2: [{ table1ID: '1', RegID: 5001, PanleID: 61 }, { table1ID: '2', RegID: 5001, PanleID: 61 }, { table1ID: '2', RegID: 5002, PanleID: 62 }],
+        Table3: [{ RegID: 5001, PanleID: 61 }, { RegID: 5002, PanleID: 62 }],
+      },
+      known,
+    )
+    expect(tables.Table1.map((r) => r.Kind)).toEqual(['patrol', 'quality', ''])
+    expect(tables.Table2.map((r) => r.Kind)).toEqual(['patrol', 'quality', ''])
+    // Two tasks of one id and plan id, one of each kind: their items cannot be told apart.
+    expect(tables.Table3.map((r) => r.Kind)).toEqual(['', ''])
+  })
+
+  it('deletes a plan with its own kind only: the result of the other kind with the same ids stays', async () => {
+    await offlinedata.insertbiao1({ table1ID: 1, PanleID: 61, NormID: 7, State: 0, PZ_BuildType: 0, SPRGID: 1, CountReg: 1, OverReg: 0, Rate: 100, Kind: 'patrol' })
+    await offlinedata.insertbiao1({ table1ID: 2, PanleID: 61, NormID: 7, State: 0, PZ_BuildType: 0, SPRGID: 2, CountReg: 1, OverReg: 0, Rate: 100, Kind: 'quality' })
+    await offlinedata.insertbiao4(offlineRow(5001, draft(), 61, 'patrol'))
+    await offlinedata.insertbiao4(offlineRow(5001, draft({ demo: '品质' }), 61, 'quality'))
+    for (const table of ['biao4', 'biao1'] as const) await offlinedata.deleteByPlan(table, 61, 'patrol')
+    expect((await offlinedata.selectbiao_test('biao1')).map((r) => r.table1ID)).toEqual([2])
+    expect(await storedResults()).toEqual([expect.objectContaining({ RegID: 5001, Demo: '品质', Kind: 'quality' })])
+  })
+
+  it('takes a result of one kind without taking the result of the other kind for the same registration, and sends no kind', async () => {
+    await offlinedata.insertbiao4(offlineRow(5001, draft(), 61, 'patrol'))
+    await offlinedata.insertbiao4(offlineRow(5001, draft({ demo: '品质' }), 61, 'quality'))
+    const tenant = fakeTenant({ [POST]: (body) => (body.Demo === '品质' ? n('复核中') : y(null)) })
+    expect(await uploadPass()).toEqual({ total: 2, accepted: 1, failed: 1 })
+    expect(await storedResults()).toEqual([expect.objectContaining({ Demo: '品质', Kind: 'quality' })])
+    tenant.on(POST, y(null))
+    expect(await uploadPass()).toEqual({ total: 1, accepted: 1, failed: 0 })
+    expect(tenant.sent(POST).map((r) => [r.body.RegID, r.body.Demo])).toEqual([
+      [5001, '正常'],
+      [5001, '品质'],
+      [5001, '品质'],
+    ])
+    expect(tenant.sent(POST).every((r) => !('Kind' in r.body) && !String(r.body.mxlist).includes('Kind'))).toBe(true)
+    tenant.restore()
+  })
+
+  it.each([
+    ['patrol', '请填写异常说明'],
+    ['quality', null],
+    ['', 'the list’s own rule'],
+  ] as const)('holds an abnormal result without a note of a %o task to the rules of its kind: %s', (kind, refusal) => {
+    const abnormal = { reg: { Scan: false, PZ: false }, items: [{ State: '1' }], saoma: '未扫', nfcread: '未扫', ycsm: '', zgsm: '', demo: '', zgvalue: '0', photos: { yc: [], zg: [], normal: [] } } as unknown as ResultDraft
+    expect(kindRefusal(kind, abnormal, () => 'the list’s own rule')).toBe(refusal)
+  })
+
+  it('keeps results stored in the earlier layout, reads and uploads them as before', async () => {
+    await sqlHelp.executeSql(OFFLINE_DB, 'DROP TABLE [biao4]')
+    const earlier = { ...biao4, columns: biao4.columns.filter((c) => c.name !== 'Kind') }
+    await sqlHelp.executeSql(OFFLINE_DB, createTableSql(earlier))
+    const names = earlier.columns.map((c) => `[${c.name}]`).join(', ')
+    const row = offlineRow(5001, draft(), 61)
+    await sqlHelp.executeSql(OFFLINE_DB, `INSERT INTO [biao4] (${names}) VALUES (${earlier.columns.map(() => '?').join(', ')})`, earlier.columns.map((c) => String(row[c.name])))
+    const [kept] = await storedResults()
+    expect(kept).toMatchObject({ RegID: 5001, Demo: '正常', PanleID: 61, Kind: '' })
+    const tenant = fakeTenant({ [POST]: y(null) })
+    expect(await uploadPass()).toEqual({ total: 1, accepted: 1, failed: 0 })
+    expect(tenant.last(POST)!.body).toMatchObject({ RegID: 5001, Demo: '正常', PanleID: 61 })
+    expect(await storedResults()).toEqual([])
     tenant.restore()
   })
 })

@@ -30,8 +30,26 @@ describe('the monthly summaries', () => {
     [1, 1, '50%'],
     [0, 0, '0%'],
     ['3', '1', '25%'],
+    // Exact halves go up, where a float of the quotient falls just below them.
+    [17, 23, '58%'],
+    [33, 167, '84%'],
+    [99, 101, '51%'],
+    [1983, 17, '1%'],
   ])('rates %s not done and %s done as %s', (a, b, rate) => {
     expect(completionRate(a, b)).toBe(rate)
+  })
+
+  it('rounds every exact half up for all pairs of counts up to 2000', () => {
+    const wrong: string[] = []
+    for (let sum = 1; sum <= 2000; sum++) {
+      for (let b = 0; b <= sum; b++) {
+        // 100·b/sum is a half exactly when 200·b is an odd multiple of sum.
+        if ((200 * b) % sum !== 0 || ((200 * b) / sum) % 2 !== 1) continue
+        const up = ((200 * b) / sum + 1) / 2
+        if (completionRate(sum - b, b) !== `${up}%`) wrong.push(`${sum - b}/${b}`)
+      }
+    }
+    expect(wrong).toEqual([])
   })
 
   it('adds the rate as a third series of the person table and leaves the chart alone', () => {

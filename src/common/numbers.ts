@@ -78,6 +78,46 @@ export function typedNumberError(typed: unknown, label: string, rule: NumberRule
   return numberRefusal(r.reason, label, rule)
 }
 
+// ---- exact decimals ----
+
+/**
+ * A typed number that must reach the server digit for digit: it is written into the JSON body as
+ * the number `text`, never through a float (a 16-digit reading would come out rounded). Anything
+ * else that serializes it gets the nearest number.
+ */
+export class ExactNumber {
+  constructor(readonly text: string) {}
+  toJSON(): number {
+    return Number(this.text)
+  }
+}
+
+export interface DecimalRule {
+  /** Decimals allowed after the point. */
+  places: number
+  /** Whether a value below zero is taken. */
+  signed?: boolean
+}
+
+export type TypedDecimal = { ok: true; value: ExactNumber } | { ok: false; reason: NumberRefusal }
+
+/**
+ * Reads a typed plain decimal ("12", "0.1234", "3.") with at most `MAX_WHOLE_DIGITS` digits before
+ * the point and `places` after it; the value is the same number written plainly ("007.50" → 7.5).
+ */
+export function readExact(typed: unknown, rule: DecimalRule): TypedDecimal {
+  const text = typeof typed === 'number' ? (Number.isFinite(typed) ? String(typed) : 'x') : typeof typed === 'string' ? typed.trim() : ''
+  if (text === '') return { ok: false, reason: 'empty' }
+  const p = decimalParts(text)
+  if (!p || p.sign === '+') return { ok: false, reason: 'format' }
+  if (p.whole.length > MAX_WHOLE_DIGITS) return { ok: false, reason: 'digits' }
+  if (p.decimals.length > rule.places) return { ok: false, reason: 'places' }
+  const zero = /^0*$/.test(p.whole) && p.decimals === ''
+  if (p.sign === '-' && !zero && !rule.signed) return { ok: false, reason: 'negative' }
+  const digits = `${p.whole || '0'}${p.decimals ? `.${p.decimals}` : ''}`
+  return { ok: true, value: new ExactNumber(p.sign === '-' && !zero ? `-${digits}` : digits) }
+}
+
 // ---- money from the server ----
 
 /**

@@ -5,7 +5,7 @@ import { NOT_SCANNED, SCANNED, type ResultDraft } from '@/features/Mobilesite/pa
 import { viewRows } from '@/features/Mobilesite/useBatchList'
 import { qualityOrderRow, routeQualityOrder } from '@/features/pinzhi/orders'
 import { offlineRefusal } from '@/features/pinzhi/offline'
-import { clampDeduction, isAbnormalTask, listEvent, qualityResult, scoredItems, taskRefusal, toggleFirst, type ScoredItem } from '@/features/pinzhi/tasks'
+import { clampDeduction, readDeduction, isAbnormalTask, listEvent, qualityResult, scoredItems, taskRefusal, toggleFirst, type ScoredItem } from '@/features/pinzhi/tasks'
 
 const batch = (over: Partial<QualityPlanBatch>): QualityPlanBatch => ({
   ID: 1,
@@ -69,6 +69,25 @@ describe('scoring a task', () => {
     ['x', 0],
   ])('keeps a deduction of %s as %s for full marks of 5', (value, kept) => {
     expect(clampDeduction(value, { Score: 5 })).toBe(kept)
+  })
+
+  it.each([
+    ['0', 0],
+    ['3', 3],
+    [' 5 ', 5],
+    ['004', 4],
+    [2, 2],
+    ['0.5', null],
+    ['3.7', null],
+    ['3.0', 3],
+    ['-3', null],
+    ['6', null],
+    ['1e0', null],
+    ['', null],
+    ['abc', null],
+    [2.5, null],
+  ])('reads a deduction typed as %o, full marks 5, as %s', (typed, read) => {
+    expect(readDeduction(typed, { Score: 5 })).toBe(read)
   })
 
   it.each([

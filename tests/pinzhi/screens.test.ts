@@ -139,6 +139,51 @@ describe('the quality execution', () => {
     expect(navCalls().at(-1)).toMatchObject({ op: 'redirectTo', url: '/pages/service/kefugongdan/custom-detail?id=9001&type=%E5%BE%85%E6%B4%BE%E5%8D%95' })
   })
 
+  it.each(['0.5', '3.7', '-3', '6', '1e0', ''])('refuses a deduction typed as %o and sends nothing', async (typed) => {
+    const screen = await open('/pages/pinzhiguanli/woderenwu/submittask?id=6001', { [SUBMIT]: y(0) })
+    await screen.wrapper.find('input[aria-label="大堂环境卫生扣分"]').setValue(typed)
+    await tap(screen.wrapper, '提交')
+    expect(uiLog.toastTexts()).toEqual(['请输入正确的扣分'])
+    expect(tenant.sent(SUBMIT)).toEqual([])
+    expect((screen.wrapper.find('input[aria-label="大堂环境卫生扣分"]').element as HTMLInputElement).value).toBe(typed)
+  })
+
+  it('sends a whole deduction within the full marks as typed, and lets only the first item be scored', async () => {
+    const second = { ID: 60012, ProjectID: 502, PanleProjectName: '前台接待', Score: 3, ScoreNorm: '', CheckMethod: '', PanleProjectVal: '', State: 0 }
+    tenant = fakeTenant({ [TASK]: task({ mxlist: [task().Data!.mxlist[0], second] }), [SUBMIT]: y(0) })
+    const screen = await mountPage(Exec, '/pages/pinzhiguanli/woderenwu/submittask?id=6001')
+    const [first, other] = screen.wrapper.findAll('.dbox__input')
+    expect((other.element as HTMLInputElement).disabled).toBe(true)
+    expect(screen.wrapper.findAll('.dbox')[1].findAll('button').every((b) => (b.element as HTMLButtonElement).disabled)).toBe(true)
+    await first.setValue('5')
+    await tap(screen.wrapper, '提交')
+    expect(tenant.last(SUBMIT)!.body).toMatchObject({ Score: 5, ID: 60011, ProjectID: 501 })
+  })
+
+  it.each([
+    ['normal', [], ['pztimeoutlist']],
+    ['abnormal', ['异常'], ['pztimeoutlist']],
+  ])('counts a %s result the server already has, after a lost reply, as taken', async (_case, taps, events) => {
+    vi.useFakeTimers({ shouldAdvanceTime: true })
+    const heard = hear('pztimeoutlist', 'pzsaomalist')
+    let lost = true
+    const screen = await open('/pages/pinzhiguanli/woderenwu/submittask?id=6001', {
+      [SUBMIT]: () => (lost ? ((lost = false), 'network-error') : n('该任务已执行，请勿重复提交')),
+      [RIGHT]: y(3),
+    })
+    for (const t of taps) await tap(screen.wrapper, t)
+    await tap(screen.wrapper, '提交')
+    expect(uiLog.toastTexts()).toEqual(['服务器异常'])
+    await tap(screen.wrapper, '提交')
+    expect(uiLog.toastTexts()).toEqual(['服务器异常'])
+    expect(screen.wrapper.findAll('button').some((b) => b.text() === '提交')).toBe(false)
+    expect(photos.saved).toBe(1)
+    expect(tenant.sent(RIGHT)).toEqual([])
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(heard.map(([e]) => e)).toEqual(events)
+    expect(navCalls().at(-1)?.op).toBe('navigateBack')
+  })
+
   it('tells the list below of a result the server took after the screen closed, and draws nothing', async () => {
     let release: () => void = () => {}
     const heard = hear('pztimeoutlist')

@@ -2,11 +2,14 @@
 // since dispatch, which work-order screen a row opens, and the readings of a month.
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { EquipmentReadingRow } from '@/api/types/service'
+import { ExactNumber } from '@/common/numbers'
+import { bodyText } from '@/util/request/client'
 import {
   dispatchKind,
   pendingKind,
   pendingPhotos,
   readingMonth,
+  readingRefusal,
   readingRows,
   readingsToSave,
   routeEquipOrder,
@@ -112,8 +115,8 @@ describe('readings', () => {
     rows[2].typed = ''
     rows[1].typed = ' 12.5 '
     expect(readingsToSave(rows, 'meters')).toEqual([
-      { dblReadVal: 5, dblRealVal: 5, dblFujiaVal: 1, FujiaEDu: 2, FujiaBFB: 3, MatterID: 1, MinUseVal: 4, FenPeiID: 10 },
-      { dblReadVal: 12.5, dblRealVal: 5, dblFujiaVal: 1, FujiaEDu: 2, FujiaBFB: 3, MatterID: 2, MinUseVal: 4, FenPeiID: 20 },
+      { dblReadVal: new ExactNumber('5'), dblRealVal: 5, dblFujiaVal: 1, FujiaEDu: 2, FujiaBFB: 3, MatterID: 1, MinUseVal: 4, FenPeiID: 10 },
+      { dblReadVal: new ExactNumber('12.5'), dblRealVal: 5, dblFujiaVal: 1, FujiaEDu: 2, FujiaBFB: 3, MatterID: 2, MinUseVal: 4, FenPeiID: 20 },
     ])
     expect(readingsToSave(readingRows([meter(1, 0)], 'params'), 'params')).toEqual([])
   })
@@ -129,5 +132,30 @@ describe('readings', () => {
     const rows = readingRows([meter(1, 0)], kind)
     rows[0].typed = typed
     expect(readingsToSave(rows, kind) !== null).toBe(taken)
+  })
+
+  // What the server receives of one typed reading: the body's text, or the refusal shown.
+  const sent = (kind: 'meters' | 'params', typed: string) => {
+    const rows = readingRows([meter(1, 0)], kind)
+    rows[0].typed = typed
+    const list = readingsToSave(rows, kind)
+    return list ? bodyText({ DuShuList: list }).match(/"dblReadVal":([^,]*)/)?.[1] : readingRefusal(rows, kind)
+  }
+
+  it.each([
+    ['meters', '0.1234', '0.1234'],
+    ['meters', '999999999999.9999', '999999999999.9999'],
+    ['meters', '822243636571.0191', '822243636571.0191'],
+    ['meters', '007.50', '7.5'],
+    ['params', '-3', '-3'],
+    ['params', '-0', '0'],
+    ['meters', '12345678901234567890', '表1：读数最多12位整数'],
+    ['meters', '1000000000000', '表1：读数最多12位整数'],
+    ['meters', '0.12345', '表1：读数最多4位小数'],
+    ['meters', '1e3', '表1：请输入正确的读数'],
+    ['meters', '-3', '表1：读数不能为负数'],
+    ['params', '1e3', '表1：请输入正确的读数'],
+  ] as const)('a %s reading typed %s is sent as %s', (kind, typed, result) => {
+    expect(sent(kind, typed)).toBe(result)
   })
 })

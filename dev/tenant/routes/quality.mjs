@@ -245,4 +245,18 @@ export default function qualityRoutes(r) {
       }
     })
   })
+
+  // ---- test controls -----------------------------------------------------------------------
+  // { batches: { ID: fields }, registrations: { ID: fields } }: fields set on seeded quality rows
+  // (a plan that shares its id with a patrol plan, a task that needs no scan …).
+  r.dev('quality', ({ body, data }) => {
+    for (const [list, patches] of Object.entries({ batches: body.batches, registrations: body.registrations })) {
+      for (const [id, fields] of Object.entries(patches ?? {})) {
+        const row = quality(data)[list].find((x) => same(x.ID, id))
+        if (!row) return { ok: false, missing: `${list} ${id}` }
+        Object.assign(row, fields)
+      }
+    }
+    return { ok: true }
+  })
 }

@@ -1,6 +1,7 @@
 // Records of the service area: work orders, their handling, equipment and the vehicle, car-return
 // and seal-use records. Field names are the server's.
 import type { AreaNo, Id, NameValue, ServerFilePath } from '../types'
+import type { ExactNumber } from '@/common/numbers'
 
 // ---- work orders ----
 
@@ -415,7 +416,8 @@ export interface EquipmentReadingRow {
 
 /** A typed reading as it is saved: note the lower-case j of the surcharge fields. */
 export interface ReadingSave {
-  dblReadVal: number | string
+  /** The reading typed, sent as the exact number. */
+  dblReadVal: ExactNumber
   dblRealVal: number | string
   dblFujiaVal: number | string
   FujiaEDu: number | string

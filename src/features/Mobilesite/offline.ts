@@ -6,7 +6,7 @@
 import { api } from '@/api'
 import type { ReplyEnvelope } from '@/api/types'
 import type { PatrolCheckItem } from '@/api/types/Mobilesite'
-import { offlinedata, OFFLINE_PATH, type OfflineRow } from '@/api/sqlite/offlinedata'
+import { KIND, kindOf, offlinedata, OFFLINE_PATH, type OfflineKind, type OfflineRow } from '@/api/sqlite/offlinedata'
 import type { SqlRow } from '@/api/sqlite/sqlLiteHelp'
 import { globalData } from '@/app/session'
 import { logger } from '@/app/log'
@@ -14,7 +14,8 @@ import { DOC_DIR, isPhotoCopy, listDocFiles, readDocFile, removeDocFile } from '
 import { IMAGE_UPLOAD_PATH, serverFileUrl, uploadFile } from '@/platform/upload'
 import { imageReplyPath } from '@/components/upload/photos'
 import { isAbnormal } from './patrol'
-import { errorText } from './reply'
+import { knownBatches, withKinds } from './offlineKinds'
+import { errorText, takenBefore } from './reply'
 import { failureText, refusalText } from '@/app/reply'
 
 const log = logger('features/Mobilesite/offline')
@@ -23,8 +24,7 @@ export const PHOTO_FIELDS = ['YcPhoto', 'ZgPhoto', 'Photo'] as const
 export const WAITING_RESULTS = '您还有数据未上传，请先进行同步再下载'
 export const NOTHING_TO_UPLOAD = '暂无需要上传的数据'
 export const ALREADY_STORED = '该任务已提交，请勿重复提交'
-/** The server's word for a result it has already: it was taken before (its reply was lost). */
-export const ALREADY_TAKEN = '该任务已执行，请勿重复提交'
+export { ALREADY_TAKEN } from './reply'
 export const INCOMPLETE_DOWNLOAD = '下载的任务数据不完整，已保留原有任务，请稍后重试'
 export const PASS_RUNNING = '正在同步，请稍候'
 
@@ -58,12 +58,21 @@ export interface OfflineDraft {
 
 const listText = (paths: string[]) => (paths.length ? JSON.stringify(paths) : '')
 
-/** The biao4 row of a result; `PanleID` from the first item, else from the point's own row. */
-export function offlineRow(regId: unknown, d: OfflineDraft, pointPanleId: unknown): OfflineRow {
+/** A stored row without the kind the store keeps beside it: what the server gets. */
+export function withoutKind<T extends Record<string, unknown>>(row: T): Omit<T, 'Kind'> {
+  const { [KIND]: _kind, ...rest } = row
+  return rest
+}
+
+/**
+ * The biao4 row of a result of `kind` (that of its task); `PanleID` from the first item, else from
+ * the point's own row.
+ */
+export function offlineRow(regId: unknown, d: OfflineDraft, pointPanleId: unknown, kind: OfflineKind | '' = ''): OfflineRow {
   const abnormal = d.items.some(isAbnormal)
   return {
     RegID: regId,
-    mxlist: JSON.stringify(d.items),
+    mxlist: JSON.stringify(d.items.map((item) => withoutKind(item as unknown as Record<string, unknown>))),
     MxState: abnormal ? '1' : '0',
     ZgState: d.zgvalue === '1' ? '1' : '0',
     YcNote: d.ycsm,
@@ -73,6 +82,7 @@ export function offlineRow(regId: unknown, d: OfflineDraft, pointPanleId: unknow
     ZgPhoto: listText(d.photos.zg),
     Photo: listText(d.photos.normal),
     PanleID: d.items[0]?.PanleID ?? pointPanleId,
+    Kind: kind,
   }
 }
 
@@ -134,14 +144,17 @@ function downloadTables(data: unknown): DownloadData | null {
 export async function downloadPlans(): Promise<DownloadOutcome> {
   const outcome = await exclusive(async (): Promise<DownloadOutcome> => {
     let res: ReplyEnvelope<unknown>
+    // The lists that tell patrol plans from quality plans are asked for beside the download.
+    const known = knownBatches()
     try {
       res = await api.Mobilesite.woderenwu.contentManage.offlinedatalist({ Token: globalData.Token })
     } catch (err) {
       return { ok: false, message: failureText(err) }
     }
     if (res.Status !== 'y') return { ok: false, message: refusalText(res) }
-    const data = downloadTables(res.Data)
-    if (!data) return { ok: false, message: INCOMPLETE_DOWNLOAD }
+    const tables = downloadTables(res.Data)
+    if (!tables) return { ok: false, message: INCOMPLETE_DOWNLOAD }
+    const data = withKinds(tables, await known)
     await ensureOpen()
     for (const table of ['biao1', 'biao2', 'biao3'] as const) {
       await logged(`drop ${table}`, () => offlinedata.dropTable(table))
@@ -193,10 +206,20 @@ export interface PassSummary {
 
 type Prepared = { row: SqlRow; body: Record<string, unknown> } | { row: SqlRow; failed: string } | { row: SqlRow; taken: true }
 
+/** Results taken, as "kind#RegID" ('' for a kind not kept then). */
+const takenKey = (kind: OfflineKind | '', regId: unknown) => `${kind}#${String(regId)}`
+
+/** Whether a stored result was taken: its registration of its kind, or of no kind (as then); a result of no kind by its id. */
+function wasTaken(row: SqlRow, taken: ReadonlySet<string>): boolean {
+  const kind = kindOf(row)
+  if (kind === '') return [...taken].some((key) => key.slice(key.indexOf('#') + 1) === String(row.RegID))
+  return taken.has(takenKey(kind, row.RegID)) || taken.has(takenKey('', row.RegID))
+}
+
 /** A result with its photos uploaded and their server paths in its body, ready to post. */
 async function prepare(row: SqlRow, taken: ReadonlySet<string>): Promise<Prepared> {
-  if (taken.has(String(row.RegID))) return { row, taken: true }
-  const body: Record<string, unknown> = { ...row }
+  if (wasTaken(row, taken)) return { row, taken: true }
+  const body: Record<string, unknown> = withoutKind({ ...row })
   for (const field of PHOTO_FIELDS) {
     const paths = storedPaths(row[field])
     if (paths === null) return { row, failed: '照片记录已损坏，无法上传' }
@@ -216,9 +239,10 @@ async function prepare(row: SqlRow, taken: ReadonlySet<string>): Promise<Prepare
 
 /** A taken result is noted as taken and its row deleted, together, before anything else is posted. */
 async function settleTaken(row: SqlRow, tenant: string): Promise<void> {
-  accepted.add(`${tenant}#${String(row.RegID)}`)
-  const noted = await logged('note taken result', () => offlinedata.acceptResult(row.RegID, tenant))
-  if (!noted) await logged('delete taken result', () => offlinedata.deleteResult(row.RegID))
+  const kind = kindOf(row)
+  accepted.add(`${tenant}#${takenKey(kind, row.RegID)}`)
+  const noted = await logged('note taken result', () => offlinedata.acceptResult(row.RegID, tenant, kind))
+  if (!noted) await logged('delete taken result', () => offlinedata.deleteResult(row.RegID, kind))
 }
 
 async function post(p: Extract<Prepared, { body: unknown }>, tenant: string, events: PassEvents): Promise<boolean> {
@@ -229,7 +253,7 @@ async function post(p: Extract<Prepared, { body: unknown }>, tenant: string, eve
     events.failed?.(p.row, failureText(err))
     return false
   }
-  if (res.Status !== 'y' && refusalText(res, '') !== ALREADY_TAKEN) {
+  if (res.Status !== 'y' && !takenBefore(res)) {
     events.failed?.(p.row, refusalText(res, '上传失败'))
     return false
   }
@@ -249,7 +273,7 @@ export async function uploadPass(events: PassEvents = {}): Promise<PassSummary |
     const rows = await storedResults()
     const tenant = tenantKey()
     await offlinedata.createTableAccepted()
-    const stored = new Set((await logged('read taken results', () => offlinedata.acceptedIds(tenant))) ?? [])
+    const stored = new Set(((await logged('read taken results', () => offlinedata.acceptedResults(tenant))) ?? []).map((r) => takenKey(r.Kind, r.RegID)))
     for (const key of accepted) if (key.startsWith(`${tenant}#`)) stored.add(key.slice(tenant.length + 1))
     const prepared = await Promise.all(rows.map((row) => prepare(row, stored)))
     let ok = 0

@@ -45,13 +45,16 @@ export const hasCategories = (chart: ChartData) => chart.categories.length > 0
 
 /**
  * A person's completion rate from the two series of the person chart, a (not done) and b (done):
- * b ÷ (a + b) × 100, rounded to a whole number with halves up; nothing to do at all is "0%".
+ * b ÷ (a + b) × 100, rounded to a whole number with halves up, worked out in whole numbers so that
+ * 57.5 gives 58; nothing to do at all is "0%".
  */
 export function completionRate(a: unknown, b: unknown): string {
   const x = Number(a) || 0
   const y = Number(b) || 0
-  if (x + y === 0) return '0%'
-  return `${Math.floor((y / (x + y)) * 100 + 0.5)}%`
+  const sum = x + y
+  if (sum === 0) return '0%'
+  if (Number.isInteger(x) && Number.isInteger(y)) return `${Math.floor((200 * y + sum) / (2 * sum))}%`
+  return `${Math.floor((y / sum) * 100 + 0.5)}%`
 }
 
 export const RATE_SERIES = '完成率'

@@ -3,15 +3,17 @@
 // list event that a taken result raises.
 import type { Id } from '@/api/types'
 import type { QualityCheckItem, QualityResult } from '@/api/types/pinzhi'
+import { readTyped } from '@/common/numbers'
 import { flipped, isSet } from '@/features/Mobilesite/patrol'
 import { BATCH_EVENT, POINT_EVENT } from './constants'
 
 export const PHOTO_REQUIRED = '您还未添加图片，请添加图片'
 export const TASK_OVERDUE = '该任务已超时'
 export const DISPATCH_QUESTION = '是否要去派单?'
+export const BAD_DEDUCTION = '请输入正确的扣分'
 
-/** A check item being scored: the deduction entered so far rides along as `NowVal`. */
-export type ScoredItem = QualityCheckItem & { NowVal: number }
+/** A check item being scored: the deduction entered so far (the box's text once typed into) rides along as `NowVal`. */
+export type ScoredItem = QualityCheckItem & { NowVal: number | string }
 
 /** The items of a loaded task, each with no deduction yet. */
 export const scoredItems = (items: unknown): ScoredItem[] => (Array.isArray(items) ? items.map((item: QualityCheckItem) => ({ ...item, NowVal: 0 })) : [])
@@ -39,6 +41,16 @@ export function clampDeduction(value: unknown, item: Pick<QualityCheckItem, 'Sco
   return Math.min(n, deductionCap(item))
 }
 
+/**
+ * The deduction typed into an item's box: a whole number from 0 to the item's full marks; null for
+ * anything else ("0.5", "-3", "3.7", more than the full marks), which is never sent.
+ */
+export function readDeduction(typed: unknown, item: Pick<QualityCheckItem, 'Score'>): number | null {
+  const r = readTyped(typed, { places: 0 })
+  if (!r.ok || r.value < 0 || r.value > deductionCap(item)) return null
+  return r.value
+}
+
 export interface TaskDraft {
   items: ScoredItem[]
   /** The note, "说明" or "异常说明". */
@@ -49,8 +61,13 @@ export interface TaskDraft {
   photos: string[]
 }
 
-/** Why a result may not be sent yet, or null: a normal result of a task that requires photos needs one. */
+/**
+ * Why a result may not be sent yet, or null: the deduction of the item that is sent must be a whole
+ * number within its full marks, and a normal result of a task that requires photos needs one.
+ */
 export function taskRefusal(photosRequired: unknown, d: Pick<TaskDraft, 'items' | 'photos'>): string | null {
+  const first = d.items[0]
+  if (first && readDeduction(first.NowVal, first) === null) return BAD_DEDUCTION
   return isSet(photosRequired) && !isAbnormalTask(d.items) && d.photos.length === 0 ? PHOTO_REQUIRED : null
 }
 
@@ -60,7 +77,7 @@ export type QualityResultBody = Pick<QualityResult, keyof QualityResult>
 /** The result as the server receives it: the first item scored, its state and the note. */
 export function qualityResult(regId: Id, d: TaskDraft): QualityResultBody {
   const first = d.items[0]
-  const deduction = first ? clampDeduction(first.NowVal, first) : 0
+  const deduction = first ? readDeduction(first.NowVal, first) ?? clampDeduction(first.NowVal, first) : 0
   return {
     RegID: regId,
     MxState: isAbnormalTask(d.items) ? '1' : '0',

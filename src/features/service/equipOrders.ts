@@ -4,6 +4,7 @@
 import type { Id } from '@/api/types'
 import type { EquipmentReadingRow, ReadingSave, WorkOrderRow } from '@/api/types/service'
 import { serverFileUrl } from '@/platform/upload'
+import { readExact, type NumberRefusal, type TypedDecimal } from '@/common/numbers'
 import { formatAcceptTime, MY_DETAIL, CUSTOM_DETAIL, userTypeText, type RowTarget } from './rows'
 
 // ---- pending items ----
@@ -132,15 +133,45 @@ export const BAD_READING = '请输入正确的读数'
 /** A meter counts up from 0; a parameter (a temperature, say) may be below 0. */
 const READING: Record<ReadingKind, RegExp> = { meters: /^\d+(\.\d+)?$/, params: /^-?\d+(\.\d+)?$/ }
 
+/** Readings are kept to the ten-thousandth, with at most twelve digits before the point. */
+export const READING_PLACES = 4
+
+const READING_REFUSALS: Partial<Record<NumberRefusal, string>> = {
+  negative: '读数不能为负数',
+  digits: '读数最多12位整数',
+  places: '读数最多4位小数',
+}
+
+/** A typed reading read exactly, or why it is refused. */
+function readReading(typed: string, kind: ReadingKind): TypedDecimal {
+  const text = typed.trim()
+  if (!READING[kind].test(text)) return { ok: false, reason: text.startsWith('-') && READING.params.test(text) ? 'negative' : 'format' }
+  return readExact(text, { places: READING_PLACES, signed: kind === 'params' })
+}
+
+/** Why the typed readings cannot be saved, naming the first row refused; null when they can. */
+export function readingRefusal(rows: readonly ReadingRow[], kind: ReadingKind): string | null {
+  for (const row of rows) {
+    if (row.typed.trim() === '') continue
+    const r = readReading(row.typed, kind)
+    if (r.ok) continue
+    const name = row.MeterName === undefined || row.MeterName === null || row.MeterName === '' ? '' : `${String(row.MeterName)}：`
+    return `${name}${READING_REFUSALS[r.reason] ?? BAD_READING}`
+  }
+  return null
+}
+
 /**
- * What a save sends of the rows: each row with a reading, in order, the surcharge fields spelled
- * as the server reads them. Null when a reading is not a number.
+ * What a save sends of the rows: each row with a reading, in order, the reading as the exact
+ * number typed, the surcharge fields spelled as the server reads them. Null when a reading is
+ * refused (`readingRefusal` says why).
  */
 export function readingsToSave(rows: readonly ReadingRow[], kind: ReadingKind): ReadingSave[] | null {
   const filled = rows.filter((r) => r.typed.trim() !== '')
-  if (filled.some((r) => !READING[kind].test(r.typed.trim()))) return null
-  return filled.map((r) => ({
-    dblReadVal: Number(r.typed.trim()),
+  const read = filled.map((r) => readReading(r.typed, kind))
+  if (read.some((r) => !r.ok)) return null
+  return filled.map((r, i) => ({
+    dblReadVal: (read[i] as Extract<TypedDecimal, { ok: true }>).value,
     dblRealVal: r.dblRealVal,
     dblFujiaVal: r.dblFuJiaVal,
     FujiaEDu: r.FuJiaEDu,

@@ -2,6 +2,7 @@
 // The interceptors of src/util/request plug into its three hooks; the transport can be wrapped
 // (the early replies of the boot script) or replaced (the tests' fake tenant).
 import { postText, type TextReply } from '@/platform/http'
+import { ExactNumber } from '@/common/numbers'
 
 export type { TextReply }
 
@@ -49,6 +50,23 @@ export function joinURL(baseURL: string, path: string): string {
   return baseURL.replace(/\/?\/$/, '') + '/' + path.replace(/^\/+/, '')
 }
 
+// Stands in for an exact number while the body is serialized; a text of the caller's can hold it
+// only by guessing this run's random part.
+const EXACT_MARK = `\uE000${Math.random().toString(36).slice(2)}:`
+const EXACT_SLOT = new RegExp(`"${EXACT_MARK}(\\d+)"`, 'g')
+
+/** The JSON text of a body; each `ExactNumber` in it is written as its own digits. */
+export function bodyText(body: unknown): string {
+  const exact: string[] = []
+  const text = JSON.stringify(body, function (this: Record<string, unknown>, key, value: unknown) {
+    const own = this[key]
+    if (!(own instanceof ExactNumber)) return value
+    exact.push(own.text)
+    return `${EXACT_MARK}${exact.length - 1}`
+  })
+  return exact.length ? text.replace(EXACT_SLOT, (_, i: string) => exact[Number(i)]) : text
+}
+
 const plainHooks: ClientHooks = {
   request: (data) => (typeof data === 'object' && data !== null ? data : {}),
   reply: async (_path, text) => (text.trim() === '' ? undefined : JSON.parse(text)),
@@ -75,7 +93,7 @@ export class HttpClient {
     })
     let reply: TextReply
     try {
-      reply = await Promise.race([this.transport({ url, path, body: JSON.stringify(body), headers: { ...POST_HEADERS }, signal: ctrl.signal }), expired])
+      reply = await Promise.race([this.transport({ url, path, body: bodyText(body), headers: { ...POST_HEADERS }, signal: ctrl.signal }), expired])
       if (reply.status < 200 || reply.status >= 300) throw new HttpStatusError(reply.status)
     } catch (error) {
       return this.hooks.failure(path, error)
