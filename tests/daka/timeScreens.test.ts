@@ -216,6 +216,34 @@ describe('the shift editor', () => {
   })
 })
 
+describe('a times screen whose stored entries fail', () => {
+  it.each([
+    ['the fixed-group editor', GroupEditor, '/pages/daka/guanli/dakatime/timeshezhi?SaveDataID=7&id=5&WeekDay=1,2,3', '.pcard'],
+    ['the free-time screen', FreeTime, '/pages/daka/guanli/dakatime/ziyoutime?SaveDataID=7', '.weekbtns__day'],
+    ['the shift editor', ShiftEditor, '/pages/daka/guanli/dakatime/bancixinjian?SaveDataID=7&id=7&ArrangeName=早班', '.pcard'],
+  ] as const)('%s shows "加载中...", then "加载失败" with "重新加载" instead of defaults, and saves after a retry', async (_what, screen, url, form) => {
+    tenant.on(P.details, n('读取失败'))
+    tenant.hold()
+    await mountPage(screen, url)
+    expect(document.querySelector('.loadgate')!.textContent).toContain('加载中...')
+    expect(document.querySelector(form)).toBeNull()
+    tenant.release()
+    await flushPromises()
+    expect(toasts()).toContain('读取失败')
+    expect(document.querySelector('.loadgate')!.textContent).toBe('加载失败重新加载')
+    expect(document.querySelector(form)).toBeNull()
+    await tap(button('保存'))
+    expect(tenant.requests.filter((r) => r.path !== P.details && r.path !== P.weekdays && r.path !== P.ids)).toEqual([])
+
+    tenant.on(P.details, details)
+    await tap(button('重新加载'))
+    expect(document.querySelector('.loadgate')).toBeNull()
+    expect(document.querySelector(form)).not.toBeNull()
+    await tap(button('保存'))
+    expect(tenant.requests.filter((r) => r.path !== P.details && r.path !== P.weekdays && r.path !== P.ids)).toHaveLength(1)
+  })
+})
+
 describe('the shift list and the roster hub', () => {
   const rows = [
     { RulerID: 7, ArrangeName: '早班', BeginEnd: '07:00-15:00', RulerTypeRegularID: 20, ShowOrder: 1 },
