@@ -35,7 +35,7 @@ export function useReplies() {
     waiting.value = new Set([...waiting.value, ...names])
   }
 
-  async function ask<T>(name: string, call: () => Promise<ReplyEnvelope<T>>, take: (res: Reply<T>) => void | boolean) {
+  async function ask<T>(name: string, call: () => Promise<ReplyEnvelope<T>>, take: (res: Reply<T>) => unknown) {
     const once = async () => {
       failed.value = without(failed.value, name)
       const res = await served(page, call)
