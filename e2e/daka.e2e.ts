@@ -135,7 +135,8 @@ describe('clocking in and out', () => {
     await page.clock.setFixedTime(chinaAt('17:30'))
     await recreate(clock)
     await toast(page, '获取定位失败')
-    await clock.locator('.clock__locating', { hasText: '定位中' }).waitFor()
+    await clock.locator('.clock__failed', { hasText: '获取定位失败' }).getByRole('button', { name: '重新加载' }).waitFor()
+    await expect(clock.locator('.clock__locating').count()).resolves.toBe(0)
     await expect(clock.locator('.cbtn__circle').count()).resolves.toBe(0)
   })
 
@@ -169,7 +170,121 @@ describe('clocking in and out', () => {
   })
 })
 
+describe('night shifts and a screen that stays open', () => {
+  /** Today's one period pair of the demo user, as the rule store keeps entries. */
+  const entry = (on: [string, string, string], off: [string, string, string]) => ({
+    ID: 4901,
+    RulerID: 1,
+    WeekDay: '1,2,3,4,5,6,7',
+    OnWork: on[0],
+    OnWorkSignBegin: on[1],
+    OnWorkSignEnd: on[2],
+    OffWork: off[0],
+    OffWorkSignBegin: off[1],
+    OffWorkSignEnd: off[2],
+    RulerType: '固定上下班',
+  })
+
+  it('counts an on-duty tap at 00:30 of a 22:00 night shift 150 minutes late', async () => {
+    await tenant('__dev/daka', { user: 'demo', signClock: '00:30', periods: [entry(['22:00', '21:00', '02:00'], ['06:00', '05:00', '07:00'])] })
+    const page = await phoneAt('00:30')
+    const clock = await openClock(page)
+    await expect(clock.locator('.cbtn__hint').textContent()).resolves.toBe('请22:00前打卡')
+    await clock.locator('.cbtn__circle--late', { hasText: '迟到' }).click()
+    await confirmModal(page, '你迟到了', '00:30')
+    await clock.locator('.done__title', { hasText: '上班•异常' }).waitFor()
+    expect(await lastClock(1)).toMatchObject({ SignType: '上班', SignState: '迟到', LateMinute: 150, leaveEarlyMinute: 0, SignDatetime: `${today()} 00:30:00` })
+  })
+
+  it('clocks off at 00:30 after a 23:00 off-duty time as on time, asking nothing', async () => {
+    await tenant('__dev/daka', { user: 'demo', signClock: '00:30', periods: [entry(['15:00', '14:00', '16:00'], ['23:00', '22:00', '01:00'])] })
+    const page = await phoneAt('00:30')
+    const clock = await openClock(page)
+    await expect(clock.locator('.cbtn__hint').textContent()).resolves.toBe('请23:00后打卡')
+    await clock.locator('.cbtn__circle', { hasText: '正常' }).click()
+    await clock.locator('.done__title', { hasText: '下班•正常' }).waitFor()
+    await expect(page.locator('.van-dialog').count()).resolves.toBe(0)
+    expect(await lastClock(1)).toMatchObject({ SignType: '下班', SignState: '正常', LateMinute: 0, leaveEarlyMinute: 0 })
+  })
+
+  it('follows the clock when left open from 08:55 to 09:40: the on-duty window closes and the tap is early off-duty', async () => {
+    const page = await phoneAt('08:55')
+    const clock = await openClock(page)
+    await expect(clock.locator('.cbtn__word').textContent()).resolves.toBe('正常')
+    await expect(clock.locator('.cbtn__hint').textContent()).resolves.toBe('请09:00前打卡')
+    await page.clock.setFixedTime(chinaAt('09:40'))
+    await clock.locator('.cbtn__hint', { hasText: '请18:00后打卡' }).waitFor({ timeout: 8000 })
+    await clock.locator('.cbtn__word', { hasText: '早退' }).waitFor()
+    await clock.locator('.cbtn__circle').click()
+    await confirmModal(page, '你早退了', '09:40')
+    expect(await lastClock(1)).toMatchObject({ SignType: '下班', SignState: '早退', leaveEarlyMinute: 500, SignDatetime: `${today()} 09:40:00` })
+  })
+
+  it('says why when today\'s state is refused, with "重新加载", and a retry clocks in', async () => {
+    const page = await phoneAt('08:30')
+    const status = '**/App/SignSet/SignUserInfoForData'
+    await page.route(status, async (route) => {
+      const response = await route.fetch()
+      await route.fulfill({ response, json: { Status: 'n', Msg: '考勤服务维护中', Data: null, ErrorNO: 0 } })
+    })
+    await openAddress(page, 'pages/daka/index')
+    const clock = screen(page, 'pages/daka/index')
+    await clock.locator('.clock__failed', { hasText: '考勤服务维护中' }).waitFor()
+    await expect(clock.locator('.clock__locating').count()).resolves.toBe(0)
+    await expect(clock.locator('.cbtn__circle').count()).resolves.toBe(0)
+    await page.unroute(status)
+    await clock.getByRole('button', { name: '重新加载' }).click()
+    await clock.locator('.cbtn__circle', { hasText: '未打卡' }).click()
+    await clock.locator('.done__title', { hasText: '上班•正常' }).waitFor()
+    expect(await lastClock(1)).toMatchObject({ SignType: '上班', SignState: '正常' })
+  })
+
+  it('gives the free rule\'s explanation room at the top of its card', async () => {
+    const page = await phoneAt('10:00', { user: 'zhengxiaobing', password: 'zhengxiaobing123' })
+    const clock = await openClock(page)
+    const explain = clock.locator('.periods__explain', { hasText: '弹性工作制' })
+    await explain.waitFor()
+    // From the card's top edge to the top of the text's own line box.
+    const gap = await explain.evaluate((el) => {
+      const text = document.createRange()
+      text.selectNodeContents(el)
+      return text.getBoundingClientRect().top - el.closest('.periods')!.getBoundingClientRect().top
+    })
+    expect(gap).toBeGreaterThanOrEqual(10)
+  })
+})
+
 describe('field work', () => {
+  it('clocks field work on a Wi-Fi rule away from the office and off Wi-Fi, once the address is there', async () => {
+    const page = await phoneAt('14:20', { user: 'wuhaitao', password: 'wuhaitao123' })
+    await setDeviceState(page, 'network', '4g')
+    const regeo = '**/amap/v3/geocode/regeo**'
+    await page.route(regeo, (route) => route.fulfill({ status: 200, contentType: 'application/json', headers: { 'Access-Control-Allow-Origin': '*' }, body: JSON.stringify({ status: '0', info: 'SERVICE_NOT_AVAILABLE' }) }))
+    const clock = await openClock(page)
+    await clock.locator('.clock__warn', { hasText: 'WiFi连接异常' }).waitFor()
+    await clock.locator('.van-tab', { hasText: '外出打卡' }).click()
+    await clock.locator('.clock__field .clock__failed', { hasText: '获取地址失败' }).waitFor()
+    await expect(clock.locator('.cbtn__circle').count()).resolves.toBe(0)
+
+    // The address is on its way: still no button, and the card says it is locating.
+    let answer = () => {}
+    const held = new Promise<void>((r) => (answer = r))
+    await page.unroute(regeo)
+    await page.route(regeo, async (route) => {
+      await held
+      await route.continue()
+    })
+    await clock.getByRole('button', { name: '重新定位' }).click()
+    await clock.locator('.clock__locating', { hasText: '定位中...' }).waitFor()
+    await expect(clock.locator('.cbtn__circle').count()).resolves.toBe(0)
+    answer()
+    await clock.locator('.clock__township', { hasText: '西溪街道' }).waitFor()
+    await clock.locator('.cbtn__circle').click()
+    await clock.locator('.done__title', { hasText: '外出打卡成功' }).waitFor()
+    expect(await lastClock(1)).toMatchObject({ UserID: 2022, ClockType: '外勤', FieldState: '外勤', SignType: '上班', FieldLocation: '浙江省杭州市西湖区西溪街道文三路168号阳光花园物业服务中心' })
+  })
+
+
   it('clocks field work at the reverse-geocoded address with a note that comes back whole', async () => {
     const page = await phoneAt('14:20')
     const clock = await openClock(page)

@@ -120,6 +120,26 @@ describe('clock-in Wi-Fi networks', () => {
     await expect(sent('App/SignSet/SignRulerWifiAdd')).resolves.toEqual([{ SignRulerWifilist: [{ RulerID: '2', WifiName: 'Tavimo-Guest', WifiMac: '3c:46:d8:12:7a:09', Note: '' }] }])
   })
 
+  it('leaves the rule editor reading "未设置" once every network is deleted', async () => {
+    const page = await signedInPhone({ deviceShell: true })
+    await openAddress(page, 'pages/daka/guanli/xinjianguize?id=2&navbartitle=工程部考勤')
+    const editor = screen(page, 'pages/daka/guanli/xinjianguize')
+    const wifiRow = editor.locator('.rulerow', { hasText: '打卡Wi-Fi' })
+    await wifiRow.locator('.rulerow__value', { hasText: 'Tavimo-Office等2个' }).waitFor()
+    await wifiRow.click()
+    const wifi = screen(page, 'pages/daka/guanli/wifitype')
+    await wifi.locator('.wifis__row', { hasText: 'ChinaNet-6F2A' }).waitFor()
+    for (const name of ['Tavimo-Office-5G', 'Tavimo-Office']) {
+      await wifi.locator('.van-checkbox', { hasText: new RegExp(`^${name}`) }).first().click()
+      await toast(page, '删除成功')
+      await page.locator('.van-toast').first().waitFor({ state: 'hidden' })
+    }
+    await wifi.getByRole('button', { name: '保存' }).click()
+    await waitForPath(page, 'pages/daka/guanli/xinjianguize')
+    await wifiRow.locator('.rulerow__value', { hasText: '未设置' }).waitFor()
+    await expect(sent('App/SignSet/SignRulerWifiDel', 2).then((l) => l.map((b) => b.ID).sort())).resolves.toEqual([31, 32])
+  })
+
   it('lists nothing off Wi-Fi', async () => {
     const page = await signedInPhone({ deviceShell: true })
     await setDeviceState(page, 'network', '4g')

@@ -1,6 +1,7 @@
 // The phone's position. Inside the device shell the position comes in GCJ-02 with the place name
-// resolved (`location.get`); in a plain browser it is the browser's geolocation, taken as it
-// comes and without a place name. Both reject when there is no fix.
+// resolved (`location.get`); in a plain browser it is the browser's geolocation, which answers
+// WGS-84 and is turned into GCJ-02 here, without a place name. Both reject when there is no fix.
+import { wgs84ToGcj02 } from './gcj02'
 import { callNative, hasNative } from './native'
 
 export interface Fix {
@@ -37,14 +38,14 @@ function browserFix(): Promise<Fix> {
     const geo = typeof navigator !== 'undefined' ? navigator.geolocation : undefined
     if (!geo) return reject(new NoFixError('geolocation unavailable'))
     geo.getCurrentPosition(
-      (p) => resolve({ latitude: p.coords.latitude, longitude: p.coords.longitude, poiName: '', city: '' }),
+      (p) => resolve({ ...wgs84ToGcj02(p.coords.latitude, p.coords.longitude), poiName: '', city: '' }),
       (err) => reject(new NoFixError(err.message || 'geolocation failed')),
       { enableHighAccuracy: true, timeout: GEO_TIMEOUT_MS, maximumAge: 0 },
     )
   })
 }
 
-/** The phone's position now, in GCJ-02 where the shell can give it, with its place name. */
+/** The phone's position now, in GCJ-02, with its place name where the shell can give it. */
 export async function getLocation(): Promise<Fix> {
   if (!hasNative()) return browserFix()
   let answer: unknown

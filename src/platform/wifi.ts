@@ -16,9 +16,12 @@ export async function networkType(): Promise<string> {
   return hasNative() ? getNetworkType() : NO_NETWORK
 }
 
-/** Android reports an SSID in double quotes: every quote at either end goes. */
+/**
+ * Android reports an SSID in double quotes: that one pair goes when both are there. Quotes that
+ * are part of the name (`Office&5G="x"`) stay.
+ */
 export function bareSsid(ssid: string): string {
-  return ssid.replace(/^"+/, '').replace(/"+$/, '')
+  return ssid.length >= 2 && ssid.startsWith('"') && ssid.endsWith('"') ? ssid.slice(1, -1) : ssid
 }
 
 /** The name of the connected Wi-Fi network, without the quotes Android puts around it; '' when none. */

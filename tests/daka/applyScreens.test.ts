@@ -70,7 +70,43 @@ describe('the apply grid', () => {
     const w = await openGrid({ [PROJECTS]: y([]) })
     await w.findAll('.apply__tile')[0].trigger('click')
     expect(uiLog.toastTexts()).toContain('暂无项目')
+    expect(w.find('.apply__card').text()).toContain('暂无项目')
     expect(tenant.sent(FLOWS)).toHaveLength(0)
+  })
+
+  it('says the projects are loading, then that they failed with "重新加载", and never "暂无项目"', async () => {
+    let answer = (_: Answer) => {}
+    const w = await openGrid({ [PROJECTS]: () => new Promise<Answer>((r) => (answer = r)) })
+    expect(w.find('.apply__card').text()).toContain('加载中...')
+    await w.findAll('.apply__tile')[0].trigger('click')
+    expect(uiLog.toastTexts()).toContain('加载中...')
+    answer(n('项目读取失败'))
+    await flushPromises()
+    expect(w.find('.apply__card .loadfail').text()).toBe('加载失败重新加载')
+    await w.findAll('.apply__tile')[0].trigger('click')
+    expect(uiLog.toastTexts()).not.toContain('暂无项目')
+    expect(tenant.sent(FLOWS)).toHaveLength(0)
+
+    tenant.on(PROJECTS, y([{ label: '阳光花园', value: 'YGHY' }]))
+    tenant.on(FLOWS, y([{ ID: 201, FlowName: '请假申请', FlowIcon: '' }]))
+    await w.find('.apply__card .loadfail__retry').trigger('click')
+    await flushPromises()
+    expect(w.find('.apply__card .loadfail').exists()).toBe(false)
+    await w.findAll('.apply__tile')[0].trigger('click')
+    await flushPromises()
+    expect(document.querySelector('.apply__flow')!.textContent).toBe('请假申请')
+  })
+
+  it('shows a refused flow list as failed with "重新加载", not as "暂无…流程"', async () => {
+    const w = await openGrid({ [PROJECTS]: y([{ label: '阳光花园', value: 'YGHY' }]), [FLOWS]: n('流程读取失败') })
+    await w.findAll('.apply__tile')[1].trigger('click')
+    await flushPromises()
+    expect(uiLog.toastTexts()).toContain('流程读取失败')
+    expect(document.querySelector('.apply__flows')!.textContent).toBe('加载失败重新加载')
+    tenant.on(FLOWS, y([]))
+    document.querySelector<HTMLElement>('.apply__flows .loadfail__retry')!.click()
+    await flushPromises()
+    expect(document.querySelector('.apply__flows')!.textContent).toBe('暂无出差流程')
   })
 })
 

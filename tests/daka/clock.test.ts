@@ -8,6 +8,7 @@ import {
   clockRecord,
   distanceMetres,
   minuteOf,
+  pastWindow,
   rangeOf,
   statusWord,
   tapAction,
@@ -100,6 +101,47 @@ describe('the status word, the label and the hint', () => {
     ['x', null],
   ])('turns intCheck %s into %s', (intCheck, result) => {
     expect(checkResult(intCheck)).toBe(result)
+  })
+})
+
+describe('sign windows that run over midnight', () => {
+  // On duty 22:00 in 21:00-02:00; off duty 23:00 in 22:00-01:00; off duty 00:30 in 23:00-02:00.
+  const nightOn = on('未打卡', { WorkTime: '22:00', WorkSignBegin: '21:00', WorkSignEnd: '02:00' })
+  const nightOff = off('未打卡', { WorkTime: '23:00', WorkSignBegin: '22:00', WorkSignEnd: '01:00' })
+  const offAfterMidnight = off('未打卡', { WorkTime: '00:30', WorkSignBegin: '23:00', WorkSignEnd: '02:00' })
+  it.each<[string, ClockInPeriod, string, string, ReturnType<typeof tapAction>]>([
+    ['on duty before its time, before midnight', nightOn, '21:40', '正常', { kind: 'normal' }],
+    ['on duty late, before midnight', nightOn, '23:05', '迟到', { kind: 'late', minutes: 65 }],
+    ['on duty late, after midnight', nightOn, '00:30', '迟到', { kind: 'late', minutes: 150 }],
+    ['on duty late, just before its window closes', nightOn, '01:59', '迟到', { kind: 'late', minutes: 239 }],
+    ['off duty early, before midnight', nightOff, '22:40', '早退', { kind: 'early', minutes: 20 }],
+    ['off duty on time, after midnight', nightOff, '00:30', '正常', { kind: 'normal' }],
+    ['off duty after midnight, early before midnight', offAfterMidnight, '23:30', '早退', { kind: 'early', minutes: 60 }],
+    ['off duty after midnight, on time after midnight', offAfterMidnight, '01:15', '正常', { kind: 'normal' }],
+    ['off duty after midnight, early just after midnight', offAfterMidnight, '00:10', '早退', { kind: 'early', minutes: 20 }],
+  ])('%s (%s at %s)', (_what, current, now, word, action) => {
+    expect(statusWord(current, m(now))).toBe(word)
+    expect(tapAction('正常', null, current, m(now))).toEqual(action)
+  })
+
+  it.each([
+    ['20:00', null],
+    ['21:30', '上班'],
+    ['00:30', '上班'],
+    ['03:00', '下班'],
+    ['10:00', '下班'],
+    ['15:00', null],
+  ])('chooses at %s the entry %s of a night shift', (now, which) => {
+    const night = pair(nightOn, off('未打卡', { WorkTime: '06:00', WorkSignBegin: '05:00', WorkSignEnd: '07:00' }))
+    expect(choosePeriod([night], m(now))?.SignType ?? null).toBe(which)
+  })
+
+  it('counts a missed night on-duty as over only after its window, and hints the work time', () => {
+    expect(pastWindow(nightOn, m('01:00'))).toBe(false)
+    expect(pastWindow(nightOn, m('02:30'))).toBe(true)
+    expect(pastWindow(nightOn, m('20:59'))).toBe(false)
+    expect(buttonHint(nightOn)).toBe('请22:00前打卡')
+    expect(buttonHint(offAfterMidnight)).toBe('请00:30后打卡')
   })
 })
 

@@ -159,17 +159,19 @@ describe('the clock-in widget', () => {
     expect(tenant.last(ADD)!.body.SignWifi).toBe('Office')
   })
 
-  it('without a fix says so and shows no button; out of range without networks still offers it', async () => {
+  it('without a fix says so with "重新加载" instead of "定位中"; out of range without networks still offers it', async () => {
     at('08:30:00')
     device.answer('location.get', new Error('no fix'))
     const { wrapper } = await open()
     expect(uiLog.toastTexts()).toContain('获取定位失败')
-    expect(wrapper.find('.clock__locating').text()).toBe('定位中')
+    expect(wrapper.find('.clock__locating').exists()).toBe(false)
+    expect(wrapper.find('.clock__failed').text()).toBe('获取定位失败重新加载')
     expect(button(wrapper).exists()).toBe(false)
 
     device.answer('location.get', { latitude: 31, longitude: 121, address: null })
-    emit('huoqudakainfo', true)
+    await wrapper.find('.loadfail__retry').trigger('click')
     await flushPromises()
+    expect(wrapper.find('.clock__failed').exists()).toBe(false)
     expect(wrapper.find('.clock__range').text()).toBe('上班打卡范围外')
     expect(button(wrapper).exists()).toBe(true)
   })
@@ -207,16 +209,125 @@ describe('the clock-in widget', () => {
     expect(tenant.last(ADD)!.body).toMatchObject({ SignType: '下班', SignState: '正常' })
   })
 
-  it('keeps the previous state and says why when today\'s state is refused', async () => {
+  it.each([
+    ['refused', n('未加入考勤规则'), '未加入考勤规则'],
+    ['failed', 'network-error' as const, '服务器异常'],
+  ])('says why today\'s state was %s with "重新加载", and a retry clocks in', async (_what, answer, why) => {
     at('08:30:00')
-    const { wrapper } = await open({ [STATUS]: n('未加入考勤规则') })
-    expect(uiLog.toastTexts()).toContain('未加入考勤规则')
+    const { wrapper } = await open({ [STATUS]: answer })
+    expect(uiLog.toastTexts()).toContain(why)
     expect(device.callsOf('location.get')).toHaveLength(0)
     expect(button(wrapper).exists()).toBe(false)
+    expect(wrapper.find('.clock__locating').exists()).toBe(false)
+    expect(wrapper.find('.clock__failed').text()).toBe(`${why}重新加载`)
+
+    tenant.on(STATUS, y(status()))
+    await wrapper.find('.loadfail__retry').trigger('click')
+    await flushPromises()
+    expect(wrapper.find('.clock__failed').exists()).toBe(false)
+    await button(wrapper).trigger('click')
+    await flushPromises()
+    expect(tenant.last(ADD)!.body).toMatchObject({ SignType: '上班', SignState: '正常' })
+  })
+
+  it('follows the clock while it stays open: the window closes, the word and the tap move with it', async () => {
+    vi.useFakeTimers({ toFake: ['Date', 'setInterval', 'setTimeout'] })
+    at('08:55:00')
+    const { wrapper } = await open()
+    expect(wrapper.find('.cbtn__word').text()).toBe('正常')
+    expect(wrapper.find('.cbtn__hint').text()).toBe('请09:00前打卡')
+
+    at('09:10:00')
+    await vi.advanceTimersByTimeAsync(5000)
+    expect(wrapper.find('.cbtn__word').text()).toBe('迟到')
+    expect(wrapper.find('.cbtn__time').text()).toBe('09:10')
+
+    at('09:40:00')
+    await vi.advanceTimersByTimeAsync(5000)
+    expect(wrapper.find('.cbtn__hint').text()).toBe('请18:00后打卡')
+    expect(wrapper.find('.cbtn__word').text()).toBe('早退')
+
+    // Between two ticks the tap still counts its own time.
+    at('09:41:00')
+    uiLog.modalAnswers = [true]
+    await button(wrapper).trigger('click')
+    await vi.advanceTimersByTimeAsync(0)
+    expect(uiLog.modals[0].title).toBe('你早退了')
+    expect(tenant.last(ADD)!.body).toMatchObject({ SignType: '下班', SignState: '早退', leaveEarlyMinute: 499, SignDatetime: '2026-03-05 09:41:00' })
+    vi.useRealTimers()
+  })
+
+  it('clocks a night shift after midnight as late, with its minutes', async () => {
+    at('00:30:00')
+    const night = { OnWork: { SignType: '上班', WorkTime: '22:00', WorkSignBegin: '21:00', WorkSignEnd: '02:00', SignState: '未打卡' }, OffWork: { SignType: '下班', WorkTime: '06:00', WorkSignBegin: '05:00', WorkSignEnd: '07:00', SignState: '未打卡' } }
+    const { wrapper } = await open({ [STATUS]: y(status({ mySignRuler: [night] })) })
+    expect(wrapper.find('.cbtn__word').text()).toBe('迟到')
+    uiLog.modalAnswers = [true]
+    await button(wrapper).trigger('click')
+    await flushPromises()
+    expect(tenant.last(ADD)!.body).toMatchObject({ SignType: '上班', SignState: '迟到', LateMinute: 150 })
   })
 })
 
 describe('field work', () => {
+  const GEO = { status: '1', regeocode: { formatted_address: '浙江省杭州市西湖区文三路168号', addressComponent: { township: '西溪街道' } } }
+
+  it('on a Wi-Fi rule away from the office and off Wi-Fi offers the field button once the address is there', async () => {
+    at('14:20:00')
+    device.answer('location.get', { latitude: 30.0001, longitude: 120.0001, address: null })
+    device.answer('network.type', { type: '4g' })
+    let geocoded = (_: unknown) => {}
+    const { wrapper } = await open({
+      [STATUS]: y(status({ SignRulerLocationlist: [{ Latitude: 31, longitude: 121, Radius: 100 }], SignRulerWifilist: [{ WifiName: 'Office' }] })),
+      [REGEO]: () => new Promise((r) => (geocoded = r)),
+      [FIELD_TYPE]: y(0),
+    })
+    expect(wrapper.find('.clock__warn').text()).toBe('WiFi连接异常')
+    await wrapper.findAll('.van-tab')[1].trigger('click')
+    await flushPromises()
+    // The address is on its way: no button yet, and the card says so.
+    expect(wrapper.find('.clock__locating').text()).toBe('定位中...')
+    expect(button(wrapper).exists()).toBe(false)
+    geocoded({ raw: GEO })
+    await flushPromises()
+    expect(wrapper.find('.clock__address').text()).toBe('浙江省杭州市西湖区文三路168号')
+    await button(wrapper).trigger('click')
+    await flushPromises()
+    expect(tenant.last(ADD)!.body).toMatchObject({ ClockType: '外勤', SignType: '上班', FieldLocation: '浙江省杭州市西湖区文三路168号' })
+  })
+
+  it.each([
+    ['the service refuses', { raw: { status: '0', info: 'INVALID_USER_KEY' } }],
+    ['the address is empty', { raw: { status: '1', regeocode: { formatted_address: [], addressComponent: { township: [] } } } }],
+    ['the request fails', 'network-error' as const],
+  ])('says "获取地址失败" with "重新定位" when %s, and sends nothing until it is found', async (_what, failed) => {
+    at('14:20:00')
+    const { wrapper } = await open({ [REGEO]: failed, [FIELD_TYPE]: y(0) })
+    await wrapper.findAll('.van-tab')[1].trigger('click')
+    await flushPromises()
+    expect(wrapper.find('.clock__field .clock__failed').text()).toBe('获取地址失败重新定位')
+    expect(button(wrapper).exists()).toBe(false)
+
+    tenant.on(REGEO, { raw: GEO })
+    await wrapper.find('.clock__field .loadfail__retry').trigger('click')
+    await flushPromises()
+    expect(wrapper.find('.clock__township').text()).toBe('西溪街道')
+    await button(wrapper).trigger('click')
+    await flushPromises()
+    expect(tenant.sent(ADD)).toHaveLength(1)
+    expect(tenant.last(ADD)!.body.FieldLocation).toBe('浙江省杭州市西湖区文三路168号')
+  })
+
+  it('says "获取定位失败" with "重新定位" on the field tab without a fix', async () => {
+    at('14:20:00')
+    const { wrapper } = await open({ [REGEO]: { raw: GEO } })
+    device.answer('location.get', new Error('no fix'))
+    await wrapper.findAll('.van-tab')[1].trigger('click')
+    await flushPromises()
+    expect(wrapper.find('.clock__field .clock__failed').text()).toBe('获取定位失败重新定位')
+    expect(button(wrapper).exists()).toBe(false)
+  })
+
   it('asks for the permission, shows the reverse-geocoded address and sends the field record with the note and photos', async () => {
     at('14:20:09')
     const { wrapper } = await open({
@@ -256,7 +367,7 @@ describe('field work', () => {
 
   it('keeps the note and photos when the field clock-in is refused', async () => {
     at('14:20:00')
-    const { wrapper } = await open({ [REGEO]: { raw: { status: '0' } }, [FIELD_TYPE]: y(1), [ADD]: n('请先拍照') })
+    const { wrapper } = await open({ [REGEO]: { raw: GEO }, [FIELD_TYPE]: y(1), [ADD]: n('请先拍照') })
     await wrapper.findAll('.van-tab')[1].trigger('click')
     await flushPromises()
     emit('waiqininfo', { Note: '巡查', Photo: '' })

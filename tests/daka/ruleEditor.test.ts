@@ -157,6 +157,21 @@ describe('the rule editor on a stored rule', () => {
     expect(JSON.parse(opened()[0].query.list)).toEqual([{ ID: 1, WifiName: 'A&B=1' }, { ID: 2, WifiName: 'C' }, { ID: 3, WifiName: 'D' }])
   })
 
+  it('reads "未设置" again for every row the rule no longer has after a reload', async () => {
+    tenant.on(P.detail, y(rule({ SignRulerWifilist: [{ ID: 1, WifiName: 'Office' }], SignRulerLocationlist: [{ LocationName: '总部' }] })))
+    tenant.on(P.dates, y([{ RulerID: 9 }]))
+    await mountPage(RuleEditor, `${EDITOR}?id=301&navbartitle=总部班`)
+    expect([value('打卡时间'), value('特殊日期'), value('打卡位置'), value('打卡Wi-Fi')]).toEqual(['周1至周5 09:00-18:00', '已设置', '总部', 'Office'])
+
+    tenant.on(P.detail, y(rule({ SignRulerWifilist: [], SignRulerLocationlist: null, SignRulerTime: { AllRulerName: '' } })))
+    tenant.on(P.dates, y([]))
+    emit('guizexaingqing', true)
+    await flushPromises()
+    expect([value('打卡时间'), value('特殊日期'), value('打卡位置'), value('打卡Wi-Fi')]).toEqual(['未设置', '未设置', '未设置', '未设置'])
+    await tap(row('打卡Wi-Fi'))
+    expect(JSON.parse(opened()[0].query.list)).toEqual([])
+  })
+
   it.each([
     ['a new rule without its id', P.add, `${EDITOR}?id=空&navbartitle=新建规则`],
     ['a stored rule without its record', P.detail, `${EDITOR}?id=302&navbartitle=排班`],

@@ -51,9 +51,10 @@ describe('the times label', () => {
     expect(timesLabel(all, type, form as 'full' | 'short')).toBe(label)
   })
 
-  it('keeps the label for an empty or missing text', () => {
-    expect(timesLabel('', '固定上下班', 'full')).toBeNull()
-    expect(timesLabel(undefined, '按照排班', 'full')).toBeNull()
+  it('reads "未设置" for an empty or missing text', () => {
+    expect(timesLabel('', '固定上下班', 'full')).toBe('未设置')
+    expect(timesLabel(undefined, '按照排班', 'full')).toBe('未设置')
+    expect(timesLabel(' ', '自由上下班', 'short')).toBe('未设置')
   })
 })
 

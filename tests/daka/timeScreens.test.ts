@@ -9,6 +9,7 @@ import GroupEditor from '@/pages/daka/guanli/dakatime/timeshezhi.vue'
 import FreeTime from '@/pages/daka/guanli/dakatime/ziyoutime.vue'
 import ShiftEditor from '@/pages/daka/guanli/dakatime/bancixinjian.vue'
 import ShiftList from '@/pages/daka/guanli/dakatime/paibantimelist.vue'
+import GroupList from '@/pages/daka/guanli/dakatime/timelist.vue'
 import RosterHub from '@/pages/daka/guanli/dakatime/paibanshezhi.vue'
 import Roster from '@/pages/daka/guanli/dakatime/paibanbianji.vue'
 import TimeSheet from '@/pages/daka/guanli/dakatime/parts/TimeSheet.vue'
@@ -213,6 +214,55 @@ describe('the shift editor', () => {
     await removeCard(1)
     await tap(button('保存'))
     expect(tenant.last(P.edit)?.body).toMatchObject({ RulerType: '按照排班', RegularID: [22], Regularlist: [{ ID: 20 }, { ID: 21, ArrangeName: 'A&B', RestMinute: 120 }] })
+  })
+})
+
+describe('a times screen whose stored entries fail', () => {
+  it.each([
+    ['the fixed-group editor', GroupEditor, '/pages/daka/guanli/dakatime/timeshezhi?SaveDataID=7&id=5&WeekDay=1,2,3', '.pcard'],
+    ['the free-time screen', FreeTime, '/pages/daka/guanli/dakatime/ziyoutime?SaveDataID=7', '.weekbtns__day'],
+    ['the shift editor', ShiftEditor, '/pages/daka/guanli/dakatime/bancixinjian?SaveDataID=7&id=7&ArrangeName=早班', '.pcard'],
+  ] as const)('%s shows "加载中...", then "加载失败" with "重新加载" instead of defaults, and saves after a retry', async (_what, screen, url, form) => {
+    tenant.on(P.details, n('读取失败'))
+    tenant.hold()
+    await mountPage(screen, url)
+    expect(document.querySelector('.loadgate')!.textContent).toContain('加载中...')
+    expect(document.querySelector(form)).toBeNull()
+    tenant.release()
+    await flushPromises()
+    expect(toasts()).toContain('读取失败')
+    expect(document.querySelector('.loadgate')!.textContent).toBe('加载失败重新加载')
+    expect(document.querySelector(form)).toBeNull()
+    await tap(button('保存'))
+    expect(tenant.requests.filter((r) => r.path !== P.details && r.path !== P.weekdays && r.path !== P.ids)).toEqual([])
+
+    tenant.on(P.details, details)
+    await tap(button('重新加载'))
+    expect(document.querySelector('.loadgate')).toBeNull()
+    expect(document.querySelector(form)).not.toBeNull()
+    await tap(button('保存'))
+    expect(tenant.requests.filter((r) => r.path !== P.details && r.path !== P.weekdays && r.path !== P.ids)).toHaveLength(1)
+  })
+})
+
+describe('the lists of groups and shifts', () => {
+  it.each([
+    ['the fixed groups', GroupList, '/pages/daka/guanli/dakatime/timelist?SaveDataID=7', 'App/SignSet/SignRulerTypeRegularList', 'timeslist', '.gcard'],
+    ['the shifts', ShiftList, '/pages/daka/guanli/dakatime/paibantimelist?SaveDataID=7&RulerType=按照排班', P.shifts, 'paibantimeslist', '.shiftrow'],
+  ] as const)('%s: a failed reload shows "加载失败" with "重新加载", not the rows of before', async (_what, screen, url, path, event, row) => {
+    tenant.on(path, y([{ RulerID: 1, RulerTypeRegularID: 1, WeekDay: '1,2', BeginEnd: '09:00-18:00', ArrangeName: '早班' }]))
+    const { wrapper } = await mountPage(screen, url)
+    await flushPromises()
+    expect(wrapper.findAll(row)).toHaveLength(1)
+    tenant.on(path, n('读取失败'))
+    emit(event, true)
+    await flushPromises()
+    expect(wrapper.findAll(row)).toHaveLength(0)
+    expect(wrapper.find('.loadfail').text()).toBe('加载失败重新加载')
+    tenant.on(path, y([]))
+    await wrapper.find('.loadfail__retry').trigger('click')
+    await flushPromises()
+    expect(wrapper.find('.loadfail').exists()).toBe(false)
   })
 })
 

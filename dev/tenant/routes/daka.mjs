@@ -31,6 +31,19 @@ const minuteOf = (text) => {
 }
 const timeOf = (stamp) => String(stamp ?? '').slice(11, 19)
 
+/**
+ * A minute of the day as a sign window from `begin` to `end` counts it: once the window runs over
+ * midnight, the hours after midnight (up to halfway to its next begin) belong to the next day.
+ */
+function shiftMinute(t, begin, end) {
+  const b = minuteOf(begin)
+  const e = minuteOf(end)
+  if (t === null || b === null || e === null || b <= e) return t
+  return t < (b + e) / 2 ? t + 24 * 60 : t
+}
+/** A minute of the day on the shift day of one entry's on-duty or off-duty window. */
+const onShiftDay = (p, key, t) => shiftMinute(t, p[`${key}SignBegin`], p[`${key}SignEnd`])
+
 /** Every clock record, the seed's own among them (their relative days turned into dates once). */
 export function clocksOf(data) {
   const list = formStore(data).clock
@@ -58,7 +71,7 @@ function periodFor(periods, period, at) {
   const key = period === ON ? 'OnWork' : 'OffWork'
   let best = null
   for (const p of periods) {
-    const d = Math.abs((minuteOf(p[key]) ?? 0) - at)
+    const d = Math.abs((onShiftDay(p, key, minuteOf(p[key])) ?? 0) - onShiftDay(p, key, at))
     if (!best || d < best.d) best = { p, d }
   }
   return best?.p ?? null
@@ -134,10 +147,12 @@ function checkClock(data, user, body) {
   if (!period) return { why: '打卡类型错误' }
   if (!periods.length) return { rule, at, period }
   const p = periodFor(periods, period, at)
-  const work = minuteOf(period === ON ? p.OnWork : p.OffWork)
+  const key = period === ON ? 'OnWork' : 'OffWork'
+  const work = onShiftDay(p, key, minuteOf(p[key]))
+  const when = onShiftDay(p, key, at)
   if (period === ON && todays(data, user.ID).some((c) => c.Period === ON && same(c.PeriodID, p.ID))) return { why: '已打卡，请勿重复打卡' }
-  const late = period === ON ? Math.max(0, at - work) : 0
-  const early = period === OFF ? Math.max(0, work - at) : 0
+  const late = period === ON ? Math.max(0, when - work) : 0
+  const early = period === OFF ? Math.max(0, work - when) : 0
   const state = late > 0 ? '迟到' : early > 0 ? '早退' : '正常'
   if (body.SignState !== state || Number(body.LateMinute) !== late || Number(body.leaveEarlyMinute) !== early) return { why: '打卡状态与打卡时间不符，请刷新后重试' }
   return { rule, at, period, p }
@@ -266,6 +281,8 @@ const weekdayToday = () => new Date(`${chinaDay(0)}T12:00:00+08:00`).getUTCDay()
  * date, or no fixed group or shift today, when the rule's first group still shows).
  */
 function todayOf(data, rule, userId) {
+  const given = daka(data).periods?.[String(userId)]
+  if (given) return { periods: given, rest: false }
   const day = chinaDay(0)
   const specials = specialsOf(data, rule.RulerID)
   const must = specials.find((d) => Number(d.SpecialType) === 1 && specialCovers(d, day))
@@ -588,13 +605,17 @@ export default function register(r) {
   })
 
   // ---- test controls -----------------------------------------------------------------------
-  // { user: login name, intCheck }: the server's check of today for that user.
+  // { user: login name, intCheck, periods, signClock }: the server's check of today for that user;
+  // the periods (schedule entries as the rule store keeps them) that user has today, whatever the
+  // rule says; and the time of day ("hh:mm") the server's own clock reads for the sign windows.
   r.dev('daka', ({ body, data }) => {
     const user = data.users.find((u) => u.LoginName === body.user)
     if (!user) return { ok: false }
     const checks = (daka(data).checks ??= {})
     if (body.intCheck === undefined || body.intCheck === null) delete checks[String(user.ID)]
     else checks[String(user.ID)] = Number(body.intCheck)
+    if (Array.isArray(body.periods)) (daka(data).periods ??= {})[String(user.ID)] = body.periods
+    if (typeof body.signClock === 'string' && minuteOf(body.signClock) !== null) data.signClock = body.signClock
     return { ok: true }
   })
 }

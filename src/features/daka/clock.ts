@@ -61,9 +61,30 @@ export function windowOpen(p: ClockInPeriod, now: number): boolean {
   return begin < end ? begin < now && now < end : now > begin || now < end
 }
 
+const DAY = 24 * 60
+
+/**
+ * A time of day `t` as the entry counts it. Once its sign window runs over midnight, a time after
+ * midnight belongs to the day after the window's begin: the hours from midnight up to halfway
+ * through the closed span before the next begin count one day later, so 00:30 comes after a
+ * 22:00 work time and 03:00 after a window that closed at 02:00, while 20:00 is still the evening
+ * before a 21:00 window.
+ */
+export function onShiftDay(p: ClockInPeriod, t: number | null): number | null {
+  const begin = minuteOf(p.WorkSignBegin)
+  const end = minuteOf(p.WorkSignEnd)
+  if (t === null || begin === null || end === null || begin <= end) return t
+  return t < (begin + end) / 2 ? t + DAY : t
+}
+
 /** The entry's sign window has closed: never while it is open. */
 export function pastWindow(p: ClockInPeriod, now: number): boolean {
-  return !windowOpen(p, now) && later(now, minuteOf(p.WorkSignEnd))
+  return !windowOpen(p, now) && later(onShiftDay(p, now), onShiftDay(p, minuteOf(p.WorkSignEnd)))
+}
+
+/** The entry's work time and `now`, both counted on the entry's shift day. */
+function shiftTimes(p: ClockInPeriod, now: number): { now: number; work: number | null } {
+  return { now: onShiftDay(p, now) as number, work: onShiftDay(p, minuteOf(p.WorkTime)) }
 }
 
 /** The entry of today's periods that the screen works on at `now`. */
@@ -100,9 +121,9 @@ export function checkResult(intCheck: unknown): CheckResult {
 export function statusWord(current: Current, now: number): string {
   if (current === 'free') return '正常'
   if (!current) return ''
-  const work = minuteOf(current.WorkTime)
-  if (!isClocked(current) && isOnDuty(current) && later(now, work)) return '迟到'
-  if (!isClocked(current) && isOffDuty(current) && earlier(now, work)) return '早退'
+  const t = shiftTimes(current, now)
+  if (!isClocked(current) && isOnDuty(current) && later(t.now, t.work)) return '迟到'
+  if (!isClocked(current) && isOffDuty(current) && earlier(t.now, t.work)) return '早退'
   if (isClocked(current)) return String(current.SignState)
   return '正常'
 }
@@ -147,13 +168,13 @@ export function tapAction(tab: '正常' | '外勤', check: CheckResult, current:
   if (current === 'free') return { kind: 'normal' }
   if (!current) return { kind: 'none' }
   if (isOnDuty(current) && isClocked(current)) return { kind: 'toast', text: '已打卡，请勿重复打卡' }
-  const work = minuteOf(current.WorkTime)
+  const { now: at, work } = shiftTimes(current, now)
   const open = !isClocked(current)
-  if (isOnDuty(current) && open && !later(now, work)) return { kind: 'normal' }
-  if (isOffDuty(current) && !earlier(now, work)) return { kind: 'normal' }
+  if (isOnDuty(current) && open && !later(at, work)) return { kind: 'normal' }
+  if (isOffDuty(current) && !earlier(at, work)) return { kind: 'normal' }
   if (!current.WorkTime && open) return { kind: 'normal' }
-  if (isOnDuty(current) && open && later(now, work)) return { kind: 'late', minutes: now - (work as number) }
-  if (isOffDuty(current) && earlier(now, work)) return { kind: 'early', minutes: (work as number) - now }
+  if (isOnDuty(current) && open && later(at, work)) return { kind: 'late', minutes: at - (work as number) }
+  if (isOffDuty(current) && earlier(at, work)) return { kind: 'early', minutes: (work as number) - at }
   return { kind: 'none' }
 }
 

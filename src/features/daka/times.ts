@@ -2,6 +2,7 @@
 // their rest, the free-time entry with its daily length, and the label of a rule's times.
 import type { Id } from '@/api/types'
 import type { RuleTimeEntry } from '@/api/types/daka'
+import { NOT_SET } from './rules'
 import { isWeekdayText, weekdayLabel, weekdayText } from './weekdays'
 
 export const FIXED = '固定上下班'
@@ -149,12 +150,12 @@ export function freeEntry(input: { ruleId: Id; days: Iterable<number>; workLengt
 /**
  * The rule editor's label of the server's text of a rule's times, such as "1,2,3,4,5( 09:00-18:00)":
  * the week days as a label, and in the full form the bracketed part after them. A roster rule
- * shows the text as it is, and so does a text of another shape. An empty text gives null: the
- * label keeps what it showed.
+ * shows the text as it is, and so does a text of another shape. A rule without times (its last
+ * group deleted) reads "未设置".
  */
-export function timesLabel(all: unknown, type: string, form: 'full' | 'short'): string | null {
-  const text = typeof all === 'string' ? all : ''
-  if (text === '') return null
+export function timesLabel(all: unknown, type: string, form: 'full' | 'short'): string {
+  const text = typeof all === 'string' ? all.trim() : ''
+  if (text === '') return NOT_SET
   if (type === ROSTER) return text
   const open = text.indexOf('(')
   if (open < 1) return text

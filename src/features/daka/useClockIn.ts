@@ -9,7 +9,7 @@ import { on } from '@/app/bus'
 import { usePage } from '@/app/lifecycle'
 import { logger } from '@/app/log'
 import { latestOnly } from '@/app/latest'
-import { recordOf, REFUSED, rowsOf, textOf } from '@/app/reply'
+import { failureText, recordOf, REFUSED, refusalText, rowsOf, textOf } from '@/app/reply'
 import { navigateTo } from '@/app/router'
 import { sendSave, served } from '@/app/save'
 import { buildUrl } from '@/app/url'
@@ -41,6 +41,10 @@ export const LOCATION_REASON = '为了实现签到打卡功能，需要申请获
 export const LOCATION_PERMISSION = 'android.permission.ACCESS_FINE_LOCATION'
 export const NO_FIX = '获取定位失败'
 export const NO_WIFI = '未连接WIFI'
+export const NO_ADDRESS = '获取地址失败'
+
+/** Where the field tab's address stands: on its way, there, or failed (with the reason). */
+export type FieldAddressState = 'locating' | 'ready' | typeof NO_FIX | typeof NO_ADDRESS
 
 export type ClockTab = '上下班打卡' | '外出打卡'
 
@@ -74,6 +78,9 @@ export function useClockIn() {
   const note = ref('')
   const photo = ref('')
   const pending = ref(0)
+  /** Why today's state is not there: the refusal, the failure or the missing first fix; '' when it is. */
+  const failure = ref('')
+  const fieldState = ref<FieldAddressState>('locating')
   const tab = ref<ClockTab>('上下班打卡')
   const panel = ref<'上下班' | '外勤' | null>(null)
   const panelWord = ref<'正常' | '异常'>('正常')
@@ -94,6 +101,35 @@ export function useClockIn() {
   }
 
   const ask = latestOnly()
+  /** Today's periods of the last status answered; null while a refresh waits for its status. */
+  let today: ClockInPair[] | null = null
+
+  /** The current entry and the status word at `at`: the clock moves on while the screen stays open. */
+  function follow(at: Date) {
+    times.value = clockText(at)
+    if (!today) return
+    const now = minuteNow(at)
+    current.value = today.length ? choosePeriod(today, now) : 'free'
+    word.value = statusWord(current.value, now)
+  }
+
+  /** Today's state: the status, or why there is none (said as a toast too). */
+  async function loadStatus(latest: () => boolean): Promise<ClockInStatus | null> {
+    let why: string
+    try {
+      const res = await api.daka.addguize.contentManage.dakainfo()
+      if (!alive() || !latest()) return null
+      const data = res?.Status === 'y' ? recordOf<ClockInStatus>(res.Data) : null
+      if (data) return data
+      why = res?.Status === 'y' ? REFUSED : refusalText(res)
+    } catch (err) {
+      if (!alive() || !latest()) return null
+      why = failureText(err)
+    }
+    toast(why)
+    failure.value = why
+    return null
+  }
 
   /** Today's state anew: the current entry, the check result, the range and the Wi-Fi state. */
   async function refresh() {
@@ -101,24 +137,17 @@ export function useClockIn() {
     const fresh = () => alive() && latest()
     word.value = '正常'
     current.value = null
+    today = null
+    failure.value = ''
     void loadPending()
     times.value = clockText(new Date())
-    const res = await served(screen, () => api.daka.addguize.contentManage.dakainfo(), latest)
-    if (!res) return
-    const data = recordOf<ClockInStatus>(res.Data)
-    if (!data) return toast(REFUSED)
+    const data = await loadStatus(latest)
+    if (!data) return
     status.value = data
-    const today = rowsOf<ClockInPair>(data.mySignRuler).filter((p) => recordOf(p.OnWork) && recordOf(p.OffWork))
+    today = rowsOf<ClockInPair>(data.mySignRuler).filter((p) => recordOf(p.OnWork) && recordOf(p.OffWork))
     pairs.value = today
-    const now = minuteNow(new Date())
-    if (today.length) {
-      current.value = choosePeriod(today, now)
-      check.value = checkResult(data.intCheck)
-      word.value = statusWord(current.value, now)
-    } else {
-      current.value = 'free'
-      check.value = null
-    }
+    check.value = today.length ? checkResult(data.intCheck) : null
+    follow(new Date())
     await locate(data, fresh)
     if (!fresh()) return
     // Wi-Fi counts only where the position does not.
@@ -137,6 +166,8 @@ export function useClockIn() {
       if (!fresh()) return
       log.info('no fix', err instanceof Error ? err.message : err)
       toast(NO_FIX)
+      // Without any fix yet the card would read "定位中" for ever.
+      if (range.value === '定位中') failure.value = NO_FIX
     }
   }
 
@@ -180,6 +211,7 @@ export function useClockIn() {
     return lock.run(async () => {
       const at = new Date()
       const data = status.value
+      follow(at)
       const action = tapAction(kind, check.value, current.value, minuteNow(at))
       if (action.kind === 'toast') return toast(action.text)
       if (!data || action.kind === 'none') return
@@ -204,9 +236,14 @@ export function useClockIn() {
   }
 
   const askAddress = latestOnly()
+  /** A new fix for the field tab and its address; the field button waits for both. */
   async function fieldAddressNow() {
     const latest = askAddress()
     const fresh = () => alive() && latest()
+    // A field clock-in carries the address of this fix, never one of an earlier fix.
+    fieldState.value = 'locating'
+    fieldAddress.value = ''
+    township.value = ''
     // The permission prompt runs beside the request; the request does not wait for it.
     void quanxian.contentManage.requestcamera(LOCATION_REASON, LOCATION_PERMISSION)
     let point: string
@@ -214,18 +251,25 @@ export function useClockIn() {
       const fix = await getLocation()
       point = pointText(fix.longitude, fix.latitude)
     } catch {
-      if (fresh()) toast(NO_FIX)
+      if (!fresh()) return
+      toast(NO_FIX)
+      fieldState.value = NO_FIX
       return
     }
+    let address = ''
+    let town = ''
     try {
       const reply = await reverseGeocode(point)
       const geo = recordOf<NonNullable<typeof reply.regeocode>>(reply?.regeocode)
-      if (!fresh() || !geo) return
-      fieldAddress.value = textOf(geo.formatted_address)
-      township.value = textOf(recordOf<{ township?: unknown }>(geo.addressComponent)?.township)
+      address = textOf(geo?.formatted_address)
+      town = textOf(recordOf<{ township?: unknown }>(geo?.addressComponent)?.township)
     } catch (err) {
       log.info('no address for the field clock-in', err instanceof Error ? err.message : err)
     }
+    if (!fresh()) return
+    fieldAddress.value = address
+    township.value = town
+    fieldState.value = address ? 'ready' : NO_ADDRESS
   }
 
   function clicktab(next: ClockTab) {
@@ -250,7 +294,7 @@ export function useClockIn() {
     note.value = textOf(p.Note)
     photo.value = textOf(p.Photo)
   })
-  const tick = setInterval(() => (times.value = clockText(new Date())), CLOCK_TICK_MS)
+  const tick = setInterval(() => follow(new Date()), CLOCK_TICK_MS)
 
   onBeforeUnmount(() => {
     mounted = false
@@ -272,8 +316,11 @@ export function useClockIn() {
     wifi,
     word,
     times,
+    failure,
+    fieldState,
     fieldAddress,
     township,
+    relocate: fieldAddressNow,
     note,
     pending,
     tab,

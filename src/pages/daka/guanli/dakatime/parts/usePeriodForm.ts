@@ -1,17 +1,19 @@
 // What the fixed-group and shift editors share: the periods being edited with the screen's rest,
 // the stored ids (for the delete) and the ids of removed stored periods, and the one way a save or
 // delete goes out: locked from the tap, a toast of the reply, the events, and back at once.
-import { computed, ref, shallowRef } from 'vue'
+import { ref, shallowRef } from 'vue'
 import type { Id, ReplyEnvelope } from '@/api/types'
 import type { RuleTimeEntry } from '@/api/types/daka'
 import { api } from '@/api'
 import { emit as raise } from '@/app/bus'
 import { usePage } from '@/app/lifecycle'
 import { replyText, textOf } from '@/app/reply'
-import { sendSave, served } from '@/app/save'
+import { sendSave } from '@/app/save'
 import { useActionLock } from '@/app/useActionLock'
 import { toast } from '@/platform/ui'
 import { leave } from '../../parts/openRule'
+
+export { useReplies } from '../../parts/useReplies'
 
 export type PeriodField = 'OnWork' | 'OnWorkSignBegin' | 'OnWorkSignEnd' | 'OffWork' | 'OffWorkSignBegin' | 'OffWorkSignEnd'
 export type RestField = 'restBegin' | 'restEnd'
@@ -94,31 +96,4 @@ export function useTimesSave() {
   }
 
   return { busy: lock.busy, leaving, send, deleteEntries }
-}
-
-type Reply<T> = Pick<ReplyEnvelope<T>, 'Status' | 'Msg' | 'Data' | 'SaveDataID'>
-
-/**
- * The replies a save depends on, by name: `ready` once every one that was asked for has arrived
- * with "y". A refused or failed one is shown and keeps the save inert.
- */
-export function useReplies() {
-  const page = usePage()
-  const waiting = ref(new Set<string>())
-  const ready = computed(() => waiting.value.size === 0)
-
-  function needs(...names: string[]) {
-    waiting.value = new Set([...waiting.value, ...names])
-  }
-
-  async function ask<T>(name: string, call: () => Promise<ReplyEnvelope<T>>, take: (res: Reply<T>) => void) {
-    const res = await served(page, call)
-    if (!res) return
-    take(res)
-    const next = new Set(waiting.value)
-    next.delete(name)
-    waiting.value = next
-  }
-
-  return { ready, needs, ask }
 }
