@@ -169,7 +169,8 @@ export default defineConfig({
   ],
   // The control kit's modules are imported by the template resolver only when a screen is first
   // transformed; bundling them before the first visit spares that visit a reload.
-  optimizeDeps: { include: ['vant/es', ...vantStyles()] },
+  // The map picker's Leaflet likewise.
+  optimizeDeps: { include: ['vant/es', ...vantStyles(), 'leaflet'] },
   // Every component is written with <script setup>: the options API and the production devtools
   // hooks are left out of the build.
   define: {

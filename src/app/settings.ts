@@ -1,8 +1,5 @@
 // Build settings, read when the app is built (Vite variables; defaults in .env).
 
-/** The map service's standard road tiles (GCJ-02). */
-export const AMAP_ROAD_TILES = 'https://webrd0{s}.is.autonavi.com/appmaptile?lang=zh_cn&size=1&scale=1&style=8&x={x}&y={y}&z={z}'
-
 export const settings = {
   /** PEM of the login public key, one line with blanks for line breaks. */
   loginPublicKey: import.meta.env.VITE_LOGIN_PUBLIC_KEY ?? '',
@@ -12,11 +9,8 @@ export const settings = {
   /** The map web service's base address, ending in "/". */
   amapUrl: import.meta.env.VITE_AMAP_URL ?? '',
   amapKey: import.meta.env.VITE_AMAP_KEY ?? '',
-  /**
-   * The map picker's raster tiles in GCJ-02: an address with {z}, {x} and {y}, and {s} for one of
-   * the servers 1 to 4. Unset, the map service's standard road tiles.
-   */
-  amapTiles: import.meta.env.VITE_AMAP_TILES || AMAP_ROAD_TILES,
+  // The map picker's tiles (VITE_AMAP_TILES) are read by the map itself (components/daka/webMap.ts),
+  // which loads with that screen only.
   /** The developer task page's test account; empty in every build unless set. */
   testLogin: import.meta.env.VITE_TEST_LOGIN ?? '',
   testPassword: import.meta.env.VITE_TEST_PASSWORD ?? '',

@@ -3,8 +3,14 @@
 // place and the range circle. Only the map strip loads this module, on demand, so Leaflet and its
 // style sheet travel in a chunk of their own.
 import 'leaflet/dist/leaflet.css'
-import { circle as rangeCircle, circleMarker, icon, map as leafletMap, marker, tileLayer, type Circle, type CircleMarker, type Map as LeafletMap, type Marker } from 'leaflet'
+import { circle as rangeCircle, circleMarker, control, icon, map as leafletMap, marker, tileLayer, type Circle, type CircleMarker, type Map as LeafletMap, type Marker } from 'leaflet'
 import type { Point } from '@/features/daka/places'
+
+/** The map service's standard road tiles (GCJ-02); {s} stands for one of its servers 1 to 4. */
+const AMAP_ROAD_TILES = 'https://webrd0{s}.is.autonavi.com/appmaptile?lang=zh_cn&size=1&scale=1&style=8&x={x}&y={y}&z={z}'
+
+/** The tile address of the build settings (VITE_AMAP_TILES), the road tiles when unset. */
+const tileAddress = (): string => import.meta.env.VITE_AMAP_TILES || AMAP_ROAD_TILES
 
 export interface MapView {
   /** The chosen place: the map centres on it. */
@@ -23,7 +29,6 @@ export interface WebMap {
 }
 
 export interface WebMapOptions {
-  tiles: string
   markerImage: string
   zoom: number
   /** Called after every move or zoom with the map's centre and zoom. */
@@ -44,13 +49,15 @@ export function drawMap(box: HTMLElement, view: MapView, options: WebMapOptions)
     minZoom: 3,
     maxZoom: 19,
     attributionControl: false,
-    zoomControl: true,
+    // The zoom buttons go bottom right, under the thumb, clear of the scale bar at the left.
+    zoomControl: false,
     dragging: true,
     touchZoom: true,
     scrollWheelZoom: 'center',
     doubleClickZoom: 'center',
   })
-  tileLayer(options.tiles, { subdomains: '1234', maxNativeZoom: 18, maxZoom: 19, minZoom: 3, className: 'webmap__tiles' }).addTo(map)
+  control.zoom({ position: 'bottomright', zoomInTitle: '放大', zoomOutTitle: '缩小' }).addTo(map)
+  tileLayer(tileAddress(), { subdomains: '1234', maxNativeZoom: 18, maxZoom: 19, minZoom: 3, className: 'webmap__tiles' }).addTo(map)
 
   const notify = () => {
     const c = map.getCenter()
