@@ -111,7 +111,7 @@ function buildChecks(): Plugin {
       const env = config.env as Record<string, string | undefined>
       const what: string[] = []
       if (defaults.VITE_LOGIN_PUBLIC_KEY && env.VITE_LOGIN_PUBLIC_KEY === defaults.VITE_LOGIN_PUBLIC_KEY) what.push('the development login key')
-      const local = ['VITE_REGISTRY_URL', 'VITE_NOTICE_URL', 'VITE_PRIVACY_URL', 'VITE_AMAP_URL'].filter((k) => /^https?:\/\/(?:127\.|localhost[:/]|\[::1\])/i.test(env[k] ?? ''))
+      const local = ['VITE_REGISTRY_URL', 'VITE_NOTICE_URL', 'VITE_PRIVACY_URL', 'VITE_AMAP_URL', 'VITE_AMAP_TILES'].filter((k) => /^https?:\/\/(?:127\.|localhost[:/]|\[::1\])/i.test(env[k] ?? ''))
       if (local.length) what.push(`local addresses (${local.join(', ')})`)
       if (what.length) config.logger.warn(`⚠ built with the development defaults of .env: ${what.join(', ')}; a real build sets its own values (README, "Build it")`)
     },
@@ -169,7 +169,8 @@ export default defineConfig({
   ],
   // The control kit's modules are imported by the template resolver only when a screen is first
   // transformed; bundling them before the first visit spares that visit a reload.
-  optimizeDeps: { include: ['vant/es', ...vantStyles()] },
+  // The map picker's Leaflet likewise.
+  optimizeDeps: { include: ['vant/es', ...vantStyles(), 'leaflet'] },
   // Every component is written with <script setup>: the options API and the production devtools
   // hooks are left out of the build.
   define: {

@@ -3,7 +3,7 @@
 // own tenant (and its own data), and the files can run side by side.
 import { serveBuild, type BuildServer } from '../scripts/lib/static-server.mjs'
 
-/** The address the tests' build carries for the registry, the notices, the privacy page and the map service. */
+/** The address the tests' build carries for the registry, the notices, the privacy page, the map service and its tiles. */
 export const TENANT_PLACEHOLDER = 'http://e2e-tenant.invalid/'
 
 export type AppServer = BuildServer

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { openAddress, openApp, requestsTo, resetTenant, signIn, signedInPhone, useBrowser, waitForPath } from './harness'
+import { openAddress, openApp, requestsTo, resetTenant, signIn, signedInPhone, tenantUrl, useBrowser, waitForPath } from './harness'
 import { deviceCalls, setDeviceState } from './shell'
 
 useBrowser()
@@ -76,6 +76,87 @@ describe('clock-in locations', () => {
     await page.locator('.van-dialog', { hasText: '确定要删除吗' }).getByRole('button', { name: '确定' }).click()
     await list.locator('.places__card', { hasText: '阳光花园物业服务中心' }).waitFor({ state: 'detached' })
     await expect(list.locator('.places__card').count()).resolves.toBe(2)
+  })
+})
+
+describe('the map picker\'s map', () => {
+  const PICKER = 'pages/daka/guanli/weizhimap'
+  const centreOf = async (where: Locator) => {
+    const b = (await where.boundingBox())!
+    return { x: b.x + b.width / 2, y: b.y + b.height / 2, width: b.width }
+  }
+  /** Whether the map's centre lies within about a metre of `place` ("longitude,latitude"). */
+  const centred = async (strip: Locator, place: string) => {
+    const [lng, lat] = String(await strip.getAttribute('data-centre')).split(',').map(Number)
+    const [x, y] = place.split(',').map(Number)
+    return Math.abs(lng - x) < 1e-5 && Math.abs(lat - y) < 1e-5
+  }
+  /** Screen pixels per metre of the picker's map at `zoom`, where the device stands. */
+  const pixelsPerMetre = (zoom = 17.9) => 2 ** zoom / (156543.03392 * Math.cos((30.2743 * Math.PI) / 180))
+
+  it('draws the local tenant\'s tiles under the device\'s marker and the range circle to scale, pans by touch and centres on a chosen place', async () => {
+    const page = await signedInPhone({ deviceShell: true })
+    await openAddress(page, `${PICKER}?SaveDataID=1`)
+    const map = screen(page, PICKER)
+    const strip = map.locator('.mapstrip[data-map="web"]')
+    await strip.waitFor()
+    await expect.poll(() => strip.locator('img.leaflet-tile-loaded').count()).toBeGreaterThan(0)
+    const tiles = await strip.locator('img.leaflet-tile-loaded').evaluateAll((imgs) => imgs.map((i) => ({ src: (i as HTMLImageElement).src, width: (i as HTMLImageElement).naturalWidth })))
+    for (const t of tiles) expect(t).toEqual({ src: expect.stringMatching(new RegExp(`^${tenantUrl()}tiles/18/\\d+/\\d+\\.png$`)), width: 256 })
+    await expect(centred(strip, '120.1553,30.2743')).resolves.toBe(true)
+
+    // The device's marker in the middle, over the tiles; the 300 m range as a circle of 150 m radius.
+    const marker = strip.locator('img.leaflet-marker-icon')
+    await expect(marker.getAttribute('src')).resolves.toMatch(/static\/image\/daka\.png$/)
+    const middle = await centreOf(strip)
+    const at = await centreOf(marker)
+    expect(Math.abs(at.x - middle.x)).toBeLessThan(2)
+    expect(Math.abs(at.y - middle.y)).toBeLessThan(2)
+    const ring = await centreOf(strip.locator('path.webmap__range'))
+    expect(ring.width / (2 * 150 * pixelsPerMetre())).toBeCloseTo(1, 1)
+    await expect(strip.locator('.mapstrip__scale').textContent()).resolves.toBe('50米')
+    const above = await page.evaluate(() => {
+      const z = (sel: string) => Number(getComputedStyle(document.querySelector(sel)!.closest('.leaflet-pane')!).zIndex)
+      return { tiles: z('.leaflet-tile'), circle: z('path.webmap__range'), marker: z('.leaflet-marker-icon') }
+    })
+    expect(above.circle).toBeGreaterThan(above.tiles)
+    expect(above.marker).toBeGreaterThan(above.circle)
+
+    // A finger drags the map away from the place; two fingers spread zoom it in.
+    const cdp = await page.context().newCDPSession(page)
+    const touch = async (paths: Array<Array<{ x: number; y: number }>>) => {
+      const steps = paths[0].length
+      const at = (i: number) => paths.map((p, id) => ({ x: p[i].x, y: p[i].y, id }))
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) })
+      for (let i = 1; i < steps; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(i) })
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+    }
+    const line = (from: { x: number; y: number }, dx: number, dy: number) => Array.from({ length: 9 }, (_, i) => ({ x: from.x + (dx * i) / 8, y: from.y + (dy * i) / 8 }))
+    await touch([line(middle, 80, 40)])
+    await expect.poll(() => centred(strip, '120.1553,30.2743')).toBe(false)
+    await touch([line({ x: middle.x - 20, y: middle.y }, -60, 0), line({ x: middle.x + 20, y: middle.y }, 60, 0)])
+    await expect.poll(async () => Number(await strip.getAttribute('data-zoom'))).toBeGreaterThan(18.5)
+    await expect.poll(() => strip.locator('.mapstrip__scale').textContent()).not.toBe('50米')
+
+    // A chosen place comes to the middle at the zoom the user chose; the marker stays where the
+    // device is, west and north of it.
+    await map.locator('.picker__row', { hasText: '阳光便利店' }).click()
+    await expect.poll(() => centred(strip, '120.1563,30.2739')).toBe(true)
+    const zoom = Number(await strip.getAttribute('data-zoom'))
+    const moved = await centreOf(marker)
+    expect(middle.x - moved.x).toBeCloseTo(96.14 * pixelsPerMetre(zoom), -1)
+    expect(middle.y - moved.y).toBeCloseTo(44.53 * pixelsPerMetre(zoom), -1)
+  })
+
+  it('still shows the marker, the range circle and the scale when no tile loads', async () => {
+    const page = await signedInPhone({ deviceShell: true })
+    await page.route('**/tiles/**', (route) => route.abort())
+    await openAddress(page, `${PICKER}?SaveDataID=1`)
+    const strip = screen(page, PICKER).locator('.mapstrip[data-map="web"]')
+    await strip.locator('img.leaflet-marker-icon').waitFor()
+    await strip.locator('path.webmap__range').waitFor()
+    await expect(strip.locator('.mapstrip__scale').textContent()).resolves.toBe('50米')
+    await expect(strip.locator('img.leaflet-tile-loaded').count()).resolves.toBe(0)
   })
 })
 

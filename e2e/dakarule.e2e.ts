@@ -2,7 +2,7 @@
 // groups, free time, shifts in their order and the weekly roster, and a rule deleted.
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { openByAddress, requestsTo, resetTenant, signedIn, useBrowser, waitForPath } from './harness'
+import { openByAddress, requestsTo, resetTenant, signedIn, storageOf, tenant, useBrowser, waitForPath } from './harness'
 
 useBrowser()
 beforeEach(async () => {
@@ -24,6 +24,23 @@ async function pick(page: Page, text: string) {
   await picker.getByRole('button', { name: '确定' }).click()
 }
 
+/** Opens the rule list and waits for its rules. */
+async function openList(page: Page) {
+  await openByAddress(page, LIST)
+  const list = screen(page, LIST)
+  await list.locator('.rulecard').first().waitFor()
+  return list
+}
+
+/** Taps 新建规则 on the rule list and waits until the editor's rule is created. */
+async function newRule(page: Page, list: Locator) {
+  await list.getByRole('button', { name: '新建规则' }).click()
+  await waitForPath(page, EDITOR)
+  const editor = screen(page, EDITOR)
+  await expect.poll(() => editor.locator('#rule-name').isEnabled()).toBe(true)
+  return editor
+}
+
 /** Opens a rule of the rule list in its editor and waits for its rows to fill. */
 async function openRule(page: Page, name: string) {
   await openByAddress(page, LIST)
@@ -37,14 +54,9 @@ async function openRule(page: Page, name: string) {
 describe('a new attendance rule', () => {
   it('is named, staffed by department, typed and confirmed from the rule list, which then shows it', async () => {
     const page = await signedIn()
-    await openByAddress(page, LIST)
-    const list = screen(page, LIST)
-    await list.locator('.rulecard').first().waitFor()
-    await list.getByRole('button', { name: '新建规则' }).click()
-    await waitForPath(page, EDITOR)
-    const editor = screen(page, EDITOR)
+    const list = await openList(page)
+    const editor = await newRule(page, list)
     await expect.poll(async () => (await requestsTo('App/SignSet/SignRulerAdd')).length).toBe(1)
-    await expect.poll(() => editor.locator('#rule-name').isEnabled()).toBe(true)
 
     await editor.locator('#rule-name').fill('秩序部夜班')
     await editor.locator('#rule-name').press('Enter')
@@ -95,6 +107,60 @@ describe('a new attendance rule', () => {
     await barButton(editor, '保存').click()
     await toast(page, '请填写规则名称')
     expect(await page.evaluate(() => window.location.hash)).toContain(EDITOR)
+  })
+})
+
+describe('a new rule left at once', () => {
+  it('is deleted again and gone from the rule list, while one that was named stays', async () => {
+    const page = await signedIn()
+    const list = await openList(page)
+    const before = await list.locator('.rulecard').count()
+
+    await newRule(page, list)
+    await page.goBack()
+    await waitForPath(page, LIST)
+    await expect.poll(async () => (await requestsTo('App/SignSet/SignRulerDel')).length).toBe(1)
+    await expect.poll(async () => (await requestsTo('App/SignSet/SignRulerList')).length).toBe(2)
+    await expect.poll(() => list.locator('.rulecard').count()).toBe(before)
+
+    const editor = await newRule(page, list)
+    await editor.locator('#rule-name').fill('保洁部')
+    await editor.locator('#rule-name').press('Enter')
+    await expect.poll(async () => (await requestsTo('App/SignSet/UpdateByIDSignRulerTypeName')).length).toBe(1)
+    await page.goBack()
+    await waitForPath(page, LIST)
+    await page.waitForTimeout(300)
+    expect(await requestsTo('App/SignSet/SignRulerDel')).toHaveLength(1)
+    await openByAddress(page, 'pages/system/home/newindex')
+    const again = await openList(page)
+    await again.locator('.rulecard', { hasText: '保洁部' }).waitFor()
+    await expect(again.locator('.rulecard').count()).resolves.toBe(before + 1)
+    await expect(again.locator('.rulecard', { hasText: '未命名规则' }).count()).resolves.toBe(0)
+  })
+})
+
+describe('the roster editor opened by address', () => {
+  const ROSTER = 'pages/daka/guanli/dakatime/paibanbianji'
+  const address = (id: unknown) => `${ROSTER}?SaveDataID=${id}&RulerType=${encodeURIComponent('按照排班')}`
+
+  it('rosters the rule\'s own people over its stored roster', async () => {
+    const page = await signedIn()
+    await openByAddress(page, address(4))
+    const roster = screen(page, ROSTER)
+    await roster.getByRole('gridcell', { name: '刘婷婷 周2' }).getByText('早班').waitFor()
+    await roster.getByRole('gridcell', { name: '赵磊 周1' }).waitFor()
+  })
+
+  it('of a rule without people says 暂无打卡人员 and sends nothing from 保存', async () => {
+    const page = await signedIn()
+    const made = (await tenant('App/SignSet/SignRulerAdd', { Token: await storageOf(page, 'storage_token'), RulerName: '保洁部排班', RulerType: '按照排班', Holiday: 0, SpecialDay: '', Repair: 0, NewDay: '' })) as { SaveDataID: number }
+    await openByAddress(page, address(made.SaveDataID))
+    const roster = screen(page, ROSTER)
+    await roster.locator('.roster__empty', { hasText: '暂无打卡人员' }).waitFor()
+    await expect(barButton(roster, '保存').isDisabled()).resolves.toBe(true)
+    await barButton(roster, '保存').click({ force: true })
+    await page.waitForTimeout(300)
+    expect(await requestsTo('App/SignSet/SignArrangeAdd')).toEqual([])
   })
 })
 

@@ -10,6 +10,7 @@ export default async function setup() {
   process.env.VITE_NOTICE_URL = TENANT_PLACEHOLDER
   process.env.VITE_PRIVACY_URL = TENANT_PLACEHOLDER + 'privacy.html'
   process.env.VITE_AMAP_URL = TENANT_PLACEHOLDER + 'amap/'
+  process.env.VITE_AMAP_TILES = TENANT_PLACEHOLDER + 'tiles/{z}/{x}/{y}.png'
   // The test build also carries a page of the shared components, which the app's own build lacks.
   const input = { main: 'index.html', components: 'e2e/pages/components.html' }
   await build({ logLevel: 'warn', build: { outDir: E2E_DIST, emptyOutDir: true, rolldownOptions: { input } } })

@@ -1,13 +1,13 @@
 // Size budgets of the production build: the entry closure (what the first screen needs before
 // anything else) at most 150 KB of gzipped JS and 45 KB of gzipped CSS; the heavy libraries
-// (charts, local SQL, the scanner) never in it; each feature package in chunks of its own.
+// (charts, local SQL, the scanner, the web map) never in it; each feature package in chunks of its own.
 import { readFileSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
 import { join } from 'node:path'
 
 const JS_BUDGET = 150 * 1024
 const CSS_BUDGET = 45 * 1024
-const HEAVY = [/node_modules\/echarts/, /node_modules\/zrender/, /node_modules\/sql\.js/, /node_modules\/barcode-detector/, /node_modules\/zxing/]
+const HEAVY = [/node_modules\/echarts/, /node_modules\/zrender/, /node_modules\/sql\.js/, /node_modules\/barcode-detector/, /node_modules\/zxing/, /node_modules\/leaflet/]
 const PACKAGES = ['shoufei', 'Mobilesite', 'pinzhiguanli', 'service', 'flowpath', 'kufang', 'daka', 'kehuguanli']
 
 // The build keeps its manifest out of dist/ (vite.config.ts).
@@ -43,6 +43,7 @@ for (const key of seen) {
   if (/echarts|initSqlJs|ZXingModuleOverrides/i.test(text)) problems.push(`${manifest[key].file} (entry closure) carries a heavy library`)
   // The camera scanner (its view and detector loading) is a chunk of its own, fetched on demand.
   if (text.includes('tavimo-scanner')) problems.push(`${manifest[key].file} (entry closure) carries the camera scanner`)
+  if (text.includes('leaflet-container')) problems.push(`${manifest[key].file} (entry closure) carries the web map`)
 }
 
 for (const pkg of PACKAGES) {

@@ -21,6 +21,7 @@ process.env.VITE_REGISTRY_URL = tenant.url
 process.env.VITE_NOTICE_URL = tenant.url
 process.env.VITE_PRIVACY_URL = tenant.url + 'privacy.html'
 process.env.VITE_AMAP_URL = tenant.url + 'amap/'
+process.env.VITE_AMAP_TILES = tenant.url + 'tiles/{z}/{x}/{y}.png'
 
 let vite
 try {

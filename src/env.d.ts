@@ -7,6 +7,7 @@ interface ImportMetaEnv {
   readonly VITE_PRIVACY_URL?: string
   readonly VITE_AMAP_URL?: string
   readonly VITE_AMAP_KEY?: string
+  readonly VITE_AMAP_TILES?: string
   readonly VITE_TEST_LOGIN?: string
   readonly VITE_TEST_PASSWORD?: string
 }

@@ -1,4 +1,5 @@
 // Build settings, read when the app is built (Vite variables; defaults in .env).
+
 export const settings = {
   /** PEM of the login public key, one line with blanks for line breaks. */
   loginPublicKey: import.meta.env.VITE_LOGIN_PUBLIC_KEY ?? '',
@@ -8,6 +9,8 @@ export const settings = {
   /** The map web service's base address, ending in "/". */
   amapUrl: import.meta.env.VITE_AMAP_URL ?? '',
   amapKey: import.meta.env.VITE_AMAP_KEY ?? '',
+  // The map picker's tiles (VITE_AMAP_TILES) are read by the map itself (components/daka/webMap.ts),
+  // which loads with that screen only.
   /** The developer task page's test account; empty in every build unless set. */
   testLogin: import.meta.env.VITE_TEST_LOGIN ?? '',
   testPassword: import.meta.env.VITE_TEST_PASSWORD ?? '',

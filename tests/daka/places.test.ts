@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { poisOf, radiusOf, rangeOf, RANGES, regeoPlace, savedNetworks, splitLocation, unsaved, wifiRows } from '@/features/daka/places'
+import { metresPerPixel, poisOf, radiusOf, rangeOf, RANGES, regeoPlace, savedNetworks, scaleBar, splitLocation, unsaved, wifiRows } from '@/features/daka/places'
 import { addBody, editBody, loadedSpecialDate, newSpecialDate, removePeriod, reversedDates, timeAllowed } from '@/features/daka/specialDates'
 
 describe('ranges and places', () => {
@@ -36,6 +36,23 @@ describe('ranges and places', () => {
     expect(regeoPlace({ status: '0' })).toBeNull()
     expect(poisOf({ pois: [{ name: '便利店', address: '文三路', location: '120.1,30.2' }, { name: 'x', location: [] }, 'junk'] })).toEqual([{ name: '便利店', address: '文三路', location: '120.1,30.2' }])
     expect(poisOf(null)).toEqual([])
+  })
+})
+
+describe('the scale bar of the map', () => {
+  it.each([
+    // metres per pixel, longest bar, the length drawn
+    [metresPerPixel(30.2743, 17.9), 100, '50米'],
+    [metresPerPixel(30.2743, 18.9), 100, '20米'],
+    [metresPerPixel(30.2743, 12), 100, '2公里'],
+    [0.1, 100, '10米'],
+    [0.25, 100, '20米'],
+    [0.01, 100, '1米'],
+  ])('at %s m per pixel within %s px shows %s', (mpp, most, label) => {
+    const bar = scaleBar(mpp, most)
+    expect(bar.label).toBe(label)
+    expect(bar.pixels).toBeLessThanOrEqual(most)
+    expect(bar.pixels).toBeCloseTo(bar.metres / mpp, 6)
   })
 })
 

@@ -145,6 +145,65 @@ describe('the rule editor on a new rule', () => {
   })
 })
 
+describe('leaving the editor of a new rule', () => {
+  const openNew = () => mountPage(RuleEditor, `${EDITOR}?id=空&navbartitle=新建规则`)
+  const deleted = () => tenant.sent(P.del).map((r) => r.body)
+
+  it('deletes the rule it was given nothing, and the rule lists reload', async () => {
+    const events = hear('gzlist', 'guizelist')
+    const screen = await openNew()
+    await screen.fire('unload')
+    expect(deleted()).toEqual([expect.objectContaining({ ID: 777 })])
+    expect(events).toEqual([
+      ['gzlist', true],
+      ['guizelist', true],
+    ])
+  })
+
+  it('deletes it once the creation answers, when left before', async () => {
+    let answer: (a: ReturnType<typeof y>) => void = () => {}
+    tenant.on(P.add, () => new Promise((resolve) => (answer = resolve)))
+    const screen = await openNew()
+    await screen.fire('unload')
+    expect(deleted()).toEqual([])
+    answer(y(null, '添加成功', { SaveDataID: 778 }))
+    await flushPromises()
+    expect(deleted()).toEqual([expect.objectContaining({ ID: 778 })])
+  })
+
+  it.each<[string, (screen: Awaited<ReturnType<typeof openNew>>) => Promise<void>]>([
+    ['named', async (screen) => {
+      await screen.wrapper.find('input').setValue('夜班')
+      await screen.wrapper.find('input').trigger('blur')
+    }],
+    ['given people', async (screen) => {
+      await tap(row('打卡人员'))
+      screen.wrapper.findComponent(TreePicker).vm.$emit('confirm', nodes(screen)(11))
+      await flushPromises()
+    }],
+    ['given another type', (screen) => pickType(screen, '自由上下班')],
+    ['filled in on a page its rows open', async () => {
+      emit('guizexaingqing', false)
+      await flushPromises()
+    }],
+    ['confirmed', async () => {
+      await tap([...document.querySelectorAll('button')].find((b) => b.textContent === '保存')!)
+    }],
+  ])('keeps a rule %s', async (_what, give) => {
+    const screen = await openNew()
+    await give(screen)
+    await screen.fire('unload')
+    expect(deleted()).toEqual([])
+  })
+
+  it('never deletes a stored rule', async () => {
+    const screen = await mountPage(RuleEditor, `${EDITOR}?id=301&navbartitle=总部班`)
+    await screen.wrapper.find('input').setValue('')
+    await screen.fire('unload')
+    expect(deleted()).toEqual([])
+  })
+})
+
 describe('the rule editor on a stored rule', () => {
   it('fills its rows from the rule and gives the roster the rule’s people', async () => {
     tenant.on(P.detail, y(rule({ SignRulerWifilist: [{ ID: 1, WifiName: 'A&B=1' }, { ID: 2, WifiName: 'C' }, { ID: 3, WifiName: 'D' }], SignRulerLocationlist: [{ LocationName: '总部' }] })))

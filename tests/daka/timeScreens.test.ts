@@ -32,6 +32,7 @@ const P = {
   shifts: 'App/SignSet/SignArrangeList',
   order: 'App/SignSet/SignRulerTypeRegularShowOrder',
   roster: 'App/SignSet/GetSignArrangeDetails',
+  rule: 'App/SignSet/GetSignRulerIDBySignUserInfo',
   saveRoster: 'App/SignSet/SignArrangeAdd',
 }
 
@@ -353,6 +354,47 @@ describe('the roster editor', () => {
     expect(body.Arrangelist.every((c) => /^\d{4}-\d{2}-\d{2}$/.test(String(c.MonthDay)))).toBe(true)
     expect(body.SignArrangeDellist).toEqual([{ ID: 90, RulerID: 7, UserID: '11', WeekDay: '2', ArrangeID: 20, MonthDay: '2025-06-03' }])
     expect(navCalls().at(-1)?.op).toBe('navigateBack')
+  })
+
+  describe('opened without the editor\'s people (by address)', () => {
+    beforeEach(() => {
+      globalData.dakarenlist = []
+    })
+    const open = () => mountPage(Roster, '/pages/daka/guanli/dakatime/paibanbianji?SaveDataID=7&RulerType=按照排班')
+
+    it('takes the people of the rule and rosters them', async () => {
+      tenant.on(P.rule, y({ RulerID: 7, SignRulerUserslist: [{ UserID: 11, UserName: '甲' }] }))
+      await open()
+      expect(tenant.last(P.rule)?.body).toMatchObject({ RulerID: '7' })
+      expect(cell('甲 周2').textContent).toContain('早班')
+      await tap(button('休息'))
+      await tap(button('保存'))
+      const body = tenant.last(P.saveRoster)!.body as { Arrangelist: Array<Record<string, unknown>> }
+      expect(body.Arrangelist.map((c) => [String(c.UserID), c.WeekDay, c.Arrangename])).toEqual([
+        ['11', 1, '休息'],
+        ['11', 2, '早班'],
+      ])
+    })
+
+    it('keeps 保存 inert and says 暂无打卡人员 for a rule without people, never sending an empty roster', async () => {
+      tenant.on(P.rule, y({ RulerID: 7, SignRulerUserslist: [] }))
+      await open()
+      expect(document.querySelector('.roster__empty')?.textContent).toBe('暂无打卡人员')
+      expect(button('保存')?.disabled).toBe(true)
+      await tap(button('保存'))
+      expect(tenant.sent(P.saveRoster)).toEqual([])
+    })
+
+    it('says 加载失败 when the rule cannot be read, and 重新加载 asks again', async () => {
+      tenant.on(P.rule, n('规则不存在'))
+      await open()
+      expect(document.querySelector('.loadfail')?.textContent).toContain('加载失败')
+      expect(button('保存')?.disabled).toBe(true)
+      tenant.on(P.rule, y({ RulerID: 7, SignRulerUserslist: [{ UserID: 12, UserName: '乙' }] }))
+      await tap(button('重新加载'))
+      expect(cell('乙 周1').getAttribute('aria-selected')).toBe('true')
+      expect(button('保存')?.disabled).toBe(false)
+    })
   })
 
   it('saves nothing before the stored roster has answered', async () => {

@@ -65,6 +65,18 @@ export function offsetPixels(centre: Point, p: Point, zoom: number): { x: number
   return { x: east / mpp, y: -north / mpp }
 }
 
+/**
+ * The scale bar of a map: the longest round length (1, 2 or 5 times a power of ten metres) that
+ * fits in `maxPixels`, its width on screen and its text ("50米", "2公里").
+ */
+export function scaleBar(mpp: number, maxPixels = 100): { metres: number; pixels: number; label: string } {
+  const most = Math.max(mpp * maxPixels, 1)
+  const power = 10 ** Math.floor(Math.log10(most))
+  const step = [5, 2, 1].find((k) => k * power <= most) ?? 1
+  const metres = step * power
+  return { metres, pixels: metres / mpp, label: metres >= 1000 ? `${metres / 1000}公里` : `${metres}米` }
+}
+
 /** A network of a rule, saved (with `ID`) or to be added. */
 export interface WifiRow {
   ID?: Id
