@@ -182,6 +182,18 @@ describe('the daily print', () => {
     expect(printButton(wrapper).classes()).toContain('dprint__print--off')
   })
 
+  it('takes a print answered without a result as done: one receipt, nothing said', async () => {
+    const shell = fakeNative({ [TERMINAL]: {} })
+    const { wrapper } = await openPrint()
+    await printButton(wrapper).trigger('click')
+    await flushPromises()
+    await printButton(wrapper).trigger('click')
+    await flushPromises()
+    expect(prints(shell)).toHaveLength(1)
+    expect(uiLog.toastTexts()).toEqual([])
+    expect(printButton(wrapper).classes()).toContain('dprint__print--off')
+  })
+
   it('prints nothing while no summary of the conditions on show has arrived', async () => {
     const shell = fakeNative({ [TERMINAL]: { resultCode: 0 } })
     const { wrapper } = await openPrint({ [OPERATOR]: n('统计失败') })
