@@ -49,8 +49,8 @@ export interface StatisticOptions<D> {
   fetch(req: StatisticRequest): Promise<ReplyEnvelope<D>>
   /** A statistic of "确定" or of the re-run goes out: the screen empties what it empties then. */
   onPost?(run: StatisticRun): void
-  /** A statistic arrived. */
-  onData(data: D | undefined, run: StatisticRun): void
+  /** A statistic arrived, the answer to `request`. */
+  onData(data: D | undefined, run: StatisticRun, request: StatisticRequest): void
   /** False once the screen has closed. */
   alive(): boolean
   /** The screen, for diagnostic lines. */
@@ -97,7 +97,7 @@ export function useStatistic<D>(options: StatisticOptions<D>) {
     }
     shown.value = true
     failed.value = false
-    options.onData(res.Data, run)
+    options.onData(res.Data, run, { areaNo, startTime, endTime })
     return true
   }
 
