@@ -7,7 +7,7 @@ import { api } from '@/api'
 import type { AreaNo, AreaOption, ReplyEnvelope } from '@/api/types'
 import { logger } from '@/app/log'
 import { latestOnly } from '@/app/latest'
-import { failureText, rowsOf } from '@/app/reply'
+import { failureText, refusalText, rowsOf } from '@/app/reply'
 import { served } from '@/app/save'
 import { globalData } from '@/app/session'
 import { toast } from '@/platform/ui'
@@ -107,6 +107,13 @@ export function useStatistic<D>(options: StatisticOptions<D>) {
     try {
       const res = await api.fees.zuofei.contentManage.xiaoqu({ Token: globalData.Token })
       if (!options.alive()) return
+      if (res.Status !== 'y') {
+        // A refused list is no list of communities: the screen says it failed, never "no data".
+        log.warn('communities refused', refusalText(res))
+        toast(refusalText(res))
+        failed.value = true
+        return
+      }
       rows = rowsOf<AreaOption>(res.Data)
     } catch (err) {
       log.warn('communities not read', failureText(err))
