@@ -178,6 +178,22 @@ describe('the group order', () => {
     expect(tenant.sent('DiDiv/CompanyWorkOrder/AddSerWorkOrderReturnVisit')).toHaveLength(0)
   })
 
+  it.each([
+    ['refused', n('工单不存在')],
+    ['lost', 'network-error' as const],
+  ])('shows 加载失败 with 重新加载 and no 抢单 when the order is %s, and the order once it comes', async (_what, answer) => {
+    tenant.on('DiDiv/CompanyWorkOrder/SerWorkOrderInfo', answer)
+    const screen = await open()
+    expect(screen.wrapper.text()).toContain('加载失败')
+    expect(button('抢单')).toBeUndefined()
+    tenant.on('DiDiv/CompanyWorkOrder/SerWorkOrderInfo', y({ GongDanInfo: [{ ID: 1011, TelNO: '13588100251', UrgencyName: '一般', OrderNO: 'GD1011' }], AttachmentList: '' }))
+    await screen.wrapper.find('.loadfail__retry').trigger('click')
+    await flushPromises()
+    expect(screen.wrapper.text()).not.toContain('加载失败')
+    expect(screen.wrapper.text()).toContain('GD1011')
+    expect(button('抢单')).toBeDefined()
+  })
+
   it('locks 抢单 while the grab runs', async () => {
     await open()
     tenant.hold()
