@@ -190,8 +190,8 @@ describe("the building managers' arrears", () => {
   })
 
   it.each([
-    ['refused', n('统计失败')],
-    ['still running', 'hold'],
+    ['refused', n('统计失败') as Route | 'hold'],
+    ['still running', 'hold' as const],
   ])('hands a room the community of its own statistic when a new 确定 is %s', async (_what, answer) => {
     const { wrapper } = await open(ManagerArrears, '/pages/shoufei/louguanyuan', { [MANAGER]: y(rooms(1, 3)) })
     await wrapper.find('.dreport__bar').trigger('click')

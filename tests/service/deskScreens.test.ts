@@ -143,6 +143,23 @@ describe('booking', () => {
     expect(tenant.sent('DiDiv/HousePurchase/AddSerWorkOrderArticle')).toHaveLength(0)
   })
 
+  it.each([
+    ['no price', undefined],
+    ['a negative price', -12.5],
+  ])('refuses an article with %s', async (_what, SellPrice) => {
+    tenant.on('DiDiv/CompanyWorkOrder/HouseInfoListForAreaNO', y({ HouseInfoList: [{ ID: 1, HouseName: '工程库房' }], ArticleTypeList: [{ id: 31, label: '电料' }], AreaName: [{ AreaName: '阳光花园' }] }))
+    tenant.on('DiDiv/CompanyWorkOrder/HouseArticleListForArticleType', y([{ ArticleID: 901, ArticleName: '插座', SellPrice }]))
+    await mountPage(Materials, '/pages/service/wodegongdan/cailiao?id=1005&areano=YGHY')
+    button('电料').click()
+    await flushPromises()
+    button('添加').click()
+    await flushPromises()
+    expect(toasts()).toContain('该物品没有单价，不能添加')
+    button('确定').click()
+    await flushPromises()
+    expect(tenant.sent('DiDiv/HousePurchase/AddSerWorkOrderArticle')).toHaveLength(0)
+  })
+
   it('puts a repair item\'s count back when the server refuses it', async () => {
     tenant.on('DiDiv/CompanyWorkOrder/SerWorkerGroupByAccept', y('否'))
     tenant.on('DiDiv/CompanyWorkOrder/SerWorkOrderInfo', y({
