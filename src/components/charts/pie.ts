@@ -40,7 +40,8 @@ export function columnOption(d: ColumnData) {
   return {
     color: COLORS,
     tooltip: { trigger: 'axis', confine: true, triggerOn: 'click' },
-    legend: { top: 0, left: 'center', itemWidth: 12, itemHeight: 12, textStyle: { fontSize: 12 } },
+    // At the start, not the middle: a chart wider than the phone would hide it off screen.
+    legend: { top: 0, left: 8, itemWidth: 12, itemHeight: 12, textStyle: { fontSize: 12 } },
     grid: { top: 36, left: 8, right: 12, bottom: 8, containLabel: true },
     xAxis: {
       type: 'category',
