@@ -75,6 +75,32 @@ describe('a temporary charge', () => {
   })
 })
 
+describe('a temporary charge of the second fee page set', () => {
+  it('takes a typed unit price with three decimals: 1.333 × 1 × 65.91 m² is 87.86', async () => {
+    const page = await openApp({ deviceShell: true })
+    await openEntry(page, '收费台', 'pages/shoufei/jf-feiyongchaxun/search')
+    await pickArea(page)
+    await page.locator('.rgrid__cell', { hasText: '1-1-101' }).click()
+    await waitForPath(page, 'pages/shoufei/jf-feiyongchaxun/search-detail')
+    await page.locator('.fquery__foot').getByRole('button', { name: '更多' }).click()
+    await page.locator('.van-cell', { hasText: '收临时' }).click()
+    await waitForPath(page, 'pages/shoufei/jf-feiyongchaxun/linshi')
+    await page.locator('.van-cell', { hasText: '项目公式' }).click()
+    const columns = page.locator('.van-picker-column')
+    await columns.nth(0).getByText('垃圾清运费', { exact: true }).click()
+    await columns.nth(1).getByText('按建筑面积', { exact: true }).click()
+    await page.locator('.van-picker__confirm').click()
+    const line = page.locator('.tline')
+    await expect.poll(() => line.locator('.tline__amount input').inputValue()).toBe('52.73')
+    await line.locator('.van-field', { hasText: '单价' }).locator('input').fill('1.333')
+    await expect.poll(() => line.locator('.tline__amount input').inputValue()).toBe('87.86')
+    await line.getByRole('button', { name: '确定' }).click()
+    await expect.poll(() => page.locator('.clines__line').count()).toBe(1)
+    await expect.poll(() => page.locator('.clines__line').textContent()).toContain('87.86')
+    expect(await page.locator('.van-toast', { hasText: '请输入正确的单价' }).count()).toBe(0)
+  })
+})
+
 describe("the operator's daily print", () => {
   it('prints once when the terminal answers the print with nothing', async () => {
     const page = await openApp({ deviceShell: true })
