@@ -21,6 +21,11 @@ describe('a reimbursement', () => {
     await screen.getByRole('button', { name: '新增报销明细' }).click()
     await screen.getByRole('button', { name: '新增报销明细' }).click()
     await expect(input(screen, '报销金额:').inputValue()).resolves.toBe('2.00')
+    // What is typed is what the number rule reads: "1e3" is refused, never taken as 1000.
+    await screen.getByLabel('第2行金额').fill('1e3')
+    await screen.getByLabel('第2行金额').blur()
+    await expect(screen.getByLabel('第2行金额').inputValue()).resolves.toBe('1e3')
+    await expect(input(screen, '报销金额:').inputValue()).resolves.toBe('1.00')
     await screen.getByLabel('第2行金额').fill('2.5')
     await screen.getByLabel('第2行金额').blur()
     await expect(input(screen, '报销金额:').inputValue()).resolves.toBe('3.50')
@@ -52,7 +57,7 @@ describe('a reimbursement', () => {
       Note: '',
       State: 1,
       ReimburseFeesImg: '',
-      FormReimburseFeesMX: [{ ID: 0, ReimburseFeesID: 0, ReimburseXiangMu: 12, ReimburseXiangMuName: '餐饮', ReimburseType: '日常', ReimburseMoney: 2.5, Note: '' }],
+      FormReimburseFeesMX: [{ ID: 0, ReimburseFeesID: 0, ReimburseXiangMu: 12, ReimburseXiangMuName: '餐饮', ReimburseType: '日常', ReimburseMoney: '2.5', Note: '' }],
       FormReimburseFeestAnnex: [{ ID: 0, ReimburseFeesID: 0, AnnexType: '电子发票', AnnexName: '餐饮发票', Url: expect.stringMatching(/^Upload\/.+\.jpg$/) }],
     })
   })
@@ -62,6 +67,7 @@ describe('a reimbursement', () => {
     const screen = await openByAddress(page, `${DECISION_PAGE}?id=7011&state=0`)
     await screen.locator('.annex__thumb img').waitFor()
     await expect(input(screen, '报销金额:').inputValue()).resolves.toBe('1280.50')
+    await expect(screen.locator('.bx__money').allTextContents()).resolves.toEqual(['880.50', '400.00'])
     await expect(screen.locator('.bx__head, .annex__head').allTextContents()).resolves.toEqual(['报销明细', '电子发票'])
     await expect(screen.getByRole('button', { name: '新增报销明细' }).count()).resolves.toBe(0)
     await expect(screen.locator('.bx__del').count()).resolves.toBe(0)

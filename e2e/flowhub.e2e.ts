@@ -23,6 +23,26 @@ async function swipeLeft(page: Page, selector: string) {
 }
 
 describe('the workflow hub', () => {
+  it('keeps the flow tiles when the start tab is shown again and its reload is refused', async () => {
+    const page = await signedIn()
+    await openByAddress(page, 'pages/flowpath/index')
+    const hub = screen(page, 'pages/flowpath/index')
+    await hub.locator('.faqi__tile', { hasText: '用车申请' }).waitFor()
+    const tiles = await hub.locator('.faqi__name').allTextContents()
+    await hub.locator('.tabfoot__item', { hasText: '已提交' }).click()
+    await page.route('**/DiDiv/ReportFees/getAreaNoList', async (route) => {
+      const response = await route.fetch()
+      await route.fulfill({ response, json: { Status: 'n', Msg: '', ErrorNO: 0, Data: null } })
+    })
+    await hub.locator('.tabfoot__item', { hasText: '发起申请' }).click()
+    await page.locator('.van-toast', { hasText: '操作失败，请稍后重试' }).waitFor()
+    await expect(hub.locator('.faqi__name').allTextContents()).resolves.toEqual(tiles)
+    await expect(hub.getByText('流程加载失败').count()).resolves.toBe(0)
+    await hub.locator('.faqi__tile', { hasText: '用车申请' }).click()
+    await waitForPath(page, 'pages/flowpath/liuchengshenqing/detail')
+    await expect(queryOf(page)).resolves.toEqual({ areano: 'YGHY', id: '204' })
+  })
+
   it('starts a flow of the first project, and a general flow, into the flow-instance page', async () => {
     const page = await signedIn()
     await openByAddress(page, 'pages/flowpath/index')

@@ -159,6 +159,28 @@ describe('the handler\'s lists', () => {
 })
 
 describe('the group pool', () => {
+  it('shows 加载失败 with 重新加载 and no 抢单 when the order cannot be loaded, and the order on 重新加载', async () => {
+    const page = await signedInAs(STAFF.electrician)
+    const LIST = 'pages/service/xiaozugongdan/groupwork'
+    const DETAIL = 'pages/service/xiaozugongdan/group-detail'
+    await page.route('**/DiDiv/CompanyWorkOrder/SerWorkOrderInfo', async (route) => {
+      const response = await route.fetch()
+      await route.fulfill({ response, json: { Status: 'n', Msg: '工单查询失败', ErrorNO: 0, Data: null } })
+    })
+    await openAddress(page, `${LIST}?navbartitle=${encodeURIComponent('小组工单')}&key=KF0103`)
+    await top(page, LIST).locator('.worow').filter({ hasText: '中心花园' }).click()
+    await waitForPath(page, DETAIL)
+    const detail = top(page, DETAIL)
+    await detail.getByText('加载失败').waitFor()
+    await page.locator('.van-toast', { hasText: '工单查询失败' }).waitFor()
+    expect(await detail.getByRole('button', { name: '抢单' }).count()).toBe(0)
+    await page.unroute('**/DiDiv/CompanyWorkOrder/SerWorkOrderInfo')
+    await detail.getByRole('button', { name: '重新加载' }).click()
+    await detail.locator('.gd').waitFor()
+    expect(await detail.getByText('加载失败').count()).toBe(0)
+    await detail.getByRole('button', { name: '抢单' }).waitFor()
+  })
+
   it('grabs an order from the pool, and the pool reloads empty', async () => {
     const page = await signedInAs(STAFF.electrician)
     const LIST = 'pages/service/xiaozugongdan/groupwork'

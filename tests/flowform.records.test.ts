@@ -281,6 +281,8 @@ describe('typed numbers in the line tables', () => {
   it('puts no article without a price into the lines', () => {
     expect(addLine([], article(904, ''), 'CostPrice')).toBe('该物品没有单价，不能添加')
     expect(addLine([], { ArticleID: 905, ArticleName: '无价物品' }, 'SellPrice')).toBe('该物品没有单价，不能添加')
+    expect(addLine([], { ArticleID: 906, ArticleName: '负价物品', SellPrice: -3.5 }, 'SellPrice')).toBe('该物品没有单价，不能添加')
+    expect(addLine([], { ArticleID: 907, ArticleName: '赠品', SellPrice: '0' }, 'SellPrice')).toHaveLength(1)
   })
 })
 

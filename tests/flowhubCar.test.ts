@@ -118,7 +118,7 @@ describe('the vehicle form', () => {
 
   it.each([
     ['a photo is still uploading', { uploading: 1 }, '正在上传图片，请稍等...'],
-    ['a photo failed to upload', { failed: 1 }, '有照片上传失败，请重试或删除后再提交'],
+    ['a photo failed to upload', { failed: 1 }, '有图片上传失败，请点击重试或删除后再提交'],
   ])('refuses to send while %s', async (_, state, text) => {
     const wrapper = await openForm()
     await field(wrapper, 'CarNO').setValue('浙A·9X001')

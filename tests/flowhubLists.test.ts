@@ -131,6 +131,31 @@ describe('the workflow hub', () => {
     expect(wrapper.findAll('.faqi__name').map((t) => t.text())).toEqual(tiles)
   })
 
+  it.each([
+    ['the projects are refused', { [PROJECTS]: n('') }, '操作失败，请稍后重试'],
+    ['the projects are refused with a reason', { [PROJECTS]: n('项目服务维护中') }, '项目服务维护中'],
+    ['the projects are lost', { [PROJECTS]: 'network-error' as const }, '服务器异常'],
+    ['the flows are refused', { [START_TREE]: n('') }, '操作失败，请稍后重试'],
+    ['the flows are lost', { [START_TREE]: 'network-error' as const }, '服务器异常'],
+  ])('keeps the flow tiles when the start tab is shown again and %s', async (_, answers, said) => {
+    tenant = standardTenant()
+    const { wrapper } = await mountPage(Hub, '/pages/flowpath/index')
+    const tiles = wrapper.findAll('.faqi__name').map((t) => t.text())
+    expect(tiles.length).toBeGreaterThan(0)
+    const tabs = () => wrapper.findAll('.tabfoot__item')
+    await tabs()[2].trigger('click')
+    await flushPromises()
+    for (const [path, answer] of Object.entries(answers)) tenant.on(path, answer)
+    uiLog.toasts = []
+    await tabs()[0].trigger('click')
+    await flushPromises()
+    expect(uiLog.toastTexts()).toEqual([said])
+    expect(wrapper.findAll('.faqi__name').map((t) => t.text())).toEqual(tiles)
+    expect(wrapper.text()).not.toContain('流程加载失败')
+    await wrapper.find('.faqi__tile').trigger('click')
+    expect(navCalls().at(-1)!.url).toBe('/pages/flowpath/liuchengshenqing/detail?areano=YGHY&id=201')
+  })
+
   it('offers to load the flows again when the first load fails', async () => {
     tenant = standardTenant({ [START_TREE]: 'network-error' })
     const { wrapper } = await mountPage(Hub, '/pages/flowpath/index')

@@ -66,7 +66,7 @@ const screens: Screen[] = [
   ['the handling screen', Handling, '/pages/service/wodegongdan/my-detail?id=1005&type=0&user=受理人', true],
   ['the materials booking', Materials, '/pages/service/wodegongdan/cailiao?id=1005&areano=YGHY', false],
   ['the repair items booking', RepairItems, '/pages/service/wodegongdan/xiangmu?id=1005', false],
-  ['a group order', GroupOrder, '/pages/service/xiaozugongdan/group-detail?workid=1001&id=1&senduser=2&tag=1', false],
+  ['a group order', GroupOrder, '/pages/service/xiaozugongdan/group-detail?workid=1001&id=1&senduser=2&tag=1', true],
   ['the new work order', NewOrder, '/pages/service/xinjianrenwu/xinjian', false],
   ['a scanned point', ScannedPoint, '/pages/Mobilesite/woderenwu/newsaomalist?result=301&type=saoma', true],
   ['the due batches', DueBatches, '/pages/Mobilesite/woderenwu/daiwancheng', true],

@@ -2,7 +2,9 @@
 // meter readings and money. A typed number is taken only when it is a plain decimal ("12",
 // "0.5", "3."), not negative unless the field allows it, and exact in hundredths: at most two
 // decimals and at most twelve digits before the point, so that every value is a safe whole
-// number of fen. Money is integer fen inside and two decimals on the screen.
+// number of fen. Unit prices and calculation quantities are not money: they take four decimals,
+// and only the amount worked out from them is rounded to the fen. Money is integer fen inside and
+// two decimals on the screen.
 
 /** Digits before the point that a typed number may have: a fen count stays a safe integer. */
 export const MAX_WHOLE_DIGITS = 12
@@ -37,10 +39,14 @@ export function decimalParts(text: string): DecimalParts | null {
   return { sign: (m[1] ?? '') as DecimalParts['sign'], whole: m[2].replace(/^0+(?=\d)/, ''), decimals: (m[3] ?? '').replace(/0+$/, '') }
 }
 
+/** What a number field holds, as text without the blanks around it ('x' for a number that is none). */
+const typedText = (typed: unknown): string =>
+  typeof typed === 'number' ? (Number.isFinite(typed) ? String(typed) : 'x') : typeof typed === 'string' ? typed.trim() : ''
+
 /** Reads what was typed into a number field by the rule; blanks around it do not count. */
 export function readTyped(typed: unknown, rule: NumberRule = {}): TypedNumber {
   const places = rule.places ?? 2
-  const text = typeof typed === 'number' ? (Number.isFinite(typed) ? String(typed) : 'x') : typeof typed === 'string' ? typed.trim() : ''
+  const text = typedText(typed)
   if (text === '') return { ok: false, reason: 'empty' }
   const p = decimalParts(text)
   if (!p) return { ok: false, reason: 'format' }
@@ -50,6 +56,26 @@ export function readTyped(typed: unknown, rule: NumberRule = {}): TypedNumber {
   if (p.sign === '-' && magnitude !== 0 && !rule.signed) return { ok: false, reason: 'negative' }
   const hundredths = p.sign === '-' && magnitude !== 0 ? -magnitude : magnitude
   return { ok: true, hundredths, value: hundredths / 100 }
+}
+
+/** Decimals a unit price or a calculation quantity may have: neither is money, only the amount they give is. */
+export const UNIT_PLACES = 4
+
+export type UnitNumber = { ok: true; /** The text as typed, blanks aside: it travels so. */ text: string; value: number } | { ok: false; reason: NumberRefusal }
+
+/**
+ * A typed unit price or quantity: a plain decimal, not negative, at most twelve digits before the
+ * point and four after it (trailing zeros aside).
+ */
+export function readUnitNumber(typed: unknown): UnitNumber {
+  const text = typedText(typed)
+  if (text === '') return { ok: false, reason: 'empty' }
+  const p = decimalParts(text)
+  if (!p || p.sign === '+') return { ok: false, reason: 'format' }
+  if (p.whole.length > MAX_WHOLE_DIGITS) return { ok: false, reason: 'digits' }
+  if (p.decimals.length > UNIT_PLACES) return { ok: false, reason: 'places' }
+  if (p.sign === '-' && /[1-9]/.test(p.whole + p.decimals)) return { ok: false, reason: 'negative' }
+  return { ok: true, text, value: Number(`${p.whole || '0'}.${p.decimals || '0'}`) }
 }
 
 const REFUSALS: Record<NumberRefusal, (label: string) => string> = {

@@ -1,7 +1,7 @@
 // The typed-number rule that quantities, day counts, readings and amounts share, and the money
 // helpers built on it.
 import { describe, expect, it } from 'vitest'
-import { amountText, fenText, lineFen, readTyped, typedNumberError, yuanToFen } from '@/common/numbers'
+import { amountText, fenText, lineFen, readTyped, readUnitNumber, typedNumberError, yuanToFen } from '@/common/numbers'
 
 describe('a typed number', () => {
   it.each([
@@ -60,6 +60,29 @@ describe('a typed number', () => {
   it('lets an empty optional field pass and names whole counts as such', () => {
     expect(typedNumberError('', '文件份数', { optional: true })).toBeNull()
     expect(typedNumberError('2.5', '文件份数', { places: 0, optional: true })).toBe('文件份数请输入整数')
+  })
+})
+
+describe('a typed unit price or quantity', () => {
+  it.each([
+    ['1.333', { ok: true, text: '1.333', value: 1.333 }],
+    [' 0.0005 ', { ok: true, text: '0.0005', value: 0.0005 }],
+    ['12.50000', { ok: true, text: '12.50000', value: 12.5 }],
+    ['3.', { ok: true, text: '3.', value: 3 }],
+    ['-0', { ok: true, text: '-0', value: 0 }],
+    [2.25, { ok: true, text: '2.25', value: 2.25 }],
+    ['999999999999.9999', { ok: true, text: '999999999999.9999', value: 999999999999.9999 }],
+    ['1.23456', { ok: false, reason: 'places' }],
+    ['-1.5', { ok: false, reason: 'negative' }],
+    ['+1', { ok: false, reason: 'format' }],
+    ['1e3', { ok: false, reason: 'format' }],
+    ['1,5', { ok: false, reason: 'format' }],
+    ['.', { ok: false, reason: 'format' }],
+    ['', { ok: false, reason: 'empty' }],
+    ['1000000000000', { ok: false, reason: 'digits' }],
+    [Number.POSITIVE_INFINITY, { ok: false, reason: 'format' }],
+  ])('reads %o as %o', (typed, read) => {
+    expect(readUnitNumber(typed)).toEqual(read)
   })
 })
 

@@ -189,6 +189,24 @@ describe("the building managers' arrears", () => {
     expect(wrapper.findAll('.arrow__room').map((r) => r.text())).toEqual(['阳光花园/1栋/1单元/1-1-150', '阳光花园/1栋/1单元/1-1-151'])
   })
 
+  it.each([
+    ['refused', n('统计失败') as Route | 'hold'],
+    ['still running', 'hold' as const],
+  ])('hands a room the community of its own statistic when a new 确定 is %s', async (_what, answer) => {
+    const { wrapper } = await open(ManagerArrears, '/pages/shoufei/louguanyuan', { [MANAGER]: y(rooms(1, 3)) })
+    await wrapper.find('.dreport__bar').trigger('click')
+    await wrapper.findComponent(FilterSheet).findAll('.srow')[0].trigger('click')
+    wrapper.findComponent({ name: 'van-picker' }).vm.$emit('confirm', { selectedIndexes: [1], selectedValues: ['1'], selectedOptions: [] })
+    if (answer === 'hold') tenant.hold()
+    else tenant.on(MANAGER, answer)
+    await wrapper.findComponent(FilterSheet).find('.van-button').trigger('click')
+    await flushPromises()
+    expect(tenant.last(MANAGER)!.body).toMatchObject({ areaNo: 'JXHT' })
+    await wrapper.find('.arrow').trigger('click')
+    expect(globalData.search).toMatchObject([{ FullPath: '阳光花园/1栋/1单元/1-1-101', AreaNO: 'YGHY' }])
+    if (answer === 'hold') tenant.release()
+  })
+
   it('opens the fee query of a room with the room stored for it', async () => {
     const { wrapper } = await open(ManagerArrears, '/pages/shoufei/louguanyuan', { [MANAGER]: y([{ ...room(1), CustomerName: '徐&静', ContractID: 'C 5001' }]) })
     await wrapper.find('.arrow').trigger('click')

@@ -113,6 +113,28 @@ describe('an approval list', () => {
     expect(s.wrapper.text()).toContain('没有更多了')
   })
 
+  it('asks for the next decided page only when the decided tab shows the end of its rows', async () => {
+    tenant.on('DiDiv/Fees/getOrderZfAuditedList', (b) => y(rows(20, (i) => voidRow(i + 100 * Number(b.PageIndex)))))
+    const s = await open(VoidList, '/pages/shoufei/zuofei/index')
+    // The page's scroll area, long enough to scroll.
+    const area = document.createElement('div')
+    area.className = 'page__body'
+    document.body.appendChild(area)
+    area.appendChild(s.wrapper.element)
+    let top = 2400
+    Object.defineProperties(area, { scrollHeight: { get: () => 3000 }, clientHeight: { get: () => 600 }, scrollTop: { get: () => top, set: (v: number) => (top = v) }, scrollTo: { value: ({ top: t }: { top: number }) => (top = t) } })
+    // The pending tab is read down to its end, then the decided tab is shown at its own top.
+    await s.wrapper.findAll('.alist__tab')[1].trigger('click')
+    await new Promise((r) => setTimeout(r, 0))
+    expect(top).toBe(0)
+    await s.fire('reachBottom')
+    expect(tenant.sent('DiDiv/Fees/getOrderZfAuditedList').map((r) => r.body.PageIndex)).toEqual([1])
+    top = 2400
+    await s.fire('reachBottom')
+    expect(tenant.sent('DiDiv/Fees/getOrderZfAuditedList').map((r) => r.body.PageIndex)).toEqual([1, 2])
+    area.remove()
+  })
+
   it('refreshes the pending list on a pull, ignoring a second pull within the pause, and the room list reloads its decided list too', async () => {
     vi.useFakeTimers()
     const s = await open(RoomList, '/pages/shoufei/roomfowner/index')

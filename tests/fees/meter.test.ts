@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { readingOk, usageOf } from '@/features/fees/meter'
+import { isRollOver, readingOk, usageOf } from '@/features/fees/meter'
 
 const meter = (State: unknown, LastDuShu: unknown, extra: Partial<{ LiangCheng: unknown; FuJiaBFB: unknown; FuJiaEDu: unknown }> = {}) => ({
   State,
@@ -22,6 +22,10 @@ describe('the usage of a reading', () => {
     ['another kind', meter(1, 80), '90', { dblRealVal: '', dblFuJiaVal: '' }],
     ['no number', meter(0, 80), 'abc', { dblRealVal: '', dblFuJiaVal: '' }],
     ['up, 0.1 + 0.2 kind of figures', meter(0, 0.1), '0.3', { dblRealVal: '0.20', dblFuJiaVal: 0 }],
+    ['a negative reading', meter(0, 80), '-5', { dblRealVal: '', dblFuJiaVal: '' }],
+    ['a sign alone', meter(0, 80), '-', { dblRealVal: '', dblFuJiaVal: '' }],
+    ['a point alone', meter(0, 80), '.', { dblRealVal: '', dblFuJiaVal: '' }],
+    ['two points', meter(0, 80), '90.1.', { dblRealVal: '', dblFuJiaVal: '' }],
   ])('%s', (_t, m, reading, usage) => {
     expect(usageOf(reading, m)).toEqual(usage)
   })
@@ -38,5 +42,19 @@ describe('the usage of a reading', () => {
     ['99999999999999999999', false],
   ])('takes %j as a reading to save: %s', (reading, ok) => {
     expect(readingOk(reading)).toBe(ok)
+  })
+})
+
+describe('a roll-over', () => {
+  it.each([
+    ['a counting-up meter below its last reading', meter(0, 990), '5', true],
+    ['the same reading', meter(0, 990), '990', false],
+    ['above the last reading', meter(0, 990), '995.5', false],
+    ['a counting-down meter below its last reading', meter(2, 80), '75', false],
+    ['an empty field', meter(0, 990), '', false],
+    ['an unfinished number', meter(0, 990), '-', false],
+    ['a meter of another kind', meter(1, 990), '5', false],
+  ])('%s: %s', (_t, m, reading, rolled) => {
+    expect(isRollOver(reading, m)).toBe(rolled)
   })
 })

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import QueryScreen from '@/pages/shoufei/feiyongchaxun/search-detail.vue'
 import SecondQueryScreen from '@/pages/shoufei/jf-feiyongchaxun/search-detail.vue'
+import Settlement from '@/pages/shoufei/feiyongchaxun/jiaofei.vue'
 import { n, y, type Route } from '../helpers/fakeTenant'
 import { flushPromises } from '../helpers/page'
 import { uiLog } from '../fakes/ui'
@@ -111,4 +112,27 @@ describe('the fee query of a room', () => {
     expect(uiLog.toastTexts().includes('该笔款项已下账')).toBe(!stays)
   })
 
+})
+
+describe('the settlement', () => {
+  const { open } = useReportScreens()
+
+  it('says a bad amount once when 去支付 is tapped from the amount field', async () => {
+    const { wrapper } = await open(Settlement, '/pages/shoufei/feiyongchaxun/jiaofei?id=5001&month=2026-12&value=all', {
+      'DiDiv/Fees/FeesOldPay': y({ FeesOdds: [{ XiangMuName: '物业费', FeesOdds: 120 }], FeesOddsInfo: [{ XiangMuName: '物业费', FeesMonth: '2026-12', FeesOdds: 120, ZNJOdds: 0 }] }),
+      'DiDiv/Fees/GetPayModel': y([{ ID: 0, label: '现金', value: 'XJ' }]),
+    })
+    await flushPromises()
+    const paid = wrapper.find('.fpay__paid input')
+    await paid.setValue('12a')
+    // A tap on the button leaves the field first.
+    await paid.trigger('blur')
+    await wrapper.findAll('.van-button').find((b) => b.text() === '去支付')!.trigger('click')
+    await flushPromises()
+    expect(uiLog.toastTexts()).toEqual(['请输入正确的本次交费金额'])
+    // A later tap says it again.
+    await wrapper.findAll('.van-button').find((b) => b.text() === '去支付')!.trigger('click')
+    await flushPromises()
+    expect(uiLog.toastTexts()).toEqual(['请输入正确的本次交费金额', '请输入正确的本次交费金额'])
+  })
 })

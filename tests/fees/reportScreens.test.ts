@@ -182,6 +182,18 @@ describe('the daily print', () => {
     expect(printButton(wrapper).classes()).toContain('dprint__print--off')
   })
 
+  it('takes a print answered without a result as done: one receipt, nothing said', async () => {
+    const shell = fakeNative({ [TERMINAL]: {} })
+    const { wrapper } = await openPrint()
+    await printButton(wrapper).trigger('click')
+    await flushPromises()
+    await printButton(wrapper).trigger('click')
+    await flushPromises()
+    expect(prints(shell)).toHaveLength(1)
+    expect(uiLog.toastTexts()).toEqual([])
+    expect(printButton(wrapper).classes()).toContain('dprint__print--off')
+  })
+
   it('prints nothing while no summary of the conditions on show has arrived', async () => {
     const shell = fakeNative({ [TERMINAL]: { resultCode: 0 } })
     const { wrapper } = await openPrint({ [OPERATOR]: n('统计失败') })
@@ -240,6 +252,8 @@ describe('the recovery rates', () => {
 
   it.each([
     ['the communities', { [AREAS]: 'network-error' as Route }, []],
+    ['a refused list of communities', { [AREAS]: n('没有权限') as Route }, ['没有权限']],
+    ['a refused list of communities without a message', { [AREAS]: n('') as Route }, ['操作失败，请稍后重试']],
     ['the first statistic', { [RATES]: 'network-error' as Route }, ['服务器异常']],
     ['a refused first statistic', { [RATES]: n('统计服务维护中') as Route }, ['统计服务维护中']],
   ])('say the load failed when %s did not arrive, never "暂无数据", and load again on 重新加载', async (_, routes, said) => {

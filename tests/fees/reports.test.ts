@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { checkRange, periodTexts } from '@/features/fees/reports'
 import { arrearsTotal, rateBand, RATE_BANDS } from '@/features/fees/rates'
-import { dailyPrintScript, printDailySummary } from '@/features/fees/dailyPrint'
+import { dailyPrintScript, printDailySummary, printedBy } from '@/features/fees/dailyPrint'
 import { totalOf } from '@/features/fees/takings'
 import { fakeNative, noNative } from '../helpers/fakeNative'
 
@@ -110,12 +110,29 @@ describe('the daily print', () => {
   })
 
   it.each([
-    ['a refusal', { resultCode: -112, resultMsg: '打印机缺纸' }, '打印失败'],
-    ['an answer without a code', {}, '打印失败'],
-    ['a failed call', new Error('bridge gone'), '打印失败'],
-  ])('reports %s as "打印失败"', async (_what, answer, message) => {
+    ['a refusal', { resultCode: -112, resultMsg: '打印机缺纸' }, { ok: false, message: '打印失败' }],
+    ['an answer without a result', {}, { ok: true }],
+    ['no answer at all', null, { ok: true }],
+    ['a failed call', new Error('bridge gone'), { ok: false, message: '打印失败' }],
+  ])('takes %s as %o', async (_what, answer, outcome) => {
     fakeNative({ 'BA1C207-JiaLianPay.JiaLianFunc': answer })
-    expect(await printDailySummary([])).toEqual({ ok: false, message })
+    expect(await printDailySummary([])).toEqual(outcome)
+  })
+
+  it.each([
+    [{}, true],
+    [null, true],
+    ['done', true],
+    [{ resultMsg: '' }, true],
+    [{ resultCode: '' }, true],
+    [{ resultCode: 0 }, true],
+    [{ resultCode: '0' }, true],
+    [{ resultCode: '00' }, true],
+    [{ resultCode: -112, resultMsg: '打印机缺纸' }, false],
+    [{ resultCode: '1' }, false],
+    [{ resultCode: 'E01' }, false],
+  ])('reads the print answer %o as printed: %s', (answer, printed) => {
+    expect(printedBy(answer)).toBe(printed)
   })
 
   it('says so when there is no terminal', async () => {

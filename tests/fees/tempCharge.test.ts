@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { amountFen, contractValue, normaliseAmountText, precisionOf, quantityFor, secondSetAmountFen, validPrice } from '@/features/fees/tempCharge'
+import { amountFen, contractValue, normaliseAmountText, precisionOf, quantityFor, secondSetAmountFen, unitFieldOk, validPrice } from '@/features/fees/tempCharge'
 
 describe('the amount of a temporary charge', () => {
   it.each([
@@ -79,5 +79,21 @@ describe('the second page set\'s amount', () => {
     ['固定费用', '1', '', 3, null],
   ])('%s: quantity %j × price %j × value %j is %j fen', (parameter, quantity, price, value, fen) => {
     expect(secondSetAmountFen(parameter, quantity, price, value)).toBe(fen)
+  })
+})
+
+describe('a unit price or quantity in its field', () => {
+  it.each([
+    ['1.333', 1.333, true],
+    ['1.3333', '', true],
+    ['1.33333', '', false],
+    // What the server sent stands as it came, even with more decimals than may be typed.
+    ['1.33333', 1.33333, true],
+    ['1.33333', '1.33333', true],
+    ['-2', '', false],
+    ['1e3', '', false],
+    ['', '', false],
+  ])('%j (loaded %j) is taken: %s', (shown, loaded, ok) => {
+    expect(unitFieldOk(shown, loaded)).toBe(ok)
   })
 })

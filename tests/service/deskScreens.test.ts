@@ -143,6 +143,23 @@ describe('booking', () => {
     expect(tenant.sent('DiDiv/HousePurchase/AddSerWorkOrderArticle')).toHaveLength(0)
   })
 
+  it.each([
+    ['no price', undefined],
+    ['a negative price', -12.5],
+  ])('refuses an article with %s', async (_what, SellPrice) => {
+    tenant.on('DiDiv/CompanyWorkOrder/HouseInfoListForAreaNO', y({ HouseInfoList: [{ ID: 1, HouseName: '工程库房' }], ArticleTypeList: [{ id: 31, label: '电料' }], AreaName: [{ AreaName: '阳光花园' }] }))
+    tenant.on('DiDiv/CompanyWorkOrder/HouseArticleListForArticleType', y([{ ArticleID: 901, ArticleName: '插座', SellPrice }]))
+    await mountPage(Materials, '/pages/service/wodegongdan/cailiao?id=1005&areano=YGHY')
+    button('电料').click()
+    await flushPromises()
+    button('添加').click()
+    await flushPromises()
+    expect(toasts()).toContain('该物品没有单价，不能添加')
+    button('确定').click()
+    await flushPromises()
+    expect(tenant.sent('DiDiv/HousePurchase/AddSerWorkOrderArticle')).toHaveLength(0)
+  })
+
   it('puts a repair item\'s count back when the server refuses it', async () => {
     tenant.on('DiDiv/CompanyWorkOrder/SerWorkerGroupByAccept', y('否'))
     tenant.on('DiDiv/CompanyWorkOrder/SerWorkOrderInfo', y({
@@ -176,6 +193,22 @@ describe('the group order', () => {
     await flushPromises()
     expect(shell.callsOf('phone.call')).toEqual([expect.objectContaining({ args: { number: '13588100251' } })])
     expect(tenant.sent('DiDiv/CompanyWorkOrder/AddSerWorkOrderReturnVisit')).toHaveLength(0)
+  })
+
+  it.each([
+    ['refused', n('工单不存在')],
+    ['lost', 'network-error' as const],
+  ])('shows 加载失败 with 重新加载 and no 抢单 when the order is %s, and the order once it comes', async (_what, answer) => {
+    tenant.on('DiDiv/CompanyWorkOrder/SerWorkOrderInfo', answer)
+    const screen = await open()
+    expect(screen.wrapper.text()).toContain('加载失败')
+    expect(button('抢单')).toBeUndefined()
+    tenant.on('DiDiv/CompanyWorkOrder/SerWorkOrderInfo', y({ GongDanInfo: [{ ID: 1011, TelNO: '13588100251', UrgencyName: '一般', OrderNO: 'GD1011' }], AttachmentList: '' }))
+    await screen.wrapper.find('.loadfail__retry').trigger('click')
+    await flushPromises()
+    expect(screen.wrapper.text()).not.toContain('加载失败')
+    expect(screen.wrapper.text()).toContain('GD1011')
+    expect(button('抢单')).toBeDefined()
   })
 
   it('locks 抢单 while the grab runs', async () => {

@@ -9,6 +9,7 @@ import { CanvasRenderer } from 'echarts/renderers'
 use([PieChart, BarChart, LineChart, TooltipComponent, LegendComponent, GridComponent, TitleComponent, CanvasRenderer])
 
 import type { ColumnData, PieEntry, RingSlice } from './types'
+import { columnLabelWidth } from './columns'
 
 const COLORS = ['#0070ff', '#36cfc9', '#ffc53d', '#ff7a45', '#9254de', '#73d13d', '#f759ab', '#597ef7', '#ffa940', '#40a9ff']
 
@@ -36,15 +37,19 @@ export function pieOption(entries: PieEntry[]) {
   }
 }
 
-/** Columns for a phone: values over the columns, long category names turned aside. */
+/** Columns for a phone: values over the columns, category names cut to their own room. */
 export function columnOption(d: ColumnData) {
-  const crowded = d.categories.length > 4
   return {
     color: COLORS,
     tooltip: { trigger: 'axis', confine: true, triggerOn: 'click' },
-    legend: { top: 0, left: 'center', itemWidth: 12, itemHeight: 12, textStyle: { fontSize: 12 } },
+    // At the start, not the middle: a chart wider than the phone would hide it off screen.
+    legend: { top: 0, left: 8, itemWidth: 12, itemHeight: 12, textStyle: { fontSize: 12 } },
     grid: { top: 36, left: 8, right: 12, bottom: 8, containLabel: true },
-    xAxis: { type: 'category', data: [...d.categories], axisLabel: { interval: 0, rotate: crowded ? 35 : 0, fontSize: 11, color: '#646566' } },
+    xAxis: {
+      type: 'category',
+      data: [...d.categories],
+      axisLabel: { interval: 0, rotate: 0, fontSize: 11, color: '#646566', width: columnLabelWidth(d.categories.length), overflow: 'truncate', ellipsis: '…' },
+    },
     yAxis: { type: 'value', axisLabel: { fontSize: 11, color: '#969799' } },
     series: d.series.map((s) => ({
       type: 'bar',

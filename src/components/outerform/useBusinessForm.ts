@@ -7,11 +7,10 @@ import type { ReplyEnvelope, SettingItem } from '@/api/types'
 import { PAGE_KEY } from '@/app/lifecycle'
 import { logger } from '@/app/log'
 import { toast } from '@/platform/ui'
-import { UPLOADING_TEXT } from '@/components/upload/photos'
+import { FAILED_TEXT, UPLOADING_TEXT } from '@/components/upload/photos'
 import { validate, validateField, type FieldErrors, type Rule } from '@/features/flowpath/rules'
 import { failureText, refusalText } from '@/app/reply'
 
-export const PHOTO_FAILED_TEXT = '有图片上传失败，请重试或删除后再提交'
 
 /** What a form needs of its photo widget. */
 export interface PhotoSource {
@@ -77,7 +76,7 @@ export function useBusinessForm<M extends object>(model: M, rules: readonly Rule
       return true
     }
     if (widget.entries.some((e) => e.status === 'fail')) {
-      toast(PHOTO_FAILED_TEXT)
+      toast(FAILED_TEXT)
       return true
     }
     return false

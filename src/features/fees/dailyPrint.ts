@@ -39,8 +39,16 @@ export function dailyPrintScript(c: PrintedConditions, summary: OperatorFeeSumma
   ]
 }
 
-/** The terminal took the script when it answers the code 0. */
-const printed = (r: TermResult) => String(r.resultCode ?? '') !== '' && Number(r.resultCode) === 0
+/**
+ * Whether the terminal printed: its print callback carries no result as a rule, so a call that
+ * resolved is a print, unless the answer names a result code other than 0.
+ */
+export function printedBy(answer: unknown): boolean {
+  if (!answer || typeof answer !== 'object') return true
+  const code = (answer as TermResult).resultCode
+  if (code == null || String(code).trim() === '') return true
+  return Number(code) === 0
+}
 
 export type PrintOutcome = { ok: true } | { ok: false; message: string }
 
@@ -53,7 +61,7 @@ export async function printDailySummary(content: TerminalPrintLine[]): Promise<P
     log.error('daily print failed', err)
     return { ok: false, message: err instanceof PaytermUnavailableError ? err.message : '打印失败' }
   }
-  if (printed(answer)) return { ok: true }
+  if (printedBy(answer)) return { ok: true }
   log.error('daily print refused', termFailureText(answer))
   return { ok: false, message: '打印失败' }
 }

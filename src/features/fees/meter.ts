@@ -32,8 +32,21 @@ export function readingOk(reading: unknown): boolean {
   return readDecimal(reading, 2).ok
 }
 
+export const ROLL_OVER_QUESTION = '本次读数小于上次读数，是否按表计翻转计算?'
+
+const blank = (reading: unknown) => String(reading ?? '').trim() === ''
+
+/** A counting-up meter whose typed reading is below the last one: its usage is the roll-over's. */
+export function isRollOver(reading: unknown, m: MeterTerms): boolean {
+  if (blank(reading) || !readingOk(reading) || String(m.State ?? '') === '' || Number(m.State) !== 0) return false
+  const l = hundredths(m.LastDuShu)
+  return !Number.isNaN(l) && toScaled(reading, 2) < l
+}
+
 export function usageOf(reading: unknown, m: MeterTerms): Usage {
-  const r = toScaled(String(reading ?? '').trim() === '' ? 0 : reading, 2)
+  // A negative or unfinished number ("-", "3.2.") gets no usage until it is one.
+  if (!blank(reading) && !readingOk(reading)) return NONE
+  const r = toScaled(blank(reading) ? 0 : reading, 2)
   const l = hundredths(m.LastDuShu)
   const c = hundredths(m.LiangCheng)
   if ([r, l, c].some(Number.isNaN)) return NONE

@@ -7,7 +7,7 @@ import { api } from '@/api'
 import type { AreaNo, AreaOption, ReplyEnvelope } from '@/api/types'
 import { logger } from '@/app/log'
 import { latestOnly } from '@/app/latest'
-import { failureText, rowsOf } from '@/app/reply'
+import { failureText, refusalText, rowsOf } from '@/app/reply'
 import { served } from '@/app/save'
 import { globalData } from '@/app/session'
 import { toast } from '@/platform/ui'
@@ -49,8 +49,8 @@ export interface StatisticOptions<D> {
   fetch(req: StatisticRequest): Promise<ReplyEnvelope<D>>
   /** A statistic of "确定" or of the re-run goes out: the screen empties what it empties then. */
   onPost?(run: StatisticRun): void
-  /** A statistic arrived. */
-  onData(data: D | undefined, run: StatisticRun): void
+  /** A statistic arrived, the answer to `request`. */
+  onData(data: D | undefined, run: StatisticRun, request: StatisticRequest): void
   /** False once the screen has closed. */
   alive(): boolean
   /** The screen, for diagnostic lines. */
@@ -97,7 +97,7 @@ export function useStatistic<D>(options: StatisticOptions<D>) {
     }
     shown.value = true
     failed.value = false
-    options.onData(res.Data, run)
+    options.onData(res.Data, run, { areaNo, startTime, endTime })
     return true
   }
 
@@ -107,6 +107,13 @@ export function useStatistic<D>(options: StatisticOptions<D>) {
     try {
       const res = await api.fees.zuofei.contentManage.xiaoqu({ Token: globalData.Token })
       if (!options.alive()) return
+      if (res.Status !== 'y') {
+        // A refused list is no list of communities: the screen says it failed, never "no data".
+        log.warn('communities refused', refusalText(res))
+        toast(refusalText(res))
+        failed.value = true
+        return
+      }
       rows = rowsOf<AreaOption>(res.Data)
     } catch (err) {
       log.warn('communities not read', failureText(err))

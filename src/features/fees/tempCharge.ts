@@ -4,6 +4,7 @@
 // every path that makes an amount from a quantity.
 import type { ChargeFormula, TempChargeLine } from '@/api/types/fees'
 import type { Id } from '@/api/types'
+import { readUnitNumber } from '@/common/numbers'
 import { toScaled, type Fen } from './money'
 
 const SCALE = 6
@@ -27,9 +28,6 @@ export function precisionOf(omit: unknown): 0 | 1 | 2 {
   if (omit === '' || omit == null || Number(omit) === 0) return 0
   return Number(omit) === 1 ? 1 : 2
 }
-
-/** Decimals a typed quantity may have (the exact scale of the amount rules). */
-export const QUANTITY_DECIMALS = SCALE
 
 /** The formula's names that let the cashier type the quantity. */
 export const TYPED_QUANTITY = ['固定费用', '使用量']
@@ -73,6 +71,15 @@ export function normaliseAmountText(text: string): string {
   const at = s.indexOf('.')
   if (at >= 0) s = s.slice(0, at + 1) + s.slice(at + 1).replace(/\./g, '').slice(0, 2)
   return s
+}
+
+/**
+ * A unit price or a quantity as its field holds it: the value the server sent, untouched, or a
+ * typed plain decimal with at most four places. Neither is money: only the amount is rounded.
+ */
+export function unitFieldOk(shown: string, loaded: unknown): boolean {
+  if (loaded != null && loaded !== '' && shown === String(loaded)) return Number.isFinite(toScaled(loaded, SCALE))
+  return readUnitNumber(shown).ok
 }
 
 /** A unit price the cashier may charge by: a number above 0. */

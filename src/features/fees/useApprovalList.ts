@@ -22,7 +22,14 @@ export interface RecalcDialog {
   message: string
 }
 
-export function useApprovalList(kind: AuditKind, options: { scrollTop?: (top: number, smooth: boolean) => number } = {}) {
+export interface ApprovalListScroll {
+  /** Reads (top < 0) or sets the scroll position of the page's scroll area. */
+  scrollTop?: (top: number, smooth: boolean) => number
+  /** Whether the end of the list on show is in view now. */
+  atEnd?: () => boolean
+}
+
+export function useApprovalList(kind: AuditKind, options: ApprovalListScroll = {}) {
   const page = usePage()
   const navbartitle = ref('')
   const navbarkey = ref('')
@@ -58,6 +65,9 @@ export function useApprovalList(kind: AuditKind, options: { scrollTop?: (top: nu
   function onBottom() {
     const list = tab.value === 0 ? pending : decided
     if (tab.value === 0 && !kind.pendingPaged) return
+    // A bottom reached while the tabs changed (the scroll area met the end of the rows it held
+    // before the tab's own position came back) is not this tab's end.
+    if (options.atEnd && !options.atEnd()) return
     // An empty list asks for nothing more, unless its page failed: then it is asked for again.
     if (list.isEmpty.value && list.state.value !== 'error') return
     void list.loadMore()

@@ -27,6 +27,9 @@ export const DUPLICATE_ARTICLE = '请勿重复添加物品'
 export const QUANTITY_NOT_POSITIVE = '物品数量必须大于0'
 export const NO_PRICE = '该物品没有单价，不能添加'
 
+/** A price an article can be counted with: an amount, not below zero. */
+export const hasPrice = (price: unknown): boolean => isAmount(price) && yuanToFen(price) >= 0
+
 const lineSum = (priceFen: number, quantity: number) => Math.round((Number.isFinite(priceFen) ? priceFen : 0) * quantity)
 
 export function newLine(article: ArticleRecord, priceField: 'CostPrice' | 'SellPrice'): ArticleLine {
@@ -41,7 +44,7 @@ export function newLine(article: ArticleRecord, priceField: 'CostPrice' | 'SellP
  */
 export function addLine(lines: readonly ArticleLine[], article: ArticleRecord, priceField: 'CostPrice' | 'SellPrice'): ArticleLine[] | string {
   if (lines.some((l) => String(l.article.ArticleID) === String(article.ArticleID))) return DUPLICATE_ARTICLE
-  if (!isAmount(article[priceField])) return NO_PRICE
+  if (!hasPrice(article[priceField])) return NO_PRICE
   return [...lines, newLine(article, priceField)]
 }
 

@@ -1,8 +1,7 @@
 // A save that carries photos waits for them: none may still be uploading, none may stand failed.
-import { refuseWhileUploading, type PhotoEntry } from '@/components/upload/photos'
+import { FAILED_TEXT, refuseWhileUploading, type PhotoEntry } from '@/components/upload/photos'
 import { toast } from '@/platform/ui'
 
-export const PHOTO_FAILED_TEXT = '有图片上传失败，请重试或删除后再保存'
 
 interface Widget {
   uploadingfile: number
@@ -14,7 +13,7 @@ export function photosReady(widget: Widget | null | undefined): boolean {
   if (!widget) return true
   if (refuseWhileUploading(widget)) return false
   if (widget.entries.some((e) => e.status === 'fail')) {
-    toast(PHOTO_FAILED_TEXT)
+    toast(FAILED_TEXT)
     return false
   }
   return true

@@ -3,7 +3,7 @@
 import { api } from '@/api'
 import type { PageInstance } from '@/app/lifecycle'
 import { logger } from '@/app/log'
-import { failureText, refusalText } from '@/app/reply'
+import { failureText, refusalText, textOf } from '@/app/reply'
 import { navigateBack, redirectTo } from '@/app/router'
 import { buildUrl } from '@/app/url'
 import { modal, toast } from '@/platform/ui'
@@ -16,7 +16,8 @@ export async function offerDispatch(page: Pick<PageInstance, 'alive'>, newId: st
   try {
     const res = await api.service.xinjianrenwu.contentManage.paiinfo({ YWFLID: 0 })
     if (!page.alive) return
-    if (res.Status !== 'y') return toast(refusalText(res))
+    // The order stands either way; a refusal without its own words says so with the fallback.
+    if (res.Status !== 'y') return toast(textOf(res.Msg) ? textOf(res.Msg) : `${ORDER_SAVED}（${refusalText(res)}）`)
     if (res.Data !== 1) return toast(ORDER_SAVED)
     const answer = await modal({ content: ORDER_SAVED, confirmText: '去派单', cancelText: '返回' })
     if (!page.alive) return
