@@ -51,6 +51,10 @@ describe('the shared client on fetch', () => {
     expect(JSON.parse(sent).Note).toBe('"\uE000x:0"')
   })
 
+  it('holds only a plain decimal as an exact number, so nothing else reaches the body raw', () => {
+    for (const text of ['1,"x":2', '1e3', '', ' 1', '0x10', '1.']) expect(() => new ExactNumber(text)).toThrow()
+  })
+
   it('gives up after 60 s, aborting the request', async () => {
     vi.useFakeTimers()
     let signal: AbortSignal | undefined

@@ -112,7 +112,12 @@ export function typedNumberError(typed: unknown, label: string, rule: NumberRule
  * else that serializes it gets the nearest number.
  */
 export class ExactNumber {
-  constructor(readonly text: string) {}
+  readonly text: string
+  constructor(text: string) {
+    // The text goes into the body as it stands, so it can only ever be a plain decimal.
+    if (!/^-?\d+(\.\d+)?$/.test(text)) throw new TypeError('not a plain decimal')
+    this.text = text
+  }
   toJSON(): number {
     return Number(this.text)
   }
