@@ -92,7 +92,7 @@ let fencesWaited = false
 /** Waits until no screen is fenced. */
 export const fencesDown = (page: Page) => page.waitForFunction((sel) => !document.querySelector(sel), FENCED, { polling: 20 })
 
-function waitOutTapFences(page: Page): void {
+export function waitOutTapFences(page: Page): void {
   if (!fencesWaited) {
     fencesWaited = true
     const locator = Object.getPrototypeOf(page.locator('body')) as Record<string, unknown>

@@ -7,7 +7,7 @@ import { join } from 'node:path'
 import { afterEach, beforeEach, expect } from 'vitest'
 import { chromium, type BrowserContext, type Page } from 'playwright-core'
 import { findChromium, chromiumArgs } from '../scripts/lib/chromium.mjs'
-import { appUrl, PHONE, resetTenant, waitForPath } from './harness'
+import { appUrl, PHONE, resetTenant, waitForPath, waitOutTapFences } from './harness'
 import { E2E_SHELL_DIR } from './paths'
 import { emitDevice } from './shell'
 
@@ -47,6 +47,7 @@ export function usePersistentPhone({ serviceWorker = false } = {}) {
       })
       await open.addInitScript({ path: `${E2E_SHELL_DIR}/shell.js` })
       const page = open.pages()[0] ?? (await open.newPage())
+      waitOutTapFences(page)
       page.on('pageerror', (err) => console.error('[page error]', err.message))
       await page.goto(appUrl())
       return page

@@ -1,8 +1,9 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createTapFence, TAP_FENCE_ATTR, TAP_FENCE_MS, type TapFence } from '@/app/tapFence'
 
-// A screen root with one button that counts the clicks it hears, and a clock the test moves.
+// A screen root with one button that counts the clicks it hears, and time the test moves on.
 function screen() {
+  vi.useFakeTimers()
   let clock = 1000
   const root = document.createElement('section')
   const button = document.createElement('button')
@@ -11,8 +12,11 @@ function screen() {
   let clicks = 0
   button.addEventListener('click', () => clicks++)
   // Events the test dispatches stand for the user's own.
-  const fence = createTapFence(root, { now: () => clock, byUser: () => true })
-  const at = (t: number) => (clock = 1000 + t)
+  const fence = createTapFence(root, { byUser: () => true })
+  const at = (t: number) => {
+    vi.advanceTimersByTime(1000 + t - clock)
+    clock = 1000 + t
+  }
   const fire = (type: string) => button.dispatchEvent(new Event(type, { bubbles: true, cancelable: true }))
   const tap = () => ['pointerdown', 'mousedown', 'pointerup', 'mouseup', 'click'].forEach(fire)
   return { root, fence, at, fire, tap, clicks: () => clicks }
@@ -20,6 +24,7 @@ function screen() {
 
 let made: TapFence[] = []
 afterEach(() => {
+  vi.useRealTimers()
   made.forEach((f) => f.dispose())
   made = []
   document.body.innerHTML = ''
@@ -57,11 +62,10 @@ describe('the tap fence of a newly shown screen', () => {
   it('drops the end of a press that began before the screen showed', () => {
     const s = screen()
     made.push(s.fence)
-    s.at(-50)
     s.fire('pointerdown')
-    s.at(0)
+    s.at(50)
     s.fence.raise()
-    s.at(TAP_FENCE_MS + 10)
+    s.at(50 + TAP_FENCE_MS + 10)
     s.fire('pointerup')
     s.fire('click')
     expect(s.clicks()).toBe(0)
@@ -94,12 +98,23 @@ describe('the tap fence of a newly shown screen', () => {
     expect(clicks).toBe(1)
   })
 
-  it('marks the screen while it stands', async () => {
+  it('marks the screen while it stands', () => {
     const s = screen()
     made.push(s.fence)
     s.fence.raise()
     expect(s.root.hasAttribute(TAP_FENCE_ATTR)).toBe(true)
-    await new Promise((r) => setTimeout(r, TAP_FENCE_MS + 20))
+    s.at(TAP_FENCE_MS + 20)
     expect(s.root.hasAttribute(TAP_FENCE_ATTR)).toBe(false)
+  })
+
+  it('does not hang on the clock: a clock stopped or set back still lets the fence end', () => {
+    const s = screen()
+    made.push(s.fence)
+    vi.setSystemTime(new Date('2026-12-31T08:10:00+08:00'))
+    s.fence.raise()
+    vi.setSystemTime(new Date('2026-12-31T07:00:00+08:00'))
+    vi.advanceTimersByTime(TAP_FENCE_MS)
+    s.tap()
+    expect(s.clicks()).toBe(1)
   })
 })

@@ -26,26 +26,30 @@ export interface TapFence {
 
 export interface TapFenceOptions {
   ms?: number
-  now?: () => number
   /** Whether an event is the user's own; the app's own clicks (a file chooser opened by code) pass. */
   byUser?: (e: Event) => boolean
 }
 
+// The fence is held by its own timer, not by reading the clock: a clock set back or stopped (the
+// user's, or a test's) must never leave a screen deaf.
 export function createTapFence(root: HTMLElement, options: TapFenceOptions = {}): TapFence {
   const ms = options.ms ?? TAP_FENCE_MS
-  const now = options.now ?? (() => Date.now())
   const byUser = options.byUser ?? ((e: Event) => e.isTrusted)
-  let until = 0
-  // When the press under way began; a press that began inside the fence stays fenced to its end.
-  let pressBegan = Infinity
+  let standing = false
+  // A press under way, and whether it is fenced: one that began inside the fence, or was under way
+  // when the fence went up, stays fenced to its end.
+  let pressing = false
+  let pressFenced = false
   let lift: ReturnType<typeof setTimeout> | undefined
 
   const fenced = (type: string): boolean => {
-    const t = now()
-    if (type === 'pointerdown') pressBegan = t
-    const inside = t < until || pressBegan < until
+    if (type === 'pointerdown') {
+      pressing = true
+      pressFenced = standing
+    }
+    const inside = standing || (pressing && pressFenced)
     // A click ends its press; a later click of the keyboard belongs to no press.
-    if (type === 'click') pressBegan = Infinity
+    if (type === 'click') pressing = pressFenced = false
     return inside
   }
 
@@ -63,10 +67,14 @@ export function createTapFence(root: HTMLElement, options: TapFenceOptions = {})
 
   return {
     raise() {
-      until = now() + ms
+      standing = true
+      if (pressing) pressFenced = true
       root.setAttribute(TAP_FENCE_ATTR, '')
       clearTimeout(lift)
-      lift = setTimeout(() => root.removeAttribute(TAP_FENCE_ATTR), ms)
+      lift = setTimeout(() => {
+        standing = false
+        root.removeAttribute(TAP_FENCE_ATTR)
+      }, ms)
     },
     dispose() {
       clearTimeout(lift)
