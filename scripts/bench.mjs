@@ -1,16 +1,19 @@
 // Start-up benchmark of the built app on a cheap phone at the network's floor: headless Chromium
 // at phone size, CPU 4× slower, 150 ms per round trip and 1.6 Mbit/s down, the build served with
-// gzip as a real web server would, each CORS preflight charged its round trip, an empty cache and a
-// signed-in user. Five cold starts measure the home tab (usable, first contentful paint, blocking
-// time, layout shift) and five more tap 工作台 as soon as the tab bar is there and measure the drawn
-// menu. It prints each run, the medians, the code bytes the runs saw, the floor those bytes and the
-// unavoidable round trips give, and each median's ratio to it. Then two long lists: the contacts
-// directory and a paged message list, each answered with 5,000 rows, drawn and scrolled at 4× CPU,
-// with the longest task and the DOM size. It reports; it does not pass or fail.
+// gzip as a real web server would, each CORS preflight charged its round trip and a signed-in user.
+// Cold starts (empty cache) measure the home tab (usable, first contentful paint, blocking time,
+// layout shift) and, tapping 工作台 as soon as the tab bar is there, the drawn menu; warm starts (a
+// first visit, the service worker in control, then the app opened again) measure the home tab; an
+// offline start (then the network cut) notes the screen it reaches and when. Each is printed per
+// run and as a median beside its floor: the round trips no start can avoid (and, cold, the code
+// bytes at the line's speed). Then two long lists: the contacts directory and a paged message
+// list, each answered with 5,000 rows, drawn and scrolled at 4× CPU, with the longest task and the
+// DOM size. It reports; it does not pass or fail.
 //
-//   npm run bench            (BENCH_TENANT_PORT, BENCH_APP_PORT, BENCH_RUNS; BENCH_PART=start or lists for one half;
-//                             BENCH_LIST_ROWS for another list length; BENCH_DEBUG=1 prints each start's requests,
-//                             long tasks and layout shifts)
+//   npm run bench            (BENCH_TENANT_PORT, BENCH_APP_PORT, BENCH_RUNS; BENCH_PART=start for the three
+//                             starts, or cold, warm (with offline) or lists for one part; BENCH_LIST_ROWS for
+//                             another list length; BENCH_DEBUG=1 prints each start's requests, when the app
+//                             asked for them, its long tasks, long frames and layout shifts)
 import { build, loadEnv } from 'vite'
 import { chromium } from 'playwright-core'
 import forge from 'node-forge'
@@ -186,6 +189,7 @@ async function startFigures(page, key, served) {
     }
     return {
       detail,
+      timeOrigin: performance.timeOrigin,
       tabAt: b.tabAt,
       at,
       fcp,
@@ -203,6 +207,14 @@ async function startFigures(page, key, served) {
   // Files of the app's own origin asked for before the milestone that the network answered.
   r.fromNetwork = served ? r.ownBefore.filter((url) => served.get(url) === 'network') : []
   delete r.ownBefore
+  // What the tenant server received by then, and when (the requests of a worker do not show in the page).
+  if (r.detail) {
+    const seen = await (await fetch(tenantUrl + '__dev/requests')).json()
+    r.detail.received = seen
+      .map((q) => ({ path: q.path, at: q.at - r.timeOrigin }))
+      .filter((q) => q.at >= 0 && q.at <= r.at + 200)
+      .map((q) => `${Math.round(q.at)} ms ${q.path}`)
+  }
   return r
 }
 
@@ -216,10 +228,10 @@ async function watchResponses(cdp) {
 
 function printDetail(label, r) {
   if (!r.detail) return
-  const { requests, longTasks, shifts, nav, asked, frames } = r.detail
+  const { requests, longTasks, shifts, nav, asked, frames, received } = r.detail
   console.log(
     `\n${label}, tab bar at ${Math.round(r.tabAt)} ms, milestone at ${Math.round(r.at)} ms\n  page: ${nav}\n  requests:\n    ${requests.join('\n    ')}\n` +
-      `  fetch() called:\n    ${asked.join('\n    ')}\n  long tasks: ${longTasks.join(', ')}\n  long frames:\n    ${frames.join('\n    ')}\n  shifts: ${shifts.join(', ') || 'none'}`,
+      `  fetch() called:\n    ${asked.join('\n    ')}\n  the tenant received:\n    ${received.join('\n    ')}\n  long tasks: ${longTasks.join(', ')}\n  long frames:\n    ${frames.join('\n    ')}\n  shifts: ${shifts.join(', ') || 'none'}`,
   )
   if (r.fromNetwork.length) console.log(`  from the network before the milestone: ${r.fromNetwork.map((u) => u.replace(appUrl, '/')).join(', ')}`)
 }
