@@ -196,6 +196,7 @@ async function startFigures(page, key, served) {
       tbt,
       cls,
       entryAt: entry ? entry.responseEnd : NaN,
+      renewAt: b.asked.find((f) => f.url.includes('DiDiv/System/LoginAppByToken'))?.at ?? NaN,
       html: nav.encodedBodySize,
       js: bytes(/\.js(\?|$)/),
       css: bytes(/\.css(\?|$)/),
@@ -490,7 +491,7 @@ try {
       `\nSecond starts of a phone that has had the app (the service worker controls the page) — same phone and network; ${RUNS} runs\n` +
         `  warm: the app opened again; offline: then the network cut and the app opened once more\n`,
     )
-    console.log('run   warm usable      FCP      TBT   app files from the network   |   offline: screen reached            at   code in hand')
+    console.log('run   warm usable      FCP      TBT   renewal asked   app files from the network   |   offline: screen reached            at   code in hand')
     const warm = []
     const offline = []
     for (let i = 1; i <= RUNS; i++) {
@@ -502,16 +503,22 @@ try {
       const o = r.offline
       const screen = o.stays === o.screen ? o.screen : `${o.screen} → ${o.stays}`
       console.log(
-        `${col(i, 3)}   ${col(ms(w.at), 11)} ${col(ms(w.fcp), 8)} ${col(ms(w.tbt), 8)} ${col(w.fromNetwork.length, 28)}   |   ${screen.padStart(32)} ${col(ms(o.at), 8)} ${col(ms(o.entryAt), 14)}`,
+        `${col(i, 3)}   ${col(ms(w.at), 11)} ${col(ms(w.fcp), 8)} ${col(ms(w.tbt), 8)} ${col(ms(w.renewAt), 15)} ${col(w.fromNetwork.length, 28)}   |   ${screen.padStart(32)} ${col(ms(o.at), 8)} ${col(ms(o.entryAt), 14)}`,
       )
     }
     const med = (runs, k) => median(runs.map((r) => r[k]))
     const warmFloor = FLOOR_ROUND_TRIPS * RTT_MS
     const offlineFloor = med(offline, 'entryAt')
-    console.log(`\nmedian${col(ms(med(warm, 'at')), 11)} ${col(ms(med(warm, 'fcp')), 8)} ${col(ms(med(warm, 'tbt')), 8)}${' '.repeat(36)}${col(ms(med(offline, 'at')), 41)} ${col(ms(offlineFloor), 14)}`)
+    console.log(
+      `\nmedian${col(ms(med(warm, 'at')), 11)} ${col(ms(med(warm, 'fcp')), 8)} ${col(ms(med(warm, 'tbt')), 8)} ${col(ms(med(warm, 'renewAt')), 15)}` +
+        `${' '.repeat(36)}${col(ms(med(offline, 'at')), 41)} ${col(ms(offlineFloor), 14)}`,
+    )
     const line = (name, value, floor) =>
       console.log(`${name.padEnd(15)} ${col(ms(value), 8)}   floor ${col(ms(floor), 8)}   ratio ${(value / floor).toFixed(2)}×   over by ${ms(value - floor)}`)
-    console.log(`warm floor: the renewal, then the profile, each with its preflight: ${FLOOR_ROUND_TRIPS} round trips of ${RTT_MS} ms (the app's files come from the worker)`)
+    console.log(
+      `warm floor: the renewal, then the profile, each with its preflight: ${FLOOR_ROUND_TRIPS} round trips of ${RTT_MS} ms (the app's files come from the worker); ` +
+        `"renewal asked" is when the page's boot script sent the renewal, after the browser had made the page and read its head`,
+    )
     console.log(`offline floor: no round trip; the entry code in hand from the worker's cache (median of the runs)`)
     line('warm usable', med(warm, 'at'), warmFloor)
     line('offline screen', med(offline, 'at'), offlineFloor)

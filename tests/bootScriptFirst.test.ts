@@ -33,8 +33,12 @@ describe('the boot script in the built page', () => {
   it.each([
     ['an async boot script, which would run only after the first layout', page('<script src="./boot.js" async></script>')],
     ['a style sheet before it, which it would wait for', page(BOOT).replace('<meta', '<link rel="stylesheet" crossorigin href="./x.css">\n<meta')],
-    ['no boot script', page('')],
+    ['no entry script', page(BOOT).replace(/<script type="module"[^\n]*\n/, '')],
   ])('refuses a page with %s', (_, html) => {
     expect(() => bootScriptFirst(html)).toThrow(/index\.html/)
+  })
+
+  it('leaves a page without the boot script as it is', () => {
+    expect(bootScriptFirst(page(''))).toBe(page(''))
   })
 })

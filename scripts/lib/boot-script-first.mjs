@@ -5,11 +5,15 @@
 // it (preload links), so that a first visit fetches them side by side with it.
 const BOOT_SCRIPT = /<script src="\.\/boot\.js"[^>]*><\/script>/
 
-/** The built page with the preload links of its entry code and style sheets before the boot script. */
+/**
+ * The built page with the preload links of its entry code and style sheets before the boot script;
+ * a page without the boot script (another page of a test build) as it is.
+ */
 export function bootScriptFirst(html) {
   const boot = BOOT_SCRIPT.exec(html)
+  if (!boot) return html
   const entry = /<script type="module" crossorigin src="([^"]+)"><\/script>/.exec(html)
-  if (!boot || !entry) throw new Error('index.html: the boot script or the entry script is missing')
+  if (!entry) throw new Error('index.html: the entry script is missing')
   if (/\basync\b|\bdefer\b/.test(boot[0])) throw new Error('index.html: the boot script must be a blocking script')
   const styles = [...html.matchAll(/<link rel="stylesheet" crossorigin href="([^"]+)">/g)]
   if (styles.some((m) => m.index < boot.index)) throw new Error('index.html: a style sheet stands before the boot script')
