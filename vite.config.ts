@@ -7,6 +7,7 @@ import Components from 'unplugin-vue-components/vite'
 import { VitePWA } from 'vite-plugin-pwa'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
+import { bootScriptFirst } from './scripts/lib/boot-script-first.mjs'
 
 // The QR scanner's wasm is served from our own build. The detector library carries a default
 // address of a public CDN for it: take that out, and refuse a build whose chunks still name a CDN.
@@ -118,6 +119,16 @@ function buildChecks(): Plugin {
   }
 }
 
+// The boot script (public/boot.js) starts the token renewal: the built page reads it first, with
+// the app's code and style already asked for (scripts/lib/boot-script-first.mjs).
+function bootScriptAhead(): Plugin {
+  return {
+    name: 'tavimo:boot-script-first',
+    apply: 'build',
+    transformIndexHtml: { order: 'post', handler: (html) => bootScriptFirst(html) },
+  }
+}
+
 function vantStyles(): string[] {
   const dir = fileURLToPath(new URL('./node_modules/vant/es', import.meta.url))
   if (!existsSync(dir)) return []
@@ -162,6 +173,7 @@ export default defineConfig({
     iconFontFile(),
     devPolicy(),
     buildChecks(),
+    bootScriptAhead(),
     // Vant components used in templates are imported with their styles where they are used, so
     // each screen's chunk carries only the controls it shows.
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),

@@ -7,7 +7,7 @@
 // It also draws the tab bar the app will show, so that a user who knows where to go can tap before
 // the app has arrived: the tap is kept for the app to open that tab as soon as the home is up, and
 // a tap on 工作台 starts the menu request as the workbench would send it. The app removes this bar
-// once its first screen stands.
+// once its first screen stands. A start under the service worker draws none: the app is there at once.
 ;(function () {
   var RENEW = 'DiDiv/System/LoginAppByToken'
   var PROFILE = 'DiDiv/Center/getCenterInfo'
@@ -95,7 +95,8 @@
   }
   var drawBar = function () {
     // The app may have come first (its code was cached) and stands already.
-    if (noBar || window.__tavimoBarGone || !document.body) return
+    if (noBar || window.__tavimoBarGone) return
+    if (!document.body) return later()
     bar = document.createElement('nav')
     bar.id = BAR_ID
     bar.setAttribute('role', 'tablist')
@@ -140,13 +141,17 @@
     })
     .catch(dropBar)
 
-  // After the first frame: the loading screen paints first, and the bar's pictures do not hold it up.
+  // After the first frame (this script runs before the page's body is read): the loading screen
+  // paints first, and the bar's pictures do not hold it up.
   var later = function () {
-    if (typeof requestAnimationFrame !== 'function') return drawBar()
+    if (typeof requestAnimationFrame !== 'function') return setTimeout(drawBar, 0)
     requestAnimationFrame(function () {
       setTimeout(drawBar, 0)
     })
   }
-  if (document.body) later()
-  else document.addEventListener('DOMContentLoaded', later)
+  // Under the service worker the app's code comes from the phone itself and its own bar follows
+  // at once: drawing this one (and its pictures) would only take the main thread from the replies.
+  var fromPhone = !!(navigator.serviceWorker && navigator.serviceWorker.controller)
+  if (fromPhone) noBar = true
+  else later()
 })()

@@ -1,22 +1,27 @@
 // Start-up benchmark of the built app on a cheap phone at the network's floor: headless Chromium
 // at phone size, CPU 4× slower, 150 ms per round trip and 1.6 Mbit/s down, the build served with
-// gzip as a real web server would, each CORS preflight charged its round trip, an empty cache and a
-// signed-in user. Five cold starts measure the home tab (usable, first contentful paint, blocking
-// time, layout shift) and five more tap 工作台 as soon as the tab bar is there and measure the drawn
-// menu. It prints each run, the medians, the code bytes the runs saw, the floor those bytes and the
-// unavoidable round trips give, and each median's ratio to it. Then two long lists: the contacts
-// directory and a paged message list, each answered with 5,000 rows, drawn and scrolled at 4× CPU,
-// with the longest task and the DOM size. It reports; it does not pass or fail.
+// gzip as a real web server would, each CORS preflight charged its round trip and a signed-in user.
+// Cold starts (empty cache) measure the home tab (usable, first contentful paint, blocking time,
+// layout shift) and, tapping 工作台 as soon as the tab bar is there, the drawn menu; warm starts (a
+// first visit, the service worker in control, then the app opened again) measure the home tab; an
+// offline start (then the network cut) notes the screen it reaches and when. Each is printed per
+// run and as a median beside its floor: the round trips no start can avoid (and, cold, the code
+// bytes at the line's speed). Then two long lists: the contacts directory and a paged message
+// list, each answered with 5,000 rows, drawn and scrolled at 4× CPU, with the longest task and the
+// DOM size. It reports; it does not pass or fail.
 //
-//   npm run bench            (BENCH_TENANT_PORT, BENCH_APP_PORT, BENCH_RUNS; BENCH_PART=start or lists for one half;
-//                             BENCH_LIST_ROWS for another list length; BENCH_DEBUG=1 prints each start's requests,
-//                             long tasks and layout shifts)
+//   npm run bench            (BENCH_TENANT_PORT, BENCH_APP_PORT, BENCH_RUNS; BENCH_PART=start for the three
+//                             starts, or cold, warm (with offline) or lists for one part; BENCH_LIST_ROWS for
+//                             another list length; BENCH_DEBUG=1 prints each start's requests, when the app
+//                             asked for them, its long tasks, long frames and layout shifts)
 import { build, loadEnv } from 'vite'
 import { chromium } from 'playwright-core'
 import forge from 'node-forge'
 import { startTenant } from '../dev/tenant/server.mjs'
 import { findChromium, chromiumArgs } from './lib/chromium.mjs'
 import { serveBuild } from './lib/static-server.mjs'
+
+const ENTRY_PAGE = 'pages/system/loading/loading'
 
 const TENANT_PORT = Number(process.env.BENCH_TENANT_PORT ?? 8797)
 const APP_PORT = Number(process.env.BENCH_APP_PORT ?? 4197)
@@ -55,15 +60,25 @@ async function signInByApi(key) {
 }
 
 // Runs in the page before the app. Keeps long tasks and layout shifts; notes when the tab bar is
-// there, when the home tab shows what the profile switches on (usable), and when the first menu
-// group of the workbench is on screen. With `tap`, taps 工作台 as soon as the tab bar is there (on a
-// signed-in start the boot script's, before the app's code has arrived).
+// there, when the home tab shows what the profile switches on (usable), when the first menu group
+// of the workbench is on screen, and which screen first stands past the loading page, and when.
+// With `tap`, taps 工作台 as soon as the tab bar is there (on a signed-in start the boot script's,
+// before the app's code has arrived).
 const probe = (tap) => `
-  const b = window.__bench = { longTasks: [], shifts: [], tabAt: null, homeAt: null, menuAt: null }
+  const b = window.__bench = { longTasks: [], shifts: [], tabAt: null, homeAt: null, menuAt: null, screen: null, screenAt: null }
   new PerformanceObserver((l) => { for (const e of l.getEntries()) b.longTasks.push({ start: e.startTime, duration: e.duration }) })
     .observe({ type: 'longtask', buffered: true })
   new PerformanceObserver((l) => { for (const e of l.getEntries()) if (!e.hadRecentInput) b.shifts.push({ start: e.startTime, value: e.value, from: (e.sources || []).map((x) => x.node && x.node.className).join(' | ') }) })
     .observe({ type: 'layout-shift', buffered: true })
+  // For BENCH_DEBUG: when each request was asked for, and the long frames with the scripts that ran in them.
+  b.asked = []
+  b.frames = []
+  const ownFetch = window.fetch
+  window.fetch = function (input, init) { b.asked.push({ at: performance.now(), url: String(input && input.url || input) }); return ownFetch.apply(this, arguments) }
+  try {
+    new PerformanceObserver((l) => { for (const e of l.getEntries()) b.frames.push({ start: e.startTime, duration: e.duration, blocking: e.blockingDuration, render: e.renderStart ? e.startTime + e.duration - e.renderStart : 0, scripts: e.scripts.map((x) => ({ what: x.invoker || x.invokerType, src: (x.sourceURL || '').replace(location.origin, '') + (x.sourceFunctionName ? ' ' + x.sourceFunctionName : ''), duration: x.duration, layout: x.forcedStyleAndLayoutDuration })) }) })
+      .observe({ type: 'long-animation-frame', buffered: true })
+  } catch { /* no long frames in this browser */ }
   const atFrame = (key) => { b[key] = 0; requestAnimationFrame(() => { b[key] = performance.now() }) }
   let tapped = false
   new MutationObserver(() => {
@@ -72,10 +87,14 @@ const probe = (tap) => `
     if (${tap} && tab && !tapped) { tapped = true; tab.click() }
     if (b.homeAt === null && [...document.querySelectorAll('[data-page="pages/system/home/newindex"] .home__card')].some((c) => c.textContent.includes('基础数据'))) atFrame('homeAt')
     if (b.menuAt === null && document.querySelector('[data-page="pages/system/home/index"] .bench__group')) atFrame('menuAt')
-  }).observe(document, { childList: true, subtree: true })
+    if (b.screenAt === null) {
+      const shown = [...document.querySelectorAll('section.page')].find((x) => x.style.display !== 'none' && x.dataset.page !== '${ENTRY_PAGE}')
+      if (shown) { b.screen = shown.dataset.page; atFrame('screenAt') }
+    }
+  }).observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['style'] })
 `
 
-async function newPhone(browser, { token, network, init }) {
+async function newContext(browser, { token, init }) {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     isMobile: true,
@@ -84,13 +103,24 @@ async function newPhone(browser, { token, network, init }) {
     locale: 'zh-CN',
     timezoneId: 'Asia/Shanghai',
   })
+  // The signed-in phone's storage, put in once: a later start finds the token the last one renewed.
   await context.addInitScript(
     (stored) => {
-      for (const [k, v] of Object.entries(stored)) localStorage.setItem(k, v)
+      try {
+        if (localStorage.getItem('storage_serviceUrl')) return
+        for (const [k, v] of Object.entries(stored)) localStorage.setItem(k, v)
+      } catch {
+        // a frame without storage
+      }
     },
     { storage_serviceUrl: tenantUrl, storage_qiyeserviceUrl: 'DEMO', storage_token: token, storage_fingerprintid: 'b'.repeat(32) },
   )
   await context.addInitScript(init)
+  return context
+}
+
+/** A page of the phone: the CPU slowed, and (with `network`) the network at the bench's floor. */
+async function newPage(context, { network }) {
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
@@ -98,17 +128,26 @@ async function newPhone(browser, { token, network, init }) {
     await cdp.send('Network.enable')
     await cdp.send('Network.emulateNetworkConditions', NETWORK)
   }
+  return { page, cdp }
+}
+
+async function newPhone(browser, { token, network, init }) {
+  const context = await newContext(browser, { token, init })
+  const { page } = await newPage(context, { network })
   return { context, page }
 }
 
-/** One cold start; `kind` is 'home' (measure the home tab) or 'menu' (tap 工作台, measure the menu). */
-async function coldStart(browser, token, kind) {
-  const { context, page } = await newPhone(browser, { token, network: true, init: probe(kind === 'menu') })
-  await page.goto(appUrl, { waitUntil: 'commit' })
-  const key = kind === 'home' ? 'homeAt' : 'menuAt'
-  await page.waitForFunction((k) => window.__bench[k] > 0, key, { timeout: TIMEOUT_MS, polling: 50 })
-  // Late pictures and figures may still move the home tab: give them time before adding up shifts.
-  if (kind === 'home') await page.waitForTimeout(2500)
+/** The route path of the screen on top now. */
+const topScreen = (page) =>
+  page.evaluate(() => [...document.querySelectorAll('section.page')].find((x) => x.style.display !== 'none')?.dataset.page ?? '(none)')
+
+/**
+ * The figures of a start once its milestone `key` of the probe is there: the milestone, the first
+ * contentful paint, the blocking time between them, the layout shift so far, and the app's files
+ * by then — what they weighed on the wire, and which of them came from the network rather than
+ * from the service worker (`served` is filled by `watchResponses`).
+ */
+async function startFigures(page, key, served) {
   const r = await page.evaluate(([k, debug]) => {
     const b = window.__bench
     const at = b[k]
@@ -130,23 +169,142 @@ async function coldStart(browser, token, kind) {
     }
     // The app's own code, as it travelled (gzip), that had arrived by the milestone.
     const nav = performance.getEntriesByType('navigation')[0]
-    const code = performance
-      .getEntriesByType('resource')
-      .filter((e) => e.name.startsWith(location.origin) && /\.(js|css|woff2?)(\?|$)/.test(e.name) && e.responseEnd <= at)
+    const own = performance.getEntriesByType('resource').filter((e) => e.name.startsWith(location.origin) && e.startTime < at)
+    const code = own.filter((e) => /\.(js|css|woff2?)(\?|$)/.test(e.name) && e.responseEnd <= at)
     const bytes = (re) => code.filter((e) => re.test(e.name)).reduce((s, e) => s + e.encodedBodySize, 0)
+    const entry = performance.getEntriesByType('resource').find((e) => /\/assets\/index-[^/]*\.js$/.test(e.name))
     const detail = debug && {
       requests: performance.getEntriesByType('resource').map((e) => `${Math.round(e.startTime)}–${Math.round(e.responseEnd)} ms ${e.name.replace(location.origin, '')}`),
       longTasks: b.longTasks.map((t) => `${Math.round(t.start)} ms +${Math.round(t.duration)}`),
       shifts: b.shifts.map((s) => `${Math.round(s.start)} ms ${s.value.toFixed(3)} ${s.from}`),
+      nav: `response ${Math.round(nav.responseStart)}–${Math.round(nav.responseEnd)} ms, DOM interactive ${Math.round(nav.domInteractive)} ms, DOM content loaded ${Math.round(nav.domContentLoadedEventEnd)} ms`,
+      asked: b.asked.map((f) => `${Math.round(f.at)} ms ${f.url.replace(location.origin, '')}`),
+      frames: b.frames
+        .filter((f) => f.start < at + 200)
+        .map(
+          (f) =>
+            `${Math.round(f.start)} ms +${Math.round(f.duration)} (blocking ${Math.round(f.blocking)}, render ${Math.round(f.render)}): ` +
+            f.scripts.map((x) => `${x.what} ${x.src} ${Math.round(x.duration)} ms${x.layout > 1 ? ` (layout ${Math.round(x.layout)})` : ''}`).join('; '),
+        ),
     }
-    return { detail, tabAt: b.tabAt, at, fcp, tbt, cls, html: nav.encodedBodySize, js: bytes(/\.js(\?|$)/), css: bytes(/\.css(\?|$)/), font: bytes(/\.woff2?(\?|$)/), files: code.length }
+    return {
+      detail,
+      timeOrigin: performance.timeOrigin,
+      tabAt: b.tabAt,
+      at,
+      fcp,
+      tbt,
+      cls,
+      entryAt: entry ? entry.responseEnd : NaN,
+      renewAt: b.asked.find((f) => f.url.includes('DiDiv/System/LoginAppByToken'))?.at ?? NaN,
+      html: nav.encodedBodySize,
+      js: bytes(/\.js(\?|$)/),
+      css: bytes(/\.css(\?|$)/),
+      font: bytes(/\.woff2?(\?|$)/),
+      files: code.length,
+      ownBefore: own.map((e) => e.name),
+    }
   }, [key, Boolean(process.env.BENCH_DEBUG)])
+  // Files of the app's own origin asked for before the milestone that the network answered.
+  r.fromNetwork = served ? r.ownBefore.filter((url) => served.get(url) === 'network') : []
+  delete r.ownBefore
+  // What the tenant server received by then, and when (the requests of a worker do not show in the page).
   if (r.detail) {
-    const { requests, longTasks, shifts } = r.detail
-    console.log(`\n${kind} start, tab bar at ${Math.round(r.tabAt)} ms\n  requests:\n    ${requests.join('\n    ')}\n  long tasks: ${longTasks.join(', ')}\n  shifts: ${shifts.join(', ') || 'none'}`)
+    const seen = await (await fetch(tenantUrl + '__dev/requests')).json()
+    r.detail.received = seen
+      .map((q) => ({ path: q.path, at: q.at - r.timeOrigin }))
+      .filter((q) => q.at >= 0 && q.at <= r.at + 200)
+      .map((q) => `${Math.round(q.at)} ms ${q.path}`)
   }
+  return r
+}
+
+/** Notes, per address, whether the service worker or the network answered it. */
+async function watchResponses(cdp) {
+  const served = new Map()
+  await cdp.send('Network.enable')
+  cdp.on('Network.responseReceived', ({ response }) => served.set(response.url, response.fromServiceWorker ? 'worker' : response.fromDiskCache ? 'cache' : 'network'))
+  return served
+}
+
+function printDetail(label, r) {
+  if (!r.detail) return
+  const { requests, longTasks, shifts, nav, asked, frames, received } = r.detail
+  console.log(
+    `\n${label}, tab bar at ${Math.round(r.tabAt)} ms, milestone at ${Math.round(r.at)} ms\n  page: ${nav}\n  requests:\n    ${requests.join('\n    ')}\n` +
+      `  fetch() called:\n    ${asked.join('\n    ')}\n  the tenant received:\n    ${received.join('\n    ')}\n  long tasks: ${longTasks.join(', ')}\n  long frames:\n    ${frames.join('\n    ')}\n  shifts: ${shifts.join(', ') || 'none'}`,
+  )
+  if (r.fromNetwork.length) console.log(`  from the network before the milestone: ${r.fromNetwork.map((u) => u.replace(appUrl, '/')).join(', ')}`)
+}
+
+/** One cold start; `kind` is 'home' (measure the home tab) or 'menu' (tap 工作台, measure the menu). */
+async function coldStart(browser, token, kind) {
+  const { context, page } = await newPhone(browser, { token, network: true, init: probe(kind === 'menu') })
+  await page.goto(appUrl, { waitUntil: 'commit' })
+  const key = kind === 'home' ? 'homeAt' : 'menuAt'
+  await page.waitForFunction((k) => window.__bench[k] > 0, key, { timeout: TIMEOUT_MS, polling: 50 })
+  // Late pictures and figures may still move the home tab: give them time before adding up shifts.
+  if (kind === 'home') await page.waitForTimeout(2500)
+  const r = await startFigures(page, key)
+  printDetail(`${kind} start`, r)
   await context.close()
   return r
+}
+
+// Chromium keeps a CORS preflight's answer for 5 s where the server names no lifetime: a phone
+// that opens the app again comes much later, so the second start waits past that.
+const PREFLIGHT_KEPT_MS = 5000
+
+/**
+ * A phone that has had the app once: a first visit until the home tab is usable and the service
+ * worker controls the page, then the app closed and opened again (the warm start: measured to a
+ * usable home tab), then the network cut and the app opened once more (the offline start: the
+ * screen it reaches past the loading page, and when).
+ */
+async function secondStarts(browser, token) {
+  const context = await newContext(browser, { token, init: probe(false) })
+  {
+    const { page, cdp } = await newPage(context, { network: true })
+    await page.goto(appUrl, { waitUntil: 'commit' })
+    await page.waitForFunction(() => window.__bench.homeAt > 0, null, { timeout: TIMEOUT_MS, polling: 50 })
+    // The worker's downloads are not what is measured here: let them run at full speed.
+    await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 0, downloadThroughput: -1, uploadThroughput: -1 })
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
+    await page.waitForFunction(() => navigator.serviceWorker.ready.then((r) => r.active?.state === 'activated' && !!navigator.serviceWorker.controller), null, {
+      timeout: TIMEOUT_MS,
+    })
+    await page.close()
+  }
+  await new Promise((resolve) => setTimeout(resolve, PREFLIGHT_KEPT_MS + 500))
+
+  let warm
+  {
+    const { page, cdp } = await newPage(context, { network: true })
+    const served = await watchResponses(cdp)
+    await page.goto(appUrl, { waitUntil: 'commit' })
+    await page.waitForFunction(() => window.__bench.homeAt > 0, null, { timeout: TIMEOUT_MS, polling: 50 })
+    warm = await startFigures(page, 'homeAt', served)
+    printDetail('warm start', warm)
+    await page.close()
+  }
+
+  let offline
+  {
+    await context.setOffline(true)
+    const { page, cdp } = await newPage(context, { network: false })
+    const served = await watchResponses(cdp)
+    await page.goto(appUrl, { waitUntil: 'commit' })
+    await page.waitForFunction(() => window.__bench.screenAt > 0, null, { timeout: TIMEOUT_MS, polling: 50 })
+    offline = await startFigures(page, 'screenAt', served)
+    // Where it stays: a start that first shows a screen and then leaves it would show here.
+    await page.waitForTimeout(1500)
+    offline.screen = await page.evaluate(() => window.__bench.screen)
+    offline.stays = await topScreen(page)
+    printDetail('offline start', offline)
+    await page.close()
+  }
+  await context.close()
+  return { warm, offline }
 }
 
 const floorOf = (r) => FLOOR_ROUND_TRIPS * RTT_MS + ((r.html + r.js + r.css + r.font) * 8 * 1000) / DOWN_BITS_PER_S
@@ -291,7 +449,7 @@ const browser = await chromium.launch({ executablePath: findChromium(), args: ch
 
 try {
   const key = loginKey()
-  if (PART !== 'lists') {
+  if (['all', 'start', 'cold'].includes(PART)) {
     console.log(
       `\nCold starts, signed in, empty cache — CPU ${CPU_SLOWDOWN}× slower, ${RTT_MS} ms round trip, ${DOWN_BITS_PER_S / 1e6} Mbit/s down, ` +
         `files served with gzip, each CORS preflight charged a round trip; ${RUNS} runs of each\n`,
@@ -328,7 +486,45 @@ try {
     line('menu drawn', med(menu, 'at'), menuFloor)
   }
 
-  if (PART !== 'start') {
+  if (['all', 'start', 'warm'].includes(PART)) {
+    console.log(
+      `\nSecond starts of a phone that has had the app (the service worker controls the page) — same phone and network; ${RUNS} runs\n` +
+        `  warm: the app opened again; offline: then the network cut and the app opened once more\n`,
+    )
+    console.log('run   warm usable      FCP      TBT   renewal asked   app files from the network   |   offline: screen reached            at   code in hand')
+    const warm = []
+    const offline = []
+    for (let i = 1; i <= RUNS; i++) {
+      tenant.reset()
+      const r = await secondStarts(browser, await signInByApi(key))
+      warm.push(r.warm)
+      offline.push(r.offline)
+      const w = r.warm
+      const o = r.offline
+      const screen = o.stays === o.screen ? o.screen : `${o.screen} → ${o.stays}`
+      console.log(
+        `${col(i, 3)}   ${col(ms(w.at), 11)} ${col(ms(w.fcp), 8)} ${col(ms(w.tbt), 8)} ${col(ms(w.renewAt), 15)} ${col(w.fromNetwork.length, 28)}   |   ${screen.padStart(32)} ${col(ms(o.at), 8)} ${col(ms(o.entryAt), 14)}`,
+      )
+    }
+    const med = (runs, k) => median(runs.map((r) => r[k]))
+    const warmFloor = FLOOR_ROUND_TRIPS * RTT_MS
+    const offlineFloor = med(offline, 'entryAt')
+    console.log(
+      `\nmedian${col(ms(med(warm, 'at')), 11)} ${col(ms(med(warm, 'fcp')), 8)} ${col(ms(med(warm, 'tbt')), 8)} ${col(ms(med(warm, 'renewAt')), 15)}` +
+        `${' '.repeat(36)}${col(ms(med(offline, 'at')), 41)} ${col(ms(offlineFloor), 14)}`,
+    )
+    const line = (name, value, floor) =>
+      console.log(`${name.padEnd(15)} ${col(ms(value), 8)}   floor ${col(ms(floor), 8)}   ratio ${(value / floor).toFixed(2)}×   over by ${ms(value - floor)}`)
+    console.log(
+      `warm floor: the renewal, then the profile, each with its preflight: ${FLOOR_ROUND_TRIPS} round trips of ${RTT_MS} ms (the app's files come from the worker); ` +
+        `"renewal asked" is when the page's boot script sent the renewal, after the browser had made the page and read its head`,
+    )
+    console.log(`offline floor: no round trip; the entry code in hand from the worker's cache (median of the runs)`)
+    line('warm usable', med(warm, 'at'), warmFloor)
+    line('offline screen', med(offline, 'at'), offlineFloor)
+  }
+
+  if (['all', 'lists'].includes(PART)) {
     console.log(`\nLong lists of ${LIST_ROWS} rows answered by the server — CPU ${CPU_SLOWDOWN}× slower; opened, drawn, then scrolled end to end\n`)
     console.log('list          drawn after tap   longest task: open   jumps   flicks   rows in DOM   DOM nodes')
     const lists = await listRuns(browser, key)

@@ -14,6 +14,7 @@ import { useStackNavigator, reLaunch } from './app/router'
 import { ENTRY_PAGE } from './app/pages'
 import { relaunchLoginOnce } from './app/loginGate'
 import { startOfflineCache } from './app/offlineStart'
+import { nextTask } from './app/slices'
 import { http, installInterceptors } from './util/request'
 import { useEarlyReplies } from './util/request/early'
 import { createBrowserHistory } from './platform/nav'
@@ -38,8 +39,14 @@ installInterceptors({
 // The renewal and profile that the page's boot script started are taken from there.
 useEarlyReplies(http)
 
-vueApp.mount('#app')
-reLaunch('/' + ENTRY_PAGE).catch((err) => console.error('[main] entry page failed', err))
+// The shell and then the entry page are drawn in tasks of their own, after this module's own
+// work: a reply that arrives meanwhile (the boot script's renewal, whose profile request waits for
+// it) is taken at once instead of after one long task.
+void nextTask()
+  .then(() => vueApp.mount('#app'))
+  .then(nextTask)
+  .then(() => reLaunch('/' + ENTRY_PAGE))
+  .catch((err) => console.error('[main] entry page failed', err))
 
 // The built app keeps itself on the phone for an offline start, once its first screen is usable.
 if (__OFFLINE_START__) startOfflineCache(stack)

@@ -36,6 +36,16 @@ const renew = () => api.system.loading.contentManage.appLoad({ Token: 'old' })
 const readProfile = (body: Record<string, unknown> = {}) => api.system.logon.contentManage.logons(body)
 const sent = () => tenant.requests.map((r) => [r.via, r.path.replace(BASE, ''), r.body])
 
+/** Runs `fn` as in a page that the service worker serves. */
+async function underServiceWorker(fn: () => Promise<void>) {
+  Object.defineProperty(navigator, 'serviceWorker', { configurable: true, value: { controller: {} } })
+  try {
+    await fn()
+  } finally {
+    Reflect.deleteProperty(navigator, 'serviceWorker')
+  }
+}
+
 beforeEach(() => {
   delete window.__tavimoEarly
 })
@@ -194,5 +204,32 @@ describe('the tab bar drawn before the app', () => {
     await boot({ [BASE + RENEW]: y('new'), [BASE + PROFILE]: y(profile) })
     await drawn()
     expect(document.getElementById('boot-tabbar')).toBeNull()
+  })
+
+  it('draws no bar under the service worker, whose copy of the app comes at once', async () => {
+    await underServiceWorker(async () => {
+      await boot({ [BASE + RENEW]: y('new'), [BASE + PROFILE]: y(profile) })
+      await drawn()
+      expect(document.getElementById('boot-tabbar')).toBeNull()
+      expect(sent()).toEqual([
+        ['plain', RENEW, { Token: 'old' }],
+        ['plain', PROFILE, { Token: 'new', token: 'new' }],
+      ])
+    })
+  })
+
+  it('draws the bar once the page body is there when it runs before it, as from the head', async () => {
+    const body = document.body
+    body.remove()
+    try {
+      await boot({ [BASE + RENEW]: y('new'), [BASE + PROFILE]: y(profile) })
+      await drawn()
+      expect(document.getElementById('boot-tabbar')).toBeNull()
+      document.documentElement.appendChild(body)
+      await drawn()
+      expect(items().map((b) => b.textContent)).toEqual(TAB_BAR.list.map((t) => t.text))
+    } finally {
+      if (!body.isConnected) document.documentElement.appendChild(body)
+    }
   })
 })

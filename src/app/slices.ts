@@ -4,7 +4,8 @@
 
 export const SLICE_ROWS = 250
 
-const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0))
+/** Resolves in a new task: whatever waited meanwhile (a reply, a tap, a frame) runs first. */
+export const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0))
 
 /** Runs `fn` over `list` in slices of `slice` rows, waiting for a new task between slices. */
 export async function eachInSlices<T>(list: readonly T[], fn: (item: T, index: number) => void, slice = SLICE_ROWS): Promise<void> {

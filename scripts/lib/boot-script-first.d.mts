@@ -1,0 +1,1 @@
+export function bootScriptFirst(html: string): string
