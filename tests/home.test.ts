@@ -40,7 +40,14 @@ beforeEach(() => {
 })
 afterEach(() => tenant.restore())
 
-const openHome = () => mountPage(Home, '/pages/system/home/newindex')
+// The figures are asked for once the sections the profile switches on have been painted.
+const afterPaint = () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)))
+async function openHome() {
+  const m = await mountPage(Home, '/pages/system/home/newindex')
+  await afterPaint()
+  await flushPromises()
+  return m
+}
 type Screen = Awaited<ReturnType<typeof openHome>>
 const sectionTitles = (m: Screen) => m.wrapper.findAll('.home__title').map((t) => t.text())
 const tiles = (m: Screen, title: string) => {
@@ -67,6 +74,18 @@ describe('the home tab by permission codes', () => {
     expect(sectionTitles(m)).toEqual(sections)
     expect(tiles(m, '当日收费统计')).toEqual(fees)
     expect(tiles(m, '当日工单统计')).toEqual(orders)
+  })
+
+  it('draws the sections the profile switches on before it asks for their figures', async () => {
+    tenant.on('DiDiv/Center/getCenterInfo', y(profile(['QYWX_SFGL_SFGL_JCSJ', 'QYWX_KFGL_KFDB_GDTJ'])))
+    const m = await mountPage(Home, '/pages/system/home/newindex')
+    expect(sectionTitles(m)).toEqual(['常用功能', '基础数据', '当日工单统计'])
+    const figures = ['DiDiv/Fees/DataSummary', 'DiDiv/Center/DealFeesTJ', 'DiDiv/Center/WorkOrderTJ', 'App/AppSystemNotice/SystemNoticeList']
+    expect(figures.map((p) => tenant.sent(p).length)).toEqual([0, 0, 0, 0])
+    await afterPaint()
+    await flushPromises()
+    expect(figures.map((p) => tenant.sent(p).length)).toEqual([1, 1, 1, 1])
+    expect(tiles(m, '基础数据')).toMatchObject({ 在管户数: '3300' })
   })
 
   it('fills the basic data by label, the last matching row winning', async () => {
