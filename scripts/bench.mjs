@@ -521,6 +521,10 @@ try {
     )
     console.log(`offline floor: no round trip; the entry code in hand from the worker's cache (median of the runs)`)
     line('warm usable', med(warm, 'at'), warmFloor)
+    // The page cannot send anything before the browser has made it and run its first script: from
+    // there, the same four round trips are all the start has to wait for.
+    const fromBoot = median(warm.map((r) => r.at - r.renewAt))
+    console.log(`  from the renewal sent: ${ms(fromBoot)} against the ${ms(warmFloor)} of its round trips, over by ${ms(fromBoot - warmFloor)}`)
     line('offline screen', med(offline, 'at'), offlineFloor)
   }
 
