@@ -125,7 +125,7 @@ function bootScriptAhead(): Plugin {
   return {
     name: 'tavimo:boot-script-first',
     apply: 'build',
-    transformIndexHtml: { order: 'post', handler: (html) => bootScriptFirst(html) },
+    transformIndexHtml: { order: 'post', handler: (html) => bootScriptFirst(html, readFileSync(fileURLToPath(new URL('./public/boot.js', import.meta.url)), 'utf8')) },
   }
 }
 
@@ -160,6 +160,8 @@ function offlineStart(): Plugin[] {
       mode: 'production',
       cleanupOutdatedCaches: true,
       maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
+      // The signed-in start's renewal and profile, sent from the worker's thread (public/start-worker.js).
+      importScripts: ['start-worker.js'],
     },
   }) as Plugin[])]
 }

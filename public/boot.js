@@ -1,8 +1,10 @@
 // Starts the signed-in start's unavoidable requests while the app's code is still on its way: the
 // token renewal, then the profile with the renewed token. Each goes out exactly as the app would
 // send it (same address, same body); the app takes each reply once, and sends its own request
-// where anything here failed. A classic same-origin file, so that the page's script policy needs
-// no inline script.
+// where anything here failed. Under the service worker the worker sends both (start-worker.js)
+// and this script takes them from it. The build writes this script into the page, admitted by its
+// hash in the page's script policy (scripts/lib/boot-script-first.mjs); it must never contain the
+// text that ends a script tag.
 //
 // It also draws the tab bar the app will show, so that a user who knows where to go can tap before
 // the app has arrived: the tap is kept for the app to open that tab as soon as the home is up, and
@@ -42,22 +44,41 @@
   }
   // The renewal is taken whenever the app asks (its old token is spent once the server renewed it);
   // the others only while they are fresh.
-  var post = function (path, body, keepMs) {
-    var url = urlOf(path)
-    var text = JSON.stringify(body)
-    var reply = fetch(url, {
+  var keep = function (path, body, reply, keepMs) {
+    // Nobody may be waiting yet: a failure is the app's to notice when it takes the reply.
+    reply.catch(function () {})
+    early[urlOf(path)] = { body: JSON.stringify(body), reply: reply, until: keepMs ? Date.now() + keepMs : 0 }
+    return reply
+  }
+  var send = function (path, body) {
+    return fetch(urlOf(path), {
       method: 'POST',
       headers: { Accept: 'application/json, text/plain, */*', 'Content-Type': 'application/json' },
-      body: text,
+      body: JSON.stringify(body),
     }).then(function (res) {
       if (!res.ok) throw new Error('HTTP ' + res.status)
       return res.text()
     })
-    // Nobody may be waiting yet: a failure is the app's to notice when it takes the reply.
-    reply.catch(function () {})
-    early[url] = { body: text, reply: reply, until: keepMs ? Date.now() + keepMs : 0 }
-    return reply
   }
+  var post = function (path, body, keepMs) {
+    return keep(path, body, send(path, body), keepMs)
+  }
+
+  // Under the service worker the worker sends the renewal and the profile from its own thread
+  // (start-worker.js), often before this script runs. Its answer carries the server's status and
+  // text; one without the worker's mark comes from a worker without that part, and the request
+  // is sent from here.
+  var MARK = 'x-tavimo-start'
+  var askWorker = function (path, q) {
+    return fetch('./' + path, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(q) }).then(function (res) {
+      return res.headers.get(MARK) === '1' ? res.json() : null
+    })
+  }
+  var replyText = function (a) {
+    if (a.status >= 200 && a.status <= 299) return a.text
+    throw new Error(a.status ? 'HTTP ' + a.status : 'failed on the way')
+  }
+  var viaWorker = false
 
   var renewed = ''
   var wantMenu = false
@@ -127,12 +148,30 @@
     document.body.appendChild(bar)
   }
 
-  post(RENEW, { Token: token })
+  var fromPhone = !!(navigator.serviceWorker && navigator.serviceWorker.controller)
+  var renewal = fromPhone
+    ? askWorker('__start', { base: base, token: token }).then(function (a) {
+        if (!a) return send(RENEW, { Token: token })
+        viaWorker = true
+        return replyText(a)
+      })
+    : send(RENEW, { Token: token })
+  var readProfile = function () {
+    var body = { Token: renewed, token: renewed }
+    if (!viaWorker) return post(PROFILE, body, KEEP_MS)
+    // The profile is read again by the app (the body is the same) where the worker has none.
+    var reply = askWorker('__start/profile', { token: renewed }).then(function (a) {
+      return a && a.status ? replyText(a) : send(PROFILE, body)
+    })
+    return keep(PROFILE, body, reply, KEEP_MS)
+  }
+
+  keep(RENEW, { Token: token }, renewal)
     .then(function (text) {
       var env = JSON.parse(text)
       if (env && env.Status === 'y' && typeof env.Data === 'string' && env.Data) {
         renewed = env.Data
-        post(PROFILE, { Token: renewed, token: renewed }, KEEP_MS)
+        readProfile()
         sendMenu()
       } else {
         // The app will show the login screen: no tab to go to.
@@ -151,7 +190,6 @@
   }
   // Under the service worker the app's code comes from the phone itself and its own bar follows
   // at once: drawing this one (and its pictures) would only take the main thread from the replies.
-  var fromPhone = !!(navigator.serviceWorker && navigator.serviceWorker.controller)
   if (fromPhone) noBar = true
   else later()
 })()

@@ -131,6 +131,29 @@ async function newPage(context, { network }) {
   return { page, cdp }
 }
 
+/**
+ * The phone's network and CPU for its service worker too: a worker that sends requests itself
+ * (the start's renewal and profile) sends them over the same slow line, at the same slow speed.
+ * Attached while it runs; an attached worker is not stopped, so the next starts meet this one.
+ * Returns a function that sets other network conditions from then on.
+ */
+async function slowWorker(browser, network) {
+  const cdp = await browser.newBrowserCDPSession()
+  const { targetInfos } = await cdp.send('Target.getTargets')
+  const worker = targetInfos.find((t) => t.type === 'service_worker' && t.url.startsWith(appUrl))
+  if (!worker) throw new Error('the service worker is not running')
+  const { sessionId } = await cdp.send('Target.attachToTarget', { targetId: worker.targetId, flatten: false })
+  let id = 0
+  const sendTo = (method, params = {}) => cdp.send('Target.sendMessageToTarget', { sessionId, message: JSON.stringify({ id: ++id, method, params }) })
+  await sendTo('Network.enable')
+  await sendTo('Network.emulateNetworkConditions', network)
+  await sendTo('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+  return {
+    set: (conditions) => sendTo('Network.emulateNetworkConditions', conditions),
+    stop: () => cdp.detach().catch(() => {}),
+  }
+}
+
 async function newPhone(browser, { token, network, init }) {
   const context = await newContext(browser, { token, init })
   const { page } = await newPage(context, { network })
@@ -196,7 +219,6 @@ async function startFigures(page, key, served) {
       tbt,
       cls,
       entryAt: entry ? entry.responseEnd : NaN,
-      renewAt: b.asked.find((f) => f.url.includes('DiDiv/System/LoginAppByToken'))?.at ?? NaN,
       html: nav.encodedBodySize,
       js: bytes(/\.js(\?|$)/),
       css: bytes(/\.css(\?|$)/),
@@ -209,13 +231,9 @@ async function startFigures(page, key, served) {
   r.fromNetwork = served ? r.ownBefore.filter((url) => served.get(url) === 'network') : []
   delete r.ownBefore
   // What the tenant server received by then, and when (the requests of a worker do not show in the page).
-  if (r.detail) {
-    const seen = await (await fetch(tenantUrl + '__dev/requests')).json()
-    r.detail.received = seen
-      .map((q) => ({ path: q.path, at: q.at - r.timeOrigin }))
-      .filter((q) => q.at >= 0 && q.at <= r.at + 200)
-      .map((q) => `${Math.round(q.at)} ms ${q.path}`)
-  }
+  const seen = (await (await fetch(tenantUrl + '__dev/requests')).json()).map((q) => ({ path: q.path, at: q.at - r.timeOrigin })).filter((q) => q.at >= 0)
+  r.renewAt = seen.find((q) => q.path === 'DiDiv/System/LoginAppByToken')?.at ?? NaN
+  if (r.detail) r.detail.received = seen.filter((q) => q.at <= r.at + 200).map((q) => `${Math.round(q.at)} ms ${q.path}`)
   return r
 }
 
@@ -263,6 +281,7 @@ const PREFLIGHT_KEPT_MS = 5000
  */
 async function secondStarts(browser, token) {
   const context = await newContext(browser, { token, init: probe(false) })
+  let workers
   {
     const { page, cdp } = await newPage(context, { network: true })
     await page.goto(appUrl, { waitUntil: 'commit' })
@@ -273,6 +292,7 @@ async function secondStarts(browser, token) {
     await page.waitForFunction(() => navigator.serviceWorker.ready.then((r) => r.active?.state === 'activated' && !!navigator.serviceWorker.controller), null, {
       timeout: TIMEOUT_MS,
     })
+    workers = await slowWorker(browser, NETWORK)
     await page.close()
   }
   await new Promise((resolve) => setTimeout(resolve, PREFLIGHT_KEPT_MS + 500))
@@ -291,6 +311,7 @@ async function secondStarts(browser, token) {
   let offline
   {
     await context.setOffline(true)
+    await workers.set({ ...NETWORK, offline: true })
     const { page, cdp } = await newPage(context, { network: false })
     const served = await watchResponses(cdp)
     await page.goto(appUrl, { waitUntil: 'commit' })
@@ -303,6 +324,7 @@ async function secondStarts(browser, token) {
     printDetail('offline start', offline)
     await page.close()
   }
+  await workers.stop()
   await context.close()
   return { warm, offline }
 }
@@ -442,7 +464,7 @@ process.env.VITE_REGISTRY_URL = tenantUrl
 process.env.VITE_NOTICE_URL = tenantUrl
 process.env.VITE_PRIVACY_URL = tenantUrl + 'privacy.html'
 console.log('building the app …')
-await build({ logLevel: 'warn', build: { outDir: OUT_DIR, emptyOutDir: true } })
+if (!process.env.BENCH_NOBUILD) await build({ logLevel: 'warn', build: { outDir: OUT_DIR, emptyOutDir: true } })
 const tenant = await startTenant({ port: TENANT_PORT, quiet: true, preflightDelayMs: RTT_MS })
 const server = await serveBuild(OUT_DIR, { port: APP_PORT })
 const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs() })
@@ -491,7 +513,7 @@ try {
       `\nSecond starts of a phone that has had the app (the service worker controls the page) — same phone and network; ${RUNS} runs\n` +
         `  warm: the app opened again; offline: then the network cut and the app opened once more\n`,
     )
-    console.log('run   warm usable      FCP      TBT   renewal asked   app files from the network   |   offline: screen reached            at   code in hand')
+    console.log('run   warm usable      FCP      TBT   renewal at tenant   app files from the network   |   offline: screen reached            at   code in hand')
     const warm = []
     const offline = []
     for (let i = 1; i <= RUNS; i++) {
@@ -503,28 +525,24 @@ try {
       const o = r.offline
       const screen = o.stays === o.screen ? o.screen : `${o.screen} → ${o.stays}`
       console.log(
-        `${col(i, 3)}   ${col(ms(w.at), 11)} ${col(ms(w.fcp), 8)} ${col(ms(w.tbt), 8)} ${col(ms(w.renewAt), 15)} ${col(w.fromNetwork.length, 28)}   |   ${screen.padStart(32)} ${col(ms(o.at), 8)} ${col(ms(o.entryAt), 14)}`,
+        `${col(i, 3)}   ${col(ms(w.at), 11)} ${col(ms(w.fcp), 8)} ${col(ms(w.tbt), 8)} ${col(ms(w.renewAt), 19)} ${col(w.fromNetwork.length, 28)}   |   ${screen.padStart(32)} ${col(ms(o.at), 8)} ${col(ms(o.entryAt), 14)}`,
       )
     }
     const med = (runs, k) => median(runs.map((r) => r[k]))
     const warmFloor = FLOOR_ROUND_TRIPS * RTT_MS
     const offlineFloor = med(offline, 'entryAt')
     console.log(
-      `\nmedian${col(ms(med(warm, 'at')), 11)} ${col(ms(med(warm, 'fcp')), 8)} ${col(ms(med(warm, 'tbt')), 8)} ${col(ms(med(warm, 'renewAt')), 15)}` +
+      `\nmedian${col(ms(med(warm, 'at')), 11)} ${col(ms(med(warm, 'fcp')), 8)} ${col(ms(med(warm, 'tbt')), 8)} ${col(ms(med(warm, 'renewAt')), 19)}` +
         `${' '.repeat(36)}${col(ms(med(offline, 'at')), 41)} ${col(ms(offlineFloor), 14)}`,
     )
     const line = (name, value, floor) =>
       console.log(`${name.padEnd(15)} ${col(ms(value), 8)}   floor ${col(ms(floor), 8)}   ratio ${(value / floor).toFixed(2)}×   over by ${ms(value - floor)}`)
     console.log(
       `warm floor: the renewal, then the profile, each with its preflight: ${FLOOR_ROUND_TRIPS} round trips of ${RTT_MS} ms (the app's files come from the worker); ` +
-        `"renewal asked" is when the page's boot script sent the renewal, after the browser had made the page and read its head`,
+        `"renewal at tenant" is when the tenant server received the renewal, its preflight's round trip after it was sent`,
     )
     console.log(`offline floor: no round trip; the entry code in hand from the worker's cache (median of the runs)`)
     line('warm usable', med(warm, 'at'), warmFloor)
-    // The page cannot send anything before the browser has made it and run its first script: from
-    // there, the same four round trips are all the start has to wait for.
-    const fromBoot = median(warm.map((r) => r.at - r.renewAt))
-    console.log(`  from the renewal sent: ${ms(fromBoot)} against the ${ms(warmFloor)} of its round trips, over by ${ms(fromBoot - warmFloor)}`)
     line('offline screen', med(offline, 'at'), offlineFloor)
   }
 

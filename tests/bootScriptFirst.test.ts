@@ -1,5 +1,6 @@
 // The built page starts the token renewal before it reads anything that could hold the boot
 // script up, while the app's code and style are already on their way.
+import { createHash } from 'node:crypto'
 import { describe, expect, it } from 'vitest'
 import { bootScriptFirst } from '../scripts/lib/boot-script-first.mjs'
 
@@ -36,6 +37,28 @@ describe('the boot script in the built page', () => {
     ['no entry script', page(BOOT).replace(/<script type="module"[^\n]*\n/, '')],
   ])('refuses a page with %s', (_, html) => {
     expect(() => bootScriptFirst(html)).toThrow(/index\.html/)
+  })
+
+  describe('written into the page', () => {
+    const policy = `default-src 'self'; script-src 'self' 'wasm-unsafe-eval'; style-src 'self'`
+    const withPolicy = page(BOOT).replace(`content="default-src 'self'"`, `content="${policy}"`)
+    const source = ';(function () { var a = 1 < 2 && "x" })()\n'
+
+    it('stands in the boot script\'s place, admitted by its hash alone', () => {
+      const html = bootScriptFirst(withPolicy, source)
+      expect(html).not.toContain('boot.js')
+      expect(html).toContain(`<script>${source}</script>`)
+      const hash = createHash('sha256').update(source).digest('base64')
+      expect(html).toContain(`script-src 'self' 'wasm-unsafe-eval' 'sha256-${hash}'; style-src 'self'`)
+      expect(html.indexOf('<script>')).toBeLessThan(html.indexOf('<script type="module"'))
+    })
+
+    it.each([
+      ['a script that would end the tag early', withPolicy, 'var s = "</script>"'],
+      ['a page without a script policy', page(BOOT), source],
+    ])('refuses %s', (_, html, src) => {
+      expect(() => bootScriptFirst(html, src)).toThrow(/boot script/)
+    })
   })
 
   it('leaves a page without the boot script as it is', () => {

@@ -11,6 +11,7 @@ import { fakeTenant, n, y, type FakeTenant } from './helpers/fakeTenant'
 import { uiLog } from './fakes/ui'
 import { TAB_BAR } from '@/app/pages'
 import { removeBootTabBar, takeEarlyTab } from '@/platform/earlyReplies'
+import { startWorker } from './helpers/startWorker'
 
 const BASE = 'http://tenant.test/'
 const RENEW = 'DiDiv/System/LoginAppByToken'
@@ -23,9 +24,14 @@ let tenant: FakeTenant
 let transportBefore: typeof http.transport
 
 /** A start with a stored address and token: the boot script runs, then the app's client is set up. */
-async function boot(routes: Parameters<typeof fakeTenant>[0], stored: Record<string, string> = { storage_serviceUrl: BASE, storage_token: 'old' }) {
+async function boot(
+  routes: Parameters<typeof fakeTenant>[0],
+  stored: Record<string, string> = { storage_serviceUrl: BASE, storage_token: 'old' },
+  beforeScript?: () => Promise<void>,
+) {
   tenant = fakeTenant(routes)
   for (const [k, v] of Object.entries(stored)) localStorage.setItem(k, v)
+  await beforeScript?.()
   new Function(bootScript)()
   await flushPromises()
   transportBefore = http.transport
@@ -211,10 +217,6 @@ describe('the tab bar drawn before the app', () => {
       await boot({ [BASE + RENEW]: y('new'), [BASE + PROFILE]: y(profile) })
       await drawn()
       expect(document.getElementById('boot-tabbar')).toBeNull()
-      expect(sent()).toEqual([
-        ['plain', RENEW, { Token: 'old' }],
-        ['plain', PROFILE, { Token: 'new', token: 'new' }],
-      ])
     })
   })
 
@@ -231,5 +233,68 @@ describe('the tab bar drawn before the app', () => {
     } finally {
       if (!body.isConnected) document.documentElement.appendChild(body)
     }
+  })
+})
+
+describe('the early start under the service worker', () => {
+  /** The worker's start part between the page and the fake tenant; the page was asked for first. */
+  const withWorker = (session: { base: string; token: string } | undefined) => async () => {
+    const tenantFetch = globalThis.fetch as (url: string, init: RequestInit) => Promise<Response>
+    const worker = startWorker((url, init) => tenantFetch(url, init), session)
+    await worker.navigate()
+    await worker.settled()
+    vi.stubGlobal('fetch', async (url: string, init: RequestInit) =>
+      url.startsWith('./__start') ? ((await worker.dispatch(url.slice(2), init)) ?? new Response('', { status: 404 })) : tenantFetch(url, init),
+    )
+  }
+
+  it('takes the renewal and the profile the worker sent as the page was asked for, and sends neither again', async () => {
+    await underServiceWorker(async () => {
+      await boot({ [BASE + RENEW]: y('new'), [BASE + PROFILE]: y(profile), '*': n('not asked') }, undefined, withWorker({ base: BASE, token: 'old' }))
+      const renewed = await renew()
+      globalData.Token = renewed.Data as string
+      expect(renewed.Data).toBe('new')
+      expect((await readProfile()).Data).toEqual(profile)
+      expect(sent()).toEqual([
+        ['plain', RENEW, { Token: 'old' }],
+        ['plain', PROFILE, { Token: 'new', token: 'new' }],
+      ])
+    })
+  })
+
+  it('has the worker renew the token the page holds when the worker kept none', async () => {
+    await underServiceWorker(async () => {
+      await boot({ [BASE + RENEW]: y('new'), [BASE + PROFILE]: y(profile), '*': n('not asked') }, undefined, withWorker(undefined))
+      globalData.Token = (await renew()).Data as string
+      expect((await readProfile()).Data).toEqual(profile)
+      expect(sent()).toEqual([
+        ['plain', RENEW, { Token: 'old' }],
+        ['plain', PROFILE, { Token: 'new', token: 'new' }],
+      ])
+    })
+  })
+
+  it('leaves a renewal that failed on the worker\'s way to the app, which sends its own', async () => {
+    await underServiceWorker(async () => {
+      await boot({ [BASE + RENEW]: 'network-error', [RENEW]: y('mine'), '*': n('not asked') }, undefined, withWorker({ base: BASE, token: 'old' }))
+      expect((await renew()).Data).toBe('mine')
+      expect(sent().map(([via, path]) => [via, path])).toEqual([
+        ['plain', RENEW],
+        ['client', RENEW],
+      ])
+    })
+  })
+
+  it('sends both itself under a worker without the start part, whose answer carries no mark', async () => {
+    await underServiceWorker(async () => {
+      await boot({ [BASE + RENEW]: y('new'), [BASE + PROFILE]: y(profile), './__start': n('index.html') })
+      globalData.Token = (await renew()).Data as string
+      expect((await readProfile()).Data).toEqual(profile)
+      expect(sent()).toEqual([
+        ['plain', './__start', { base: BASE, token: 'old' }],
+        ['plain', RENEW, { Token: 'old' }],
+        ['plain', PROFILE, { Token: 'new', token: 'new' }],
+      ])
+    })
   })
 })

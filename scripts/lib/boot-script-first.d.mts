@@ -1,1 +1,1 @@
-export function bootScriptFirst(html: string): string
+export function bootScriptFirst(html: string, bootSource?: string): string

@@ -2,6 +2,13 @@
 // Reads and writes throw when the storage refuses (private mode, quota); callers decide what a
 // failure means for them.
 
+import { SESSION_KEYS, keepSessionForWorker } from './sessionForWorker'
+
+/** The service worker keeps its own copy of the session (see sessionForWorker). */
+function followSession(key: string): void {
+  if (SESSION_KEYS.includes(key)) void keepSessionForWorker(localStorage.getItem(SESSION_KEYS[0]) ?? '', localStorage.getItem(SESSION_KEYS[1]) ?? '')
+}
+
 export function getStorage(key: string): string {
   const value = localStorage.getItem(key)
   return value ?? ''
@@ -9,10 +16,12 @@ export function getStorage(key: string): string {
 
 export function setStorage(key: string, value: string): void {
   localStorage.setItem(key, value)
+  followSession(key)
 }
 
 export function removeStorage(key: string): void {
   localStorage.removeItem(key)
+  followSession(key)
 }
 
 /** Reads a key and swallows a refusal, answering the empty text. */
