@@ -26,6 +26,7 @@ describe('a start under the service worker', () => {
     page = await phones.phone()
     await waitForPath(page, HOME, 20000)
     await page.locator(`[data-page="${HOME}"] .home__card`).first().waitFor()
+    await page.screenshot({ path: '.tmp/shots/warm-start.png' })
     expect((await requestsTo(RENEW)).slice(renewals)).toEqual([{ Token: token }])
     const renewed = await storageOf(page, 'storage_token')
     expect(renewed).not.toBe(token)

@@ -12,8 +12,9 @@
 //
 //   npm run bench            (BENCH_TENANT_PORT, BENCH_APP_PORT, BENCH_RUNS; BENCH_PART=start for the three
 //                             starts, or cold, warm (with offline) or lists for one part; BENCH_LIST_ROWS for
-//                             another list length; BENCH_DEBUG=1 prints each start's requests, when the app
-//                             asked for them, its long tasks, long frames and layout shifts)
+//                             another list length; BENCH_NOBUILD=1 measures the last build again;
+//                             BENCH_DEBUG=1 prints each start's requests, when the app asked for them,
+//                             its long tasks, long frames and layout shifts)
 import { build, loadEnv } from 'vite'
 import { chromium } from 'playwright-core'
 import forge from 'node-forge'
