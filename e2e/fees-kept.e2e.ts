@@ -8,7 +8,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { openApp, resetTenant, tenantUrl, useBrowser, waitForPath } from './harness'
 import { deviceCalls } from './shell'
-import { answer, dueRows, openEntry, openRoom, pickArea, pickInCell, sent, shot, signOut, tickRow } from './feesRoad'
+import { addLine, answer, dueRows, openRoom, openSecondRoom, openTempCharges, pickArea, pickInCell, sent, shot, signOut, tickRow } from './feesRoad'
 
 useBrowser()
 beforeEach(async () => {
@@ -49,13 +49,6 @@ const TEMP = 'pages/shoufei/feiyongchaxun/linshi'
 const TEMP_POST = 'DiDiv/Fees/FeesToLinShi'
 const TERMINAL = 'BA1C207-JiaLianPay.JiaLianFunc'
 const sales = async (page: Page) => (await deviceCalls(page, TERMINAL)).filter((c) => c.args.transId === 'Sale')
-
-async function openTempCharges(page: Page) {
-  await page.getByRole('button', { name: '更多' }).click()
-  await page.locator('.van-cell', { hasText: '收临时' }).click()
-  await waitForPath(page, TEMP)
-  await expect.poll(() => page.locator('.van-cell', { hasText: '项目公式' }).textContent()).toContain('装修押金-固定金额')
-}
 
 /** One line of 装修押金 at 1500.00. */
 async function addDeposit(page: Page) {
@@ -237,14 +230,8 @@ describe('on the second fee page set', () => {
   const cards = (page: Page, at: string) => page.locator(`section.page[data-page="${at}"] .kept__card`)
 
   async function chargeRefuse(page: Page) {
-    await page.locator('.fquery__foot').getByRole('button', { name: '更多' }).click()
-    await page.locator('.van-cell', { hasText: '收临时' }).click()
-    await waitForPath(page, SECOND_TEMP)
-    await page.locator('.van-cell', { hasText: '项目公式' }).click()
-    const columns = page.locator('.van-popup:visible .van-picker-column')
-    await columns.nth(0).getByText('垃圾清运费', { exact: true }).click()
-    await columns.nth(1).getByText('按建筑面积', { exact: true }).click()
-    await page.locator('.van-popup:visible .van-picker__confirm').click()
+    await openTempCharges(page, SECOND_TEMP)
+    await addLine(page, '垃圾清运费', '按建筑面积')
     await expect.poll(() => page.locator('.tline__amount input').inputValue()).not.toBe('')
     await page.locator('.tline').getByRole('button', { name: '确定' }).click()
     await expect.poll(() => page.locator('.clines__line').count()).toBe(1)
@@ -253,10 +240,7 @@ describe('on the second fee page set', () => {
 
   it('asks before a second temporary charge, and a lost re-booking of it ends recognised from the paid records', async () => {
     const page = await openApp({ deviceShell: true })
-    await openEntry(page, '收费台', 'pages/shoufei/jf-feiyongchaxun/search')
-    await pickArea(page)
-    await page.locator('.rgrid__cell', { hasText: '1-1-301' }).click()
-    await waitForPath(page, SECOND)
+    await openSecondRoom(page, '1-1-301')
     await chargeRefuse(page)
     await answer(page, '扫码', '134567890123456789')
     await page.getByText('下账失败：财务正在结账，请稍后重试').waitFor({ timeout: 20000 })

@@ -6,7 +6,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page, Route } from 'playwright-core'
 import { openApp, requestsTo, resetTenant, useBrowser, waitForPath } from './harness'
 import { deviceCalls, queueDevice } from './shell'
-import { openEntry, openRoom, pickArea, sent, shot, tickRow } from './feesRoad'
+import { addLine, openEntry, openRoom, openSecondRoom, openTempCharges, pickArea, sent, shot, tickRow } from './feesRoad'
 
 useBrowser()
 beforeEach(async () => {
@@ -47,17 +47,9 @@ describe('a temporary charge', () => {
     const page = await openApp({ deviceShell: true })
     await page.setViewportSize(NARROW)
     await openRoom(page)
-    await page.getByRole('button', { name: '更多' }).click()
-    await page.locator('.van-cell', { hasText: '收临时' }).click()
-    await waitForPath(page, 'pages/shoufei/feiyongchaxun/linshi')
-    await expect.poll(() => page.locator('.van-cell', { hasText: '项目公式' }).textContent()).toContain('装修押金-固定金额')
-    await page.locator('.van-cell', { hasText: '项目公式' }).click()
-    const columns = page.locator('.van-picker-column')
-    await columns.nth(0).getByText('门禁卡工本费', { exact: true }).click()
-    await columns.nth(1).getByText('按张', { exact: true }).click()
-    await page.locator('.van-picker__confirm').click()
+    await openTempCharges(page)
+    await addLine(page, '门禁卡工本费', '按张')
     const line = page.locator('.tline')
-    await line.waitFor()
     await line.locator('input').nth(1).fill('1.333')
     await line.locator('input').nth(1).blur()
     await line.locator('input').nth(0).fill('3')
@@ -78,18 +70,9 @@ describe('a temporary charge', () => {
 describe('a temporary charge of the second fee page set', () => {
   it('takes a typed unit price with three decimals: 1.333 × 1 × 65.91 m² is 87.86', async () => {
     const page = await openApp({ deviceShell: true })
-    await openEntry(page, '收费台', 'pages/shoufei/jf-feiyongchaxun/search')
-    await pickArea(page)
-    await page.locator('.rgrid__cell', { hasText: '1-1-101' }).click()
-    await waitForPath(page, 'pages/shoufei/jf-feiyongchaxun/search-detail')
-    await page.locator('.fquery__foot').getByRole('button', { name: '更多' }).click()
-    await page.locator('.van-cell', { hasText: '收临时' }).click()
-    await waitForPath(page, 'pages/shoufei/jf-feiyongchaxun/linshi')
-    await page.locator('.van-cell', { hasText: '项目公式' }).click()
-    const columns = page.locator('.van-picker-column')
-    await columns.nth(0).getByText('垃圾清运费', { exact: true }).click()
-    await columns.nth(1).getByText('按建筑面积', { exact: true }).click()
-    await page.locator('.van-picker__confirm').click()
+    await openSecondRoom(page)
+    await openTempCharges(page, 'pages/shoufei/jf-feiyongchaxun/linshi')
+    await addLine(page, '垃圾清运费', '按建筑面积')
     const line = page.locator('.tline')
     await expect.poll(() => line.locator('.tline__amount input').inputValue()).toBe('52.73')
     await line.locator('.van-field', { hasText: '单价' }).locator('input').fill('1.333')

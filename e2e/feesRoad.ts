@@ -1,6 +1,7 @@
 // The pieces of the cashier's road that the fee browser tests share: signing in and opening a
 // workbench entry, picking a room, answering the device panel, the tenant's requests.
 import { mkdirSync } from 'node:fs'
+import { expect } from 'vitest'
 import type { Page } from 'playwright-core'
 import { signIn, tenantGet, waitForPath } from './harness'
 import { answerDevice } from './shell'
@@ -51,6 +52,33 @@ export async function openRoom(page: Page, room = '1-1-101', server?: string) {
   await page.locator('.rgrid__cell', { hasText: room }).click()
   await waitForPath(page, 'pages/shoufei/feiyongchaxun/search-detail')
   await page.locator('.due').first().waitFor()
+}
+
+/** Signs in and opens the second page set's fee query of a room of 阳光花园 1栋 1单元. */
+export async function openSecondRoom(page: Page, room = '1-1-101') {
+  await openEntry(page, '收费台', 'pages/shoufei/jf-feiyongchaxun/search')
+  await pickArea(page)
+  await page.locator('.rgrid__cell', { hasText: room }).click()
+  await waitForPath(page, 'pages/shoufei/jf-feiyongchaxun/search-detail')
+  await page.locator('.jmonth').first().waitFor()
+}
+
+/** From a room's fee query of either page set, opens 收临时 (at `path`) once its formulas are there. */
+export async function openTempCharges(page: Page, path = 'pages/shoufei/feiyongchaxun/linshi') {
+  await page.locator('.fquery__foot').getByRole('button', { name: '更多' }).click()
+  await page.locator('.van-cell', { hasText: '收临时' }).click()
+  await waitForPath(page, path)
+  await expect.poll(() => page.locator('.van-cell', { hasText: '项目公式' }).textContent()).toContain('装修押金-固定金额')
+}
+
+/** Adds a line of `item` by `formula` through the formula picker of 收临时. */
+export async function addLine(page: Page, item: string, formula: string) {
+  await page.locator('.van-cell', { hasText: '项目公式' }).click()
+  const columns = page.locator('.van-popup:visible .van-picker-column')
+  await columns.nth(0).getByText(item, { exact: true }).click()
+  await columns.nth(1).getByText(formula, { exact: true }).click()
+  await page.locator('.van-popup:visible .van-picker__confirm').click()
+  await page.locator('.tline').waitFor()
 }
 
 export const dueRows = (page: Page) => page.locator('.fquery__list .due')

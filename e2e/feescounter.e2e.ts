@@ -5,7 +5,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { openApp, resetTenant, useBrowser, waitForPath } from './harness'
 import { deviceCalls, setDeviceState } from './shell'
-import { openEntry, openRoom, pickArea, sent, shot, tickRow } from './feesRoad'
+import { addLine, openEntry, openRoom, openTempCharges, pickArea, sent, shot, tickRow } from './feesRoad'
 
 useBrowser()
 beforeEach(async () => {
@@ -15,27 +15,15 @@ beforeEach(async () => {
 const PRINT_TEXT = 'Sunmi-Print-Inner.printText'
 const TERMINAL = 'BA1C207-JiaLianPay.JiaLianFunc'
 
-async function openTempCharges(page: Page) {
+async function openRoomTempCharges(page: Page) {
   await openRoom(page)
-  await page.getByRole('button', { name: '更多' }).click()
-  await page.locator('.van-cell', { hasText: '收临时' }).click()
-  await waitForPath(page, 'pages/shoufei/feiyongchaxun/linshi')
-  await expect.poll(() => page.locator('.van-cell', { hasText: '项目公式' }).textContent()).toContain('装修押金-固定金额')
-}
-
-async function addLine(page: Page, item: string, formula: string) {
-  await page.locator('.van-cell', { hasText: '项目公式' }).click()
-  const columns = page.locator('.van-picker-column')
-  await columns.nth(0).getByText(item, { exact: true }).click()
-  await columns.nth(1).getByText(formula, { exact: true }).click()
-  await page.locator('.van-picker__confirm').click()
-  await page.locator('.tline').waitFor()
+  await openTempCharges(page)
 }
 
 describe('temporary charges', () => {
   it('takes a charge from the formula and the room\'s area in cash and prints two copies on the built-in printer', async () => {
     const page = await openApp({ deviceShell: true })
-    await openTempCharges(page)
+    await openRoomTempCharges(page)
     await addLine(page, '垃圾清运费', '按建筑面积')
     const amount = page.locator('.tline__amount input')
     // 65.91 m² × 0.80 + 5.00, to one decimal.
@@ -56,7 +44,7 @@ describe('temporary charges', () => {
 
   it('prints on the terminal when the device is a payment terminal', async () => {
     const page = await openApp({ deviceShell: true, storage: { 'devshell:model': 'N5' } })
-    await openTempCharges(page)
+    await openRoomTempCharges(page)
     await addLine(page, '装修押金', '固定金额')
     await page.locator('.tline__amount input').fill('1500')
     await page.locator('.tline').getByRole('button', { name: '确定' }).click()
@@ -72,7 +60,7 @@ describe('temporary charges', () => {
 
   it('says "没有打印机" when the built-in printer does not connect', async () => {
     const page = await openApp({ deviceShell: true })
-    await openTempCharges(page)
+    await openRoomTempCharges(page)
     await setDeviceState(page, 'noPrinter', true)
     await addLine(page, '门禁卡工本费', '按张')
     await page.locator('.tline input').nth(0).fill('2')

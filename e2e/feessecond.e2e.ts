@@ -5,7 +5,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { openApp, resetTenant, useBrowser, waitForPath } from './harness'
 import { deviceCalls } from './shell'
-import { answer, openEntry, pickArea, pickInCell, sent, shot } from './feesRoad'
+import { addLine, answer, openSecondRoom, openTempCharges, pickInCell, sent, shot } from './feesRoad'
 
 useBrowser()
 beforeEach(async () => {
@@ -14,14 +14,6 @@ beforeEach(async () => {
 
 const TERMINAL = 'BA1C207-JiaLianPay.JiaLianFunc'
 const months = (page: Page) => page.locator('.jmonth')
-
-async function openSecondRoom(page: Page, room = '1-1-101') {
-  await openEntry(page, '收费台', 'pages/shoufei/jf-feiyongchaxun/search')
-  await pickArea(page)
-  await page.locator('.rgrid__cell', { hasText: room }).click()
-  await waitForPath(page, 'pages/shoufei/jf-feiyongchaxun/search-detail')
-  await months(page).first().waitFor()
-}
 
 async function settleFirstMonths(page: Page, n: number) {
   await months(page).nth(n - 1).locator('.van-checkbox').click()
@@ -84,14 +76,8 @@ describe('the second fee page set', () => {
   it('takes a temporary charge of price × quantity × the contract value', async () => {
     const page = await openApp({ deviceShell: true })
     await openSecondRoom(page)
-    await page.locator('.fquery__foot').getByRole('button', { name: '更多' }).click()
-    await page.locator('.van-cell', { hasText: '收临时' }).click()
-    await waitForPath(page, 'pages/shoufei/jf-feiyongchaxun/linshi')
-    await page.locator('.van-cell', { hasText: '项目公式' }).click()
-    const columns = page.locator('.van-picker-column')
-    await columns.nth(0).getByText('垃圾清运费', { exact: true }).click()
-    await columns.nth(1).getByText('按建筑面积', { exact: true }).click()
-    await page.locator('.van-picker__confirm').click()
+    await openTempCharges(page, 'pages/shoufei/jf-feiyongchaxun/linshi')
+    await addLine(page, '垃圾清运费', '按建筑面积')
     // 0.80 × 1 × 65.91 m²
     await expect.poll(() => page.locator('.tline__amount input').inputValue()).toBe('52.73')
     await page.locator('.tline').getByRole('button', { name: '确定' }).click()
