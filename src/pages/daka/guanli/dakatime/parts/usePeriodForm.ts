@@ -13,8 +13,6 @@ import { useActionLock } from '@/app/useActionLock'
 import { toast } from '@/platform/ui'
 import { leave } from '../../parts/openRule'
 
-export { useReplies } from '../../parts/useReplies'
-
 export type PeriodField = 'OnWork' | 'OnWorkSignBegin' | 'OnWorkSignEnd' | 'OffWork' | 'OffWorkSignBegin' | 'OffWorkSignEnd'
 export type RestField = 'restBegin' | 'restEnd'
 export type PeriodForm = ReturnType<typeof usePeriodForm>
