@@ -28,6 +28,10 @@ function shows(r: PaidRecord, k: KeptBooking): boolean {
   return Number(r.UseState) === 0 && fenOf(r.SumMoney) === k.amountFen && at(r.PayDate) >= at(k.takenAt) - CLOCK_SLACK_MS
 }
 
+/** Whether the due months leave room for the booking to be booked: a temporary charge always, months once none is due. */
+const mayBeBooked = (k: KeptBooking, due: readonly string[] | null) =>
+  k.endpoint === 'linshijf' || (due !== null && k.months.length > 0 && !k.months.some((m) => due.includes(m)))
+
 /**
  * The kept bookings that the server's lists show as booked. `due`: the months it lists as due now
  * under all classes (null: not known, so no booking of months counts); `records`: its latest paid
@@ -37,7 +41,7 @@ export function bookedIn(kept: readonly KeptBooking[], due: readonly string[] | 
   const used = new Set<PaidRecord>()
   const out: KeptBooking[] = []
   for (const k of kept) {
-    if (k.endpoint === 'xiazhang' && (due === null || !k.months.length || k.months.some((m) => due.includes(m)))) continue
+    if (!mayBeBooked(k, due)) continue
     const r = records.find((x) => !used.has(x) && shows(x, k))
     if (!r) continue
     used.add(r)
@@ -53,8 +57,7 @@ export function bookedIn(kept: readonly KeptBooking[], due: readonly string[] | 
 export async function settleKept(contractId: string, due: readonly string[] | null): Promise<number> {
   const waiting = () => keptFor(contractId).filter((k) => !isSending(k.id))
   // Only what the lists could show as booked is worth asking the paid records for.
-  const gone = (k: KeptBooking) => k.endpoint === 'linshijf' || (due !== null && k.months.length > 0 && !k.months.some((m) => due.includes(m)))
-  if (!waiting().some(gone)) return 0
+  if (!waiting().some((k) => mayBeBooked(k, due))) return 0
   let records: PaidRecord[]
   try {
     const res = await api.fees.qianfei.contentManage.costjilu({ Token: globalData.Token, id: contractId, PageIndex: 1, PageSize: PAID_PAGE_SIZE })
