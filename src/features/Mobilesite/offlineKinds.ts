@@ -37,16 +37,19 @@ const only = (kinds: ReadonlyArray<OfflineKind | ''>): OfflineKind | '' => {
  * (`table1ID` and `PanleID`), a check item by its task (`RegID` and `PanleID`).
  */
 export function withKinds(tables: { Table1: Row[]; Table2: Row[]; Table3: Row[] }, known: KnownBatches): { Table1: Row[]; Table2: Row[]; Table3: Row[] } {
-  const listed = new Map<string, Array<OfflineKind | ''>>()
-  const note = (map: Map<string, Array<OfflineKind | ''>>, key: string, kind: OfflineKind | '') => map.set(key, [...(map.get(key) ?? []), kind])
+  type Kinds = Map<string, Array<OfflineKind | ''>>
+  const note = (map: Kinds, key: string, kind: OfflineKind | '') => map.set(key, [...(map.get(key) ?? []), kind])
+  /** The kinds found under each key of `rows`. */
+  const kindsBy = (rows: Row[], key: (r: Row) => string) => rows.reduce<Kinds>((map, r) => note(map, key(r), kindOf(r)), new Map())
+  const tagged = (rows: Row[], key: (r: Row) => string, kinds: Kinds) => rows.map((row) => ({ ...row, Kind: only(kinds.get(key(row)) ?? []) }))
+
+  const listed: Kinds = new Map()
   for (const kind of ['patrol', 'quality'] as const) for (const b of known[kind] ?? []) note(listed, planKey(b[PLAN_ID[kind]], b.NormID, b.BatchNO), kind)
-  const Table1: Row[] = tables.Table1.map((row) => ({ ...row, Kind: only(listed.get(planKey(row.PanleID, row.NormID, row.BatchNO)) ?? []) }))
-  const plans = new Map<string, Array<OfflineKind | ''>>()
-  for (const p of Table1) note(plans, `${text(p.table1ID)}|${text(p.PanleID)}`, kindOf(p))
-  const Table2: Row[] = tables.Table2.map((row) => ({ ...row, Kind: only(plans.get(`${text(row.table1ID)}|${text(row.PanleID)}`) ?? []) }))
-  const tasks = new Map<string, Array<OfflineKind | ''>>()
-  for (const t of Table2) note(tasks, `${text(t.RegID)}|${text(t.PanleID)}`, kindOf(t))
-  const Table3: Row[] = tables.Table3.map((row) => ({ ...row, Kind: only(tasks.get(`${text(row.RegID)}|${text(row.PanleID)}`) ?? []) }))
+  const planOf = (r: Row) => `${text(r.table1ID)}|${text(r.PanleID)}`
+  const taskOf = (r: Row) => `${text(r.RegID)}|${text(r.PanleID)}`
+  const Table1 = tagged(tables.Table1, (r) => planKey(r.PanleID, r.NormID, r.BatchNO), listed)
+  const Table2 = tagged(tables.Table2, planOf, kindsBy(Table1, planOf))
+  const Table3 = tagged(tables.Table3, taskOf, kindsBy(Table2, taskOf))
   return { Table1, Table2, Table3 }
 }
 
@@ -78,5 +81,3 @@ export function kindRefusal(kind: OfflineKind | '', draft: ResultDraft, fallback
   if (kind === 'quality') return qualityRefusal(draft)
   return fallback(draft)
 }
-
-export { kindOf }
