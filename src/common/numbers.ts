@@ -68,14 +68,8 @@ export type UnitNumber = { ok: true; /** The text as typed, blanks aside: it tra
  * point and four after it (trailing zeros aside).
  */
 export function readUnitNumber(typed: unknown): UnitNumber {
-  const text = typedText(typed)
-  if (text === '') return { ok: false, reason: 'empty' }
-  const p = decimalParts(text)
-  if (!p || p.sign === '+') return { ok: false, reason: 'format' }
-  if (p.whole.length > MAX_WHOLE_DIGITS) return { ok: false, reason: 'digits' }
-  if (p.decimals.length > UNIT_PLACES) return { ok: false, reason: 'places' }
-  if (p.sign === '-' && /[1-9]/.test(p.whole + p.decimals)) return { ok: false, reason: 'negative' }
-  return { ok: true, text, value: Number(`${p.whole || '0'}.${p.decimals || '0'}`) }
+  const r = readExact(typed, { places: UNIT_PLACES })
+  return r.ok ? { ok: true, text: typedText(typed), value: r.value.toJSON() } : r
 }
 
 const REFUSALS: Record<NumberRefusal, (label: string) => string> = {
@@ -137,7 +131,7 @@ export type TypedDecimal = { ok: true; value: ExactNumber } | { ok: false; reaso
  * the point and `places` after it; the value is the same number written plainly ("007.50" → 7.5).
  */
 export function readExact(typed: unknown, rule: DecimalRule): TypedDecimal {
-  const text = typeof typed === 'number' ? (Number.isFinite(typed) ? String(typed) : 'x') : typeof typed === 'string' ? typed.trim() : ''
+  const text = typedText(typed)
   if (text === '') return { ok: false, reason: 'empty' }
   const p = decimalParts(text)
   if (!p || p.sign === '+') return { ok: false, reason: 'format' }
