@@ -7,6 +7,7 @@ import type { Page } from 'playwright-core'
 import { openAddress, openApp, requestsTo, resetTenant, useBrowser, waitForPath } from './harness'
 import { deviceCalls, setDeviceState } from './shell'
 import { openEntry, shot } from './feesRoad'
+import { chartDrawn, pickCommunity } from './reportRoad'
 
 useBrowser()
 beforeEach(async () => {
@@ -16,27 +17,6 @@ beforeEach(async () => {
 const TERMINAL = 'BA1C207-JiaLianPay.JiaLianFunc'
 const chinaDay = () => new Intl.DateTimeFormat('sv-SE', { timeZone: 'Asia/Shanghai', year: 'numeric', month: '2-digit', day: '2-digit' }).format(new Date())
 const screen = (page: Page, path: string) => page.locator(`section.page[data-page="${path}"]`)
-
-/** Whether the chart in `box` has drawn something on its canvas. */
-const chartDrawn = (page: Page, box: string) =>
-  page.waitForFunction((sel) => {
-    const canvas = document.querySelector(`${sel} canvas`) as HTMLCanvasElement | null
-    if (!canvas || !canvas.width) return false
-    const { data } = canvas.getContext('2d')!.getImageData(0, 0, canvas.width, canvas.height)
-    for (let i = 3; i < data.length; i += 4) if (data[i] !== 0) return true
-    return false
-  }, box)
-
-async function pickCommunity(page: Page, name: string) {
-  await page.locator('.dreport__bar').last().click()
-  const sheet = page.locator('.fsheet').filter({ hasText: '统计条件' })
-  await sheet.locator('.srow', { hasText: '小区名称：' }).click()
-  const picker = page.locator('.van-popup--bottom').filter({ hasText: '小区名称' })
-  await picker.locator('.van-picker-column__item', { hasText: name }).click()
-  await page.waitForTimeout(400)
-  await picker.getByRole('button', { name: '确定' }).click()
-  await sheet.getByRole('button', { name: '确定' }).click()
-}
 
 describe('the daily fee report', () => {
   it('shows the takings of all communities, then of one, with a pie of the fee items', async () => {

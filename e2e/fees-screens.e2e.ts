@@ -6,7 +6,8 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page, Route } from 'playwright-core'
 import { openApp, requestsTo, resetTenant, useBrowser, waitForPath } from './harness'
 import { deviceCalls, queueDevice } from './shell'
-import { addLine, openEntry, openRoom, openSecondRoom, openTempCharges, pickArea, sent, shot, tickRow } from './feesRoad'
+import { pickCommunity } from './reportRoad'
+import { addLine, openEntry, openRoom, openSecondRoom, openStandardChange, openTempCharges, pickArea, sent, shot, tickRow } from './feesRoad'
 
 useBrowser()
 beforeEach(async () => {
@@ -103,12 +104,7 @@ describe("the operator's daily print", () => {
 describe('the fee-standard change', () => {
   it('says the change went to approval and ends its spinner', async () => {
     const page = await openApp({ deviceShell: true })
-    await openRoom(page, '1-1-201')
-    await tickRow(page, 1)
-    await page.getByRole('button', { name: '更多' }).click()
-    await page.locator('.van-cell', { hasText: '标准变更' }).click()
-    await waitForPath(page, 'pages/shoufei/feiyongchaxun/biangeng')
-    await page.getByText('住宅标准 2.50元/㎡·月').waitFor()
+    await openStandardChange(page, '1-1-201', 1)
     await page.locator('.van-cell', { hasText: '新收费标准' }).click()
     await page.locator('.van-picker-column').getByText('商住标准 3.00元/㎡·月', { exact: true }).click()
     await page.locator('.van-picker__confirm').click()
@@ -157,14 +153,7 @@ describe("the building managers' arrears", () => {
     await openEntry(page, '楼管员', 'pages/shoufei/louguanyuan')
     const list = screen(page, 'pages/shoufei/louguanyuan')
     await list.locator('.arrow').first().waitFor()
-    await page.locator('.dreport__bar').last().click()
-    const sheet = page.locator('.fsheet').filter({ hasText: '统计条件' })
-    await sheet.locator('.srow', { hasText: '小区名称：' }).click()
-    const picker = page.locator('.van-popup--bottom').filter({ hasText: '小区名称' })
-    await picker.locator('.van-picker-column__item', { hasText: '锦绣华庭' }).click()
-    await page.waitForTimeout(400)
-    await picker.getByRole('button', { name: '确定' }).click()
-    await sheet.getByRole('button', { name: '确定' }).click()
+    await pickCommunity(page, '锦绣华庭')
     await page.locator('.van-toast', { hasText: '统计服务维护中' }).waitFor()
     await list.locator('.arrow').first().click()
     await waitForPath(page, 'pages/shoufei/feiyongchaxun/search-detail')

@@ -54,6 +54,16 @@ export async function openRoom(page: Page, room = '1-1-101', server?: string) {
   await page.locator('.due').first().waitFor()
 }
 
+/** Signs in and opens the fee-standard change of a room's due month at `row`. */
+export async function openStandardChange(page: Page, room: string, row: number) {
+  await openRoom(page, room)
+  await tickRow(page, row)
+  await page.getByRole('button', { name: '更多' }).click()
+  await page.locator('.van-cell', { hasText: '标准变更' }).click()
+  await waitForPath(page, 'pages/shoufei/feiyongchaxun/biangeng')
+  await page.getByText('住宅标准 2.50元/㎡·月').waitFor()
+}
+
 /** Signs in and opens the second page set's fee query of a room of 阳光花园 1栋 1单元. */
 export async function openSecondRoom(page: Page, room = '1-1-101') {
   await openEntry(page, '收费台', 'pages/shoufei/jf-feiyongchaxun/search')

@@ -5,7 +5,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { openApp, resetTenant, useBrowser, waitForPath } from './harness'
 import { deviceCalls, setDeviceState } from './shell'
-import { addLine, openEntry, openRoom, openTempCharges, pickArea, sent, shot, tickRow } from './feesRoad'
+import { addLine, openEntry, openRoom, openStandardChange, openTempCharges, pickArea, sent, shot } from './feesRoad'
 
 useBrowser()
 beforeEach(async () => {
@@ -76,12 +76,7 @@ describe('temporary charges', () => {
 describe('the fee-standard change', () => {
   it('recalculates every chosen month and says which one the server refused', async () => {
     const page = await openApp({ deviceShell: true })
-    await openRoom(page, '1-1-201')
-    await tickRow(page, 4)
-    await page.getByRole('button', { name: '更多' }).click()
-    await page.locator('.van-cell', { hasText: '标准变更' }).click()
-    await waitForPath(page, 'pages/shoufei/feiyongchaxun/biangeng')
-    await page.getByText('住宅标准 2.50元/㎡·月').waitFor()
+    await openStandardChange(page, '1-1-201', 4)
     await page.getByRole('button', { name: '提交' }).click()
     await page.getByText('请选择新收费标准').waitFor()
     await page.locator('.van-cell', { hasText: '新收费标准' }).click()

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import type { Page } from 'playwright-core'
 import { openByAddress, requestsTo, resetTenant, signedIn, useBrowser } from './harness'
+import { chartDrawn, pickCommunity } from './reportRoad'
 
 useBrowser()
 beforeEach(async () => {
@@ -10,17 +10,6 @@ beforeEach(async () => {
 /** A day in China time, `offset` days from today, as "yyyy-mm-dd". */
 const chinaDay = (offset = 0) =>
   new Intl.DateTimeFormat('sv-SE', { timeZone: 'Asia/Shanghai', year: 'numeric', month: '2-digit', day: '2-digit' }).format(new Date(Date.now() + offset * 86400000))
-
-/** Whether the chart of a section has drawn something on its canvas. */
-const chartDrawn = (page: Page, section: string) =>
-  page.waitForFunction((s) => {
-    const canvas = document.querySelector(`[data-section="${s}"] canvas`) as HTMLCanvasElement | null
-    if (!canvas || !canvas.width) return false
-    const ctx = canvas.getContext('2d')!
-    const { data } = ctx.getImageData(0, 0, canvas.width, canvas.height)
-    for (let i = 3; i < data.length; i += 4) if (data[i] !== 0) return true
-    return false
-  }, section)
 
 describe('the daily work-order report', () => {
   it('counts the first community of today, draws a pie chart, and counts another community on "确定"', async () => {
@@ -37,22 +26,15 @@ describe('the daily work-order report', () => {
     const chartChunk = page.waitForResponse((r) => /\/assets\/pie-[^/]+\.js$/.test(r.url()))
     await screen.locator('[data-section="leibie"] .rsec__toggle').click()
     await chartChunk
-    await chartDrawn(page, 'leibie')
+    await chartDrawn(page, '[data-section="leibie"]')
 
-    await screen.locator('.dreport__bar').click()
-    const sheet = page.locator('.fsheet').filter({ hasText: '统计条件' })
-    await sheet.locator('.srow', { hasText: '小区名称：' }).click()
-    const picker = page.locator('.van-popup--bottom').filter({ hasText: '小区名称' })
-    await picker.locator('.van-picker-column__item', { hasText: '锦绣华庭' }).click()
-    await page.waitForTimeout(400)
-    await picker.getByRole('button', { name: '确定' }).click()
-    await sheet.getByRole('button', { name: '确定' }).click()
+    await pickCommunity(page, '锦绣华庭')
     await expect.poll(async () => (await requestsTo('DiDiv/ReportSer/ReportSer001')).length).toBe(2)
     const second = (await requestsTo('DiDiv/ReportSer/ReportSer001'))[1]
     expect(second).toMatchObject({ AreaNO: 'JXHT', BeginTime: Date.parse(`${chinaDay()}T00:00:00+08:00`), EndTime: Date.parse(`${chinaDay()}T23:59:00+08:00`) })
     await expect(screen.locator('.conds__row').first().textContent()).resolves.toBe('小区名称：锦绣华庭')
     // The chart on show follows the new report.
-    await chartDrawn(page, 'leibie')
+    await chartDrawn(page, '[data-section="leibie"]')
   })
 
   it('shows the subscribed report with its tables and a chart', async () => {
@@ -62,7 +44,7 @@ describe('the daily work-order report', () => {
     await screen.locator('.tile', { hasText: '工单总数' }).waitFor()
     await expect(screen.locator('[data-section="renjun"] tbody tr').count()).resolves.toBeGreaterThan(0)
     await screen.locator('[data-section="renjun"] .rsec__toggle').click()
-    await chartDrawn(page, 'renjun')
+    await chartDrawn(page, '[data-section="renjun"]')
   })
 
   it('shows the group summary cards', async () => {
