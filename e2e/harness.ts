@@ -133,6 +133,25 @@ export async function tenantGet<T = unknown>(path: string): Promise<T> {
 
 export const resetTenant = () => tenant('__dev/reset')
 
+/**
+ * The tenant handles the next `times` requests to the endpoint `path` as usual and then drops the
+ * connection before their replies are whole: the app gets "服务器异常" for a save the server took.
+ */
+export const loseReplies = (path: string, times = 1) => tenant('__dev/lose', { path, times })
+
+/**
+ * Taps the button `button` of `scope` with the reply of `endpoint` lost after the tenant took the
+ * request: the app says "服务器异常", and the tenant holds that one request.
+ */
+export async function tapWithReplyLost(page: Page, scope: Locator, endpoint: string, button = '提交'): Promise<void> {
+  const before = (await requestsTo(endpoint)).length
+  await loseReplies(endpoint)
+  await scope.getByRole('button', { name: button }).click()
+  await page.locator('.van-toast', { hasText: '服务器异常' }).first().waitFor()
+  const after = await requestsTo(endpoint)
+  if (after.length !== before + 1) throw new Error(`${endpoint}: ${after.length - before} requests, not one`)
+}
+
 /** The page's current route, "pages/..." without "#/" and query. */
 export async function currentPath(page: Page): Promise<string> {
   const hash = await page.evaluate(() => window.location.hash)

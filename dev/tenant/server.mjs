@@ -65,12 +65,13 @@ export async function startTenant(options = {}) {
   const othersDir = join(seedDir, 'tenants')
   const makeTenant = (name) => {
     const sessions = createSessions(ttl)
-    const state = { seed: null, data: null, codes: {}, requests: [] }
+    const state = { seed: null, data: null, codes: {}, requests: [], lose: {} }
     const reset = () => {
       state.data = { ...loadSeed(seedDir), ...(name ? loadSeed(join(othersDir, name)) : {}) }
       if (signClock) state.data.signClock = signClock
       state.codes = {}
       state.requests = []
+      state.lose = {}
       sessions.clear()
     }
     reset()
@@ -95,6 +96,23 @@ export async function startTenant(options = {}) {
   const send = (res, status, body, type = 'application/json; charset=utf-8') => {
     res.writeHead(status, { 'Content-Type': type })
     res.end(typeof body === 'string' || Buffer.isBuffer(body) ? body : JSON.stringify(body))
+  }
+
+  // A reply lost on its way back: the request was handled, its reply starts and the connection
+  // closes before the reply is whole. (Some reply bytes go out, so that the browser does not send
+  // the request a second time on its own, as it may after a connection closed before any.)
+  const cutShort = (res, reply) => {
+    const text = JSON.stringify(reply ?? {})
+    res.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8', 'Content-Length': Buffer.byteLength(text) + 64, Connection: 'close' })
+    res.write(text.slice(0, 1), () => res.socket?.end())
+  }
+  /** Whether the reply of this request to `path` is to be lost (`__dev/lose`); counts it down. */
+  const losing = (state, path) => {
+    const left = state.lose[path] ?? 0
+    if (left <= 0) return false
+    if (left === 1) delete state.lose[path]
+    else state.lose[path] = left - 1
+    return true
   }
 
   const readBody = (req) =>
@@ -135,6 +153,16 @@ export async function startTenant(options = {}) {
         if (what === 'expire') { sessions.expireAll(); return send(res, 200, { ok: true }) }
         if (what === 'codes') return send(res, 200, state.codes)
         if (what === 'requests') return send(res, 200, state.requests)
+        if (what === 'lose') {
+          // {path, times}: the next `times` requests to `path` (an endpoint of this tenant) are
+          // handled as usual, and their replies never arrive.
+          const text = (await readBody(req)).toString('utf8')
+          const { path: endpoint, times = 1 } = text.trim() ? JSON.parse(text) : {}
+          if (typeof endpoint !== 'string' || !endpoint) return send(res, 400, { ok: false })
+          if (Number(times) > 0) state.lose[endpoint.replace(/^\/+/, '')] = Number(times)
+          else delete state.lose[endpoint.replace(/^\/+/, '')]
+          return send(res, 200, { ok: true })
+        }
         if (devs.has(what)) {
           const text = (await readBody(req)).toString('utf8')
           return send(res, 200, (await devs.get(what)({ body: text.trim() ? JSON.parse(text) : {}, data: state.data, state })) ?? { ok: true })
@@ -178,6 +206,10 @@ export async function startTenant(options = {}) {
         }
       }
       const reply = await route.handler({ ...ctxBase, body, token, user, path, data: state.data })
+      if (losing(state, path)) {
+        log(path, '→', reply?.Status, reply?.Msg ?? '', '(reply lost)')
+        return cutShort(res, reply)
+      }
       log(path, '→', reply?.Status, reply?.Msg ?? '')
       return send(res, 200, reply ?? {})
     } catch (err) {
