@@ -3,7 +3,7 @@
 import { readFileSync } from 'node:fs'
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { openAddress, requestsTo, resetTenant, signedInPhone, useBrowser, waitForPath } from './harness'
+import { openAddress, requestsTo, resetTenant, signedInPhone, tapWithReplyLost, useBrowser, waitForPath } from './harness'
 import { queueDevice } from './shell'
 
 useBrowser()
@@ -26,6 +26,37 @@ const phone = () => signedInPhone({ deviceShell: true })
 async function scan(page: Page, scope: Locator, text: string, icon = '[aria-label="扫码"]') {
   await queueDevice(page, 'scanner.scan', { result: text })
   await scope.locator(icon).first().click()
+}
+
+const SPOT_LIST = 'pages/service/shebeilinjian/list'
+const SPOT_ENTRY = 'pages/service/shebeilinjian/dengji'
+const FAULT_LIST = 'pages/service/guzhangdengji/lists'
+const FAULT_ENTRY = 'pages/service/guzhangdengji/gzdj'
+
+/** A list that shows `rows` records. */
+async function openList(page: Page, path: string, rows: number) {
+  await openAddress(page, path)
+  const list = screen(page, path)
+  await expect.poll(() => list.locator('.ecard').count()).toBe(rows)
+  return list
+}
+
+/** The scan of a list's icon, to its entry screen with the card on the equipment at `place`. */
+async function scanToEntry(page: Page, list: Locator, code: string, path: string, place: string) {
+  await scan(page, list, code)
+  await waitForPath(page, path)
+  const entry = screen(page, path)
+  await expect.poll(() => entry.locator('.info__value').first().textContent()).toBe(place)
+  return entry
+}
+
+/** The spot check of the boiler, scanned from the list, with its meter reading abnormal. */
+async function boilerSpotCheck(page: Page) {
+  const list = await openList(page, SPOT_LIST, 2)
+  const entry = await scanToEntry(page, list, '10021001GL001', SPOT_ENTRY, '阳光花园/设备房/1号燃气锅炉')
+  await entry.getByRole('switch', { name: '仪表读数' }).click()
+  await entry.getByPlaceholder('请输入异常描述...').fill('压力表指针卡滞')
+  return { list, entry }
 }
 
 async function addPhoto(page: Page, scope: Locator) {
@@ -156,40 +187,26 @@ describe('an inspection', () => {
 describe('spot checks and faults', () => {
   it('a spot check from the list scan is saved and the list reloads', async () => {
     const page = await phone()
-    await openAddress(page, 'pages/service/shebeilinjian/list')
-    const list = screen(page, 'pages/service/shebeilinjian/list')
-    await expect.poll(() => list.locator('.ecard').count()).toBe(2)
-    await scan(page, list, '10021001GL001')
-    await waitForPath(page, 'pages/service/shebeilinjian/dengji')
-    const entry = screen(page, 'pages/service/shebeilinjian/dengji')
-    await entry.getByText('仪表读数').waitFor()
-    await expect.poll(() => entry.locator('.info__value').first().textContent()).toBe('阳光花园/设备房/1号燃气锅炉')
-    await entry.getByRole('switch', { name: '仪表读数' }).click()
-    await entry.getByPlaceholder('请输入异常描述...').fill('压力表指针卡滞')
+    const { list, entry } = await boilerSpotCheck(page)
     await entry.getByRole('button', { name: '提交' }).click()
     await toast(page, '保存成功')
     await expect(requestsTo('DiDiv/SpotEquip/AddTemporaryReg')).resolves.toMatchObject([
       { SID: 501, panleID: 71, ClassID: 1, Demo: '压力表指针卡滞', Photos: [], MXlist: [{ State: '0' }, { State: '0' }, { PID: 7103, State: '1' }] },
     ])
-    await waitForPath(page, 'pages/service/shebeilinjian/list')
+    await waitForPath(page, SPOT_LIST)
     await expect.poll(() => list.locator('.ecard').count()).toBe(3)
   })
 
   it('a fault registration from the list scan is saved and the list reloads with its filter', async () => {
     const page = await phone()
-    await openAddress(page, 'pages/service/guzhangdengji/lists')
-    const list = screen(page, 'pages/service/guzhangdengji/lists')
-    await expect.poll(() => list.locator('.ecard').count()).toBe(4)
+    const list = await openList(page, FAULT_LIST, 4)
     await list.locator('.faults__filter').click()
     await page.locator('.faults__panel .van-cell', { hasText: '状态：' }).click()
     await page.locator('.van-action-sheet__item', { hasText: '待处理' }).click()
     await page.locator('.faults__panel').getByRole('button', { name: '确定' }).click()
     await expect.poll(() => list.locator('.ecard').count()).toBe(2)
 
-    await scan(page, list, '10021001DT003')
-    await waitForPath(page, 'pages/service/guzhangdengji/gzdj')
-    const entry = screen(page, 'pages/service/guzhangdengji/gzdj')
-    await expect.poll(() => entry.locator('.info__value').first().textContent()).toBe('阳光花园/3栋/1号客梯')
+    const entry = await scanToEntry(page, list, '10021001DT003', FAULT_ENTRY, '阳光花园/3栋/1号客梯')
     await entry.getByPlaceholder('请输入异常描述...').fill('轿厢照明不亮')
     await addPhoto(page, entry)
     await entry.getByRole('button', { name: '提交' }).click()
@@ -197,7 +214,7 @@ describe('spot checks and faults', () => {
     const [sent] = await requestsTo('DiDiv/SpotEquip/FaultRegistrationRegInfo')
     expect(sent).toMatchObject({ ClassID: 1, EID: 503, Demo: '轿厢照明不亮' })
     expect(sent.Photo).toHaveLength(1)
-    await waitForPath(page, 'pages/service/guzhangdengji/lists')
+    await waitForPath(page, FAULT_LIST)
     await expect.poll(() => list.locator('.ecard').count()).toBe(3)
     await expect(requestsTo('DiDiv/SpotEquip/FaultRegistrationList').then((r) => r.at(-1))).resolves.toMatchObject({ State: 0, StartT: '', EndT: '' })
   })
@@ -214,5 +231,56 @@ describe('spot checks and faults', () => {
     await entry.getByRole('button', { name: '提交' }).click()
     await toast(page, '请先扫描设备')
     await expect(requestsTo('DiDiv/SpotEquip/FaultRegistrationRegInfo')).resolves.toEqual([])
+  })
+})
+
+describe('a save whose reply was lost', () => {
+  it('a spot check is found in the spot-check list: saved once, and the list shows it once', async () => {
+    const SAVE = 'DiDiv/SpotEquip/AddTemporaryReg'
+    const page = await phone()
+    const { list, entry } = await boilerSpotCheck(page)
+    await tapWithReplyLost(page, entry, SAVE)
+    await entry.getByRole('button', { name: '提交' }).click()
+    await toast(page, '保存成功')
+    await waitForPath(page, SPOT_LIST)
+    await expect.poll(() => list.locator('.ecard').count()).toBe(3)
+    await expect(requestsTo(SAVE)).resolves.toHaveLength(1)
+  })
+
+  it('a fault registration is found in the fault list: registered once', async () => {
+    const SAVE = 'DiDiv/SpotEquip/FaultRegistrationRegInfo'
+    const page = await phone()
+    const list = await openList(page, FAULT_LIST, 4)
+    const entry = await scanToEntry(page, list, '10021001DT003', FAULT_ENTRY, '阳光花园/3栋/1号客梯')
+    await entry.getByPlaceholder('请输入异常描述...').fill('轿厢照明不亮')
+    await tapWithReplyLost(page, entry, SAVE)
+    await entry.getByRole('button', { name: '提交' }).click()
+    await toast(page, '登记成功')
+    await waitForPath(page, FAULT_LIST)
+    await expect.poll(() => list.locator('.ecard').count()).toBe(5)
+    await expect(requestsTo(SAVE)).resolves.toHaveLength(1)
+  })
+
+  it('an inspection result is found among the done tasks: it ends as submitted, and the list below no longer offers the task', async () => {
+    const SAVE = 'DiDiv/SpotEquip/UpdAppletRegInfo'
+    const XJ_LIST = 'pages/service/shebeixunjian/sbxj'
+    const page = await phone()
+    await openAddress(page, XJ_DASH)
+    await screen(page, XJ_DASH).getByText('待完成').click()
+    await waitForPath(page, XJ_LIST)
+    const list = screen(page, XJ_LIST)
+    await list.getByText('批次：XJ202612002').click()
+    await waitForPath(page, XJ_DETAIL)
+    const detail = screen(page, XJ_DETAIL)
+    await detail.getByRole('switch', { name: '燃气泄漏' }).click()
+    await detail.getByPlaceholder('请输入异常描述...').fill('阀门处有气味')
+
+    await tapWithReplyLost(page, detail, SAVE)
+    await detail.getByRole('button', { name: '提交' }).click()
+    await toast(page, '提交成功')
+    await waitForPath(page, XJ_LIST)
+    await expect.poll(() => list.getByText('批次：XJ202612002').count()).toBe(0)
+    await expect(requestsTo(SAVE)).resolves.toMatchObject([{ RegID: 4002, Info: [{ State: '0' }, { State: '1' }], Catch: { Note: '阀门处有气味' } }])
+    await expect(page.locator('.van-toast', { hasText: '该巡检任务已提交' }).count()).resolves.toBe(0)
   })
 })

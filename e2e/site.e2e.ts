@@ -167,17 +167,22 @@ describe('the patrol map', () => {
 })
 
 describe('the temporary check', () => {
-  it('records the scanned equipment with an abnormal item, a description and a photo, and goes back', async () => {
-    const page = await phone()
+  /** The check of the boiler scanned on the card, with its fire equipment abnormal. */
+  async function boilerCheck(page: Page) {
     await openAddress(page, CHECK)
     const check = screen(page, CHECK)
     await queueDevice(page, 'scanner.scan', { result: '10021001GL001' })
     await check.locator('.info__scan').click()
     await check.getByText('安全警示标识').waitFor()
-    await expect(requestsTo('DiDiv/SpotEquip/GetTemporary')).resolves.toEqual([expect.objectContaining({ EquipNo: 501, ClassID: 0 })])
-
     await check.getByRole('switch', { name: '消防器材' }).click()
     await check.getByPlaceholder('请输入异常描述...').fill('灭火器压力不足')
+    return check
+  }
+
+  it('records the scanned equipment with an abnormal item, a description and a photo, and goes back', async () => {
+    const page = await phone()
+    const check = await boilerCheck(page)
+    await expect(requestsTo('DiDiv/SpotEquip/GetTemporary')).resolves.toEqual([expect.objectContaining({ EquipNo: 501, ClassID: 0 })])
     const chooser = page.waitForEvent('filechooser')
     await check.getByText('添加照片').click()
     await (await chooser).setFiles({ name: 'check.jpg', mimeType: 'image/jpeg', buffer: PHOTO })
@@ -201,5 +206,25 @@ describe('the temporary check', () => {
       ],
     })
     expect(saved.Photos).toEqual([expect.stringMatching(/^Upload\/.+\.jpg$/)])
+  })
+
+  it('that never reached the server is not in the spot-check list after a lost reply, and goes again as it was', async () => {
+    const SAVE = 'DiDiv/SpotEquip/AddTemporaryReg'
+    const LISTED = 'DiDiv/SpotEquip/TemporaryRegList'
+    const page = await phone()
+    const check = await boilerCheck(page)
+    await page.route(`**/${SAVE}`, (route) => route.abort())
+    await check.getByRole('button', { name: '提交' }).click()
+    await toast(page, '服务器异常')
+    await page.unroute(`**/${SAVE}`)
+    const listed = (await requestsTo(LISTED)).length
+    await check.getByRole('button', { name: '提交' }).click()
+    await toast(page, '保存成功')
+    await waitForPath(page, 'pages/system/home/newindex')
+    // Looked for in the list, and counted there again before the send that went through.
+    await expect(requestsTo(LISTED)).resolves.toHaveLength(listed + 2)
+    await expect(requestsTo(SAVE)).resolves.toMatchObject([{ Demo: '灭火器压力不足', SID: 501, ClassID: 0, MXlist: [{ State: '0' }, { State: '1' }, { State: '0' }] }])
+    await openAddress(page, 'pages/service/shebeilinjian/list')
+    await expect.poll(() => screen(page, 'pages/service/shebeilinjian/list').locator('.ecard').count()).toBe(3)
   })
 })

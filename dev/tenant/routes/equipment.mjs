@@ -145,6 +145,9 @@ export function equipmentSpotItems({ body, data }) {
   return ok(items, '获取成功')
 }
 
+/** Spot checks as the spot-check list shows them. */
+export const spotCheckRows = (data, checks) => checks.map((c) => ({ FullPath: equipmentById(data, c.EquipID)?.FullPath ?? '', BatchNO: c.BatchNO }))
+
 /** A spot check of an equipment, kept for the spot-check list. */
 export function equipmentSpotCheck({ body, data, log }) {
   const e = equipmentById(data, body.SID)
@@ -188,12 +191,7 @@ export default function register(r) {
   r.auth('DiDiv/SpotEquip/GetTemporary', equipmentSpotItems)
   r.auth('DiDiv/SpotEquip/AddTemporaryReg', equipmentSpotCheck)
 
-  r.auth('DiDiv/SpotEquip/TemporaryRegList', ({ data }) =>
-    ok(
-      equip(data).spotChecks.map((c) => ({ FullPath: equipmentById(data, c.EquipID)?.FullPath ?? '', BatchNO: c.BatchNO })),
-      '获取成功',
-    ),
-  )
+  r.auth('DiDiv/SpotEquip/TemporaryRegList', ({ data }) => ok(spotCheckRows(data, equip(data).spotChecks), '获取成功'))
 
   // --- fault registrations ------------------------------------------------------------------------
   r.auth('DiDiv/SpotEquip/FaultRegistrationRegInfo', ({ body, data, log }) => {

@@ -8,7 +8,7 @@
 // Several endpoints here are shared with the service and equipment routes: for every other class
 // or kind this file hands the request to those files' own handlers.
 import { ok, fail } from '../lib/envelope.mjs'
-import { equipmentById, equipmentSpotCheck, equipmentSpotItems, localStamp } from './equipment.mjs'
+import { equip, equipmentById, equipmentSpotCheck, equipmentSpotItems, localStamp, spotCheckRows } from './equipment.mjs'
 import { equipmentOwnOrders } from './equipment-orders.mjs'
 import { STATE, byNewest, inTab, listRow, nameOf, same, svc, workRows, workTabs } from './service.mjs'
 
@@ -140,5 +140,11 @@ export default function register(r) {
     const { body, data, log } = ctx
     if (!isTemporary(data, body)) return equipmentSpotCheck(ctx)
     return saveTemporary(data, body, log)
+  })
+
+  // The spot-check list holds the temporary checks too, newest first.
+  r.auth('DiDiv/SpotEquip/TemporaryRegList', ({ data }) => {
+    const all = [...checks(data), ...equip(data).spotChecks].sort((a, b) => String(b.SubmitTime).localeCompare(String(a.SubmitTime)))
+    return ok(spotCheckRows(data, all), '获取成功')
   })
 }

@@ -30,7 +30,7 @@ export async function scanEquipment(reason: string): Promise<string | null> {
 }
 
 /** A body built here, as a plain object type (interfaces are not index-signed records). */
-type BodyOf<T> = { [K in keyof T]: T[K] } & { Token: string }
+export type BodyOf<T> = { [K in keyof T]: T[K] } & { Token: string }
 
 // ---- the two task classes ----
 

@@ -1,10 +1,9 @@
 // The action lock of the equipment screens: the work-order screens' lock, shut from the tap until
 // the reply, and after a save that went through until the screen has gone back, a second after
 // its message.
-import type { ReplyEnvelope } from '@/api/types'
 import { emit as emitEvent } from '@/app/bus'
 import { usePage } from '@/app/lifecycle'
-import { sendSave } from '@/app/save'
+import type { SaveOnce } from '@/app/save'
 import { toast } from '@/platform/ui'
 import { refuseWhileUploading, type PhotoEntry } from '@/components/upload/photos'
 import { useDoneLock } from '../useDone'
@@ -30,14 +29,16 @@ export function useSaveLock() {
   }
 
   /**
-   * A save that carries the photos of `widget` (none without one): refused while a photo is not
-   * uploaded yet; the photos stay in the widget until the server has taken the save.
+   * A save that carries the photos of `widget` (none without one), the `body` made with them sent
+   * through the form's `save` (so a save whose reply was lost is looked for before it goes again):
+   * refused while a photo is not uploaded yet; the photos stay in the widget until the server has
+   * taken the save.
    */
-  function savePhotos(widget: PhotoSource | null | undefined, send: (photos: string[]) => Promise<ReplyEnvelope>, message: string, event?: string) {
+  function savePhotos<B>(widget: PhotoSource | null | undefined, save: SaveOnce<B, unknown>, body: (photos: string[]) => B, message: string, event?: string) {
     if (busy.value || refuseWhileUploading(widget)) return
     return run(async () => {
       const photos = widget?.load().imgs ?? []
-      const res = await sendSave(page, () => send(photos))
+      const res = await save.send(page, body(photos))
       if (!res) return
       widget?.saved()
       leave(message, event)

@@ -1,0 +1,60 @@
+// The equipment saves that create or decide something, each made once per form with `saveOnce`, so
+// that a save whose reply was lost is looked for on the server before it goes again:
+// - a spot check (either class) shows as one more row at the equipment's place in the spot-check
+//   list, a fault registration as one more in the fault list (neither list gives a row a key of
+//   the app's);
+// - an inspection result shows as its task among the done tasks of its equipment; the server's
+//   refusal of a second result says the same.
+import { api } from '@/api'
+import type { Id } from '@/api/types'
+import type { AppletRegResult, AppletRegTask, FaultRegistration, TemporaryRegRequest } from '@/api/types/service'
+import { rowsOf, textOf } from '@/app/reply'
+import { countedIn, readData, saveOnce } from '@/app/save'
+import { globalData } from '@/app/session'
+import { taskListBody, TASK_KINDS, type BodyOf } from './equipment'
+
+/** The server's refusal of an inspection result it has already. */
+export const INSPECTION_TAKEN = '该巡检任务已提交'
+/** The task state of the done list. */
+const DONE = '已完成'
+
+/** Whether a row of the spot-check or the fault list is of the equipment at `place`. */
+export const rowAtPlace = (row: { FullPath?: unknown }, place: string) => textOf(row.FullPath) === place
+
+const listRows = async (read: () => Promise<{ Status?: string; Msg?: string; Data?: unknown }>) => rowsOf<{ FullPath?: unknown }>(await readData(read))
+
+/** A spot check, `place` being the location of the equipment it is of (as the card shows it). */
+export function spotCheckSave(place: () => string) {
+  const m = api.service.linjian.contentManage
+  return saveOnce({
+    send: (body: BodyOf<TemporaryRegRequest>) => m.tijiao(body),
+    ...countedIn(() => listRows(() => m.liebiao({ Token: globalData.Token })), place, rowAtPlace),
+  })
+}
+
+/** A fault registration, `place` being the location of its equipment (as the card shows it). */
+export function faultSave(place: () => string) {
+  const m = api.service.shebeibaoyang.contentManage
+  return saveOnce({
+    send: (body: BodyOf<FaultRegistration>) => m.gzdj(body),
+    ...countedIn(() => listRows(() => m.huoqugzdj({ State: -1, StartT: '', EndT: '' })), place, rowAtPlace),
+  })
+}
+
+/** Whether the done tasks list the task `regId`. */
+export const listsTask = (rows: unknown, regId: Id) => rowsOf<AppletRegTask>(rows).some((t) => String(t.RID) === String(regId))
+
+/** An inspection result, `equipNo` being the number of the task's equipment ('' when unknown). */
+export function inspectionSave(equipNo: () => string) {
+  const m = api.service.shebeibaoyang.contentManage
+  const kind = TASK_KINDS[1]
+  return saveOnce({
+    send: (body: BodyOf<AppletRegResult>) => m.tijiao(body),
+    find: async (lost) => {
+      const no = equipNo()
+      const query = no ? ({ by: 'number', text: no } as const) : ({ by: 'state' } as const)
+      return listsTask(await readData(() => m.list(taskListBody(kind, query, DONE, globalData.Token))), lost.RegID)
+    },
+    taken: [INSPECTION_TAKEN],
+  })
+}
