@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs'
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { openAddress, requestsTo, resetTenant, signedInPhone, useBrowser, waitForPath } from './harness'
+import { openAddress, requestsTo, resetTenant, signedInPhone, tapWithReplyLost, useBrowser, waitForPath } from './harness'
 import { answerDevice } from './shell'
 
 useBrowser()
@@ -81,14 +81,20 @@ describe('the spot-check home', () => {
 })
 
 describe('a spot check of a scanned point', () => {
-  it('records an abnormal result, opens its work order for dispatch, and the home reloads', async () => {
-    const page = await phone()
+  /** The check of the garage's point scanned from the home, made abnormal. */
+  async function garageCheck(page: Page) {
     await openHome(page)
     await scanPointFromHome(page, '1003100101301')
     await waitForPath(page, CHECK)
     const form = top(page, CHECK)
     await form.getByText('阳光花园/地下车库/巡检点1').waitFor()
     await form.getByRole('button', { name: '异常' }).click()
+    return form
+  }
+
+  it('records an abnormal result, opens its work order for dispatch, and the home reloads', async () => {
+    const page = await phone()
+    const form = await garageCheck(page)
     await form.getByRole('button', { name: '提交' }).click()
     await toast(page, '请填写异常说明')
     await form.getByPlaceholder('请输入异常说明...').fill('消防栓箱门损坏')
@@ -128,6 +134,19 @@ describe('a spot check of a scanned point', () => {
     await expect(top(page, CHECK).getByRole('button', { name: '提交' }).count()).resolves.toBe(0)
   })
 
+  it('whose reply was lost is found in the records: saved once, no second work order to dispatch, counted once at home', async () => {
+    const SAVE = 'DiDiv/SpotPatrol/SpotPointLJTJ'
+    const page = await phone()
+    const form = await garageCheck(page)
+    await form.getByPlaceholder('请输入异常说明...').fill('消防栓箱门损坏')
+    await tapWithReplyLost(page, form, SAVE)
+    await form.getByRole('button', { name: '提交' }).click()
+    await waitForPath(page, HOME)
+    await expect.poll(() => sizes(page)).toEqual(['5项', '1项', '4项'])
+    await expect(requestsTo(SAVE)).resolves.toHaveLength(1)
+    await expect(requestsTo('DiDiv/SpotPatrol/SpotPointRegLJInfoPD')).resolves.toEqual([])
+  })
+
   it('records a normal result with a photo and returns after a second', async () => {
     const page = await phone()
     await openHome(page)
@@ -146,14 +165,19 @@ describe('a spot check of a scanned point', () => {
 })
 
 describe('a quick-photo task', () => {
-  it('goes at once with today, the first community and class, and the place "无"', async () => {
-    const page = await phone()
+  async function openQuick(page: Page) {
     await openHome(page)
     await top(page, HOME).getByRole('button', { name: '新建随手拍' }).click()
     await waitForPath(page, QUICK)
     const form = top(page, QUICK)
     await form.getByText('阳光花园').waitFor()
     await form.getByText('安全隐患').waitFor()
+    return form
+  }
+
+  it('goes at once with today, the first community and class, and the place "无"', async () => {
+    const page = await phone()
+    const form = await openQuick(page)
     await form.getByRole('button', { name: '提交' }).click()
     await waitForPath(page, HOME)
     const today = await page.evaluate(() => {
@@ -163,6 +187,21 @@ describe('a quick-photo task', () => {
     const [sent] = await requestsTo('DiDiv/SpotPatrol/SpotPointSSPTJ')
     expect(sent).toMatchObject({ SpotPointID: 0, YWFLID: 11, AreaNO: 'YGHY', AreaSpotPoint: '无', EarliestDate: `${today} 00:00`, LatestDate: `${today} 23:59`, MxState: '0' })
     await expect.poll(() => sizes(page)).toEqual(['5项', '1项', '3项'])
+  })
+
+  it('whose reply was lost goes again only when the user confirms the question', async () => {
+    const SAVE = 'DiDiv/SpotPatrol/SpotPointSSPTJ'
+    const page = await phone()
+    const form = await openQuick(page)
+    await tapWithReplyLost(page, form, SAVE)
+    const question = page.locator('.van-dialog', { hasText: '上次提交未收到结果，可能已保存，确定再次提交吗?' })
+    await form.getByRole('button', { name: '提交' }).click()
+    await question.getByRole('button', { name: '取消' }).click()
+    await expect(requestsTo(SAVE)).resolves.toHaveLength(1)
+    await form.getByRole('button', { name: '提交' }).click()
+    await question.getByRole('button', { name: '确定' }).click()
+    await waitForPath(page, HOME)
+    await expect(requestsTo(SAVE)).resolves.toHaveLength(2)
   })
 })
 

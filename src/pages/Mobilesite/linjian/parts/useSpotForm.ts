@@ -2,10 +2,12 @@
 // classes with the first one chosen, and the save. A saved result hides "提交" for good, tells the
 // home with the event and either returns after 1000 ms or, for an abnormal result not rectified at
 // once, asks whether the user may dispatch the work order the server opened and opens its page.
-// A refused or failed save keeps everything, photos included.
+// A refused or failed save keeps everything, photos included. A result whose reply was lost and
+// that was then found on the server ends as saved, without the dispatch (its work order is not
+// known here).
 import { inject, provide, reactive, ref, type InjectionKey } from 'vue'
 import { api } from '@/api'
-import type { Id, LabelValue, ReplyEnvelope } from '@/api/types'
+import type { Id, LabelValue } from '@/api/types'
 import { emit as emitEvent } from '@/app/bus'
 import { logger } from '@/app/log'
 import { usePage } from '@/app/lifecycle'
@@ -13,16 +15,19 @@ import { navigateBack, navigateTo, redirectTo } from '@/app/router'
 import { buildUrl } from '@/app/url'
 import { useActionLock } from '@/app/useActionLock'
 import { rowsOf, served } from '@/features/Mobilesite/reply'
-import { sendSave } from '@/app/save'
+import { sendSave, type SaveOnce } from '@/app/save'
 import { asksDispatch, mayDispatch, SPOT_EVENT, type SpotForm, type SpotPhotos } from '@/features/Mobilesite/spotcheck'
 import { refuseWhileUploading } from '@/components/upload/photos'
 import { toast } from '@/platform/ui'
 import type Uploadxj from '@/components/uploadxj/index.vue'
 
-export interface SpotSave {
+export interface SpotSave<B> {
   /** Why the form may not be sent yet, or null. */
   refuse(form: SpotForm): string | null
-  send(form: SpotForm, photos: SpotPhotos): Promise<ReplyEnvelope<Id>>
+  /** The result the server receives. */
+  body(form: SpotForm, photos: SpotPhotos): B
+  /** The form's save of it (`saveOnce`). */
+  save: SaveOnce<B, Id>
   /** How the dispatch page opens: on top of the form, or in its place. */
   dispatchBy: 'open' | 'replace'
   log: string
@@ -32,7 +37,7 @@ type Widget = InstanceType<typeof Uploadxj> | null
 /** The abnormal, rectification and general photo widgets; the last is null while abnormal. */
 type Widgets = () => readonly [Widget, Widget, Widget]
 
-export function useSpotForm(save: SpotSave) {
+export function useSpotForm<B>(save: SpotSave<B>) {
   const page = usePage()
   const log = logger(save.log)
   const m = api.Mobilesite.zhlinjian.contentManage
@@ -105,11 +110,11 @@ export function useSpotForm(save: SpotSave) {
         zg: zg?.load().imgs ?? [],
         normal: sent.abnormal ? [] : normal?.load().imgs ?? [],
       }
-      const res = await sendSave(page, () => save.send(sent, photos))
+      const res = await save.save.send(page, save.body(sent, photos))
       if (!res) return
       for (const w of read) w?.saved()
       btnshow.value = false
-      if (asksDispatch(sent)) await dispatch(res.Data, sent.ywfl as Id)
+      if (asksDispatch(sent) && !res.recovered) await dispatch(res.Data, sent.ywfl as Id)
       else finish()
     })
   }
@@ -134,7 +139,7 @@ export function useSpotForm(save: SpotSave) {
   return spot
 }
 
-const SPOT_FORM: InjectionKey<ReturnType<typeof useSpotForm>> = Symbol('spot form')
+const SPOT_FORM: InjectionKey<ReturnType<typeof useSpotForm<unknown>>> = Symbol('spot form')
 
 /** The form of the screen around a result part. */
 export function useSpotFormOfScreen() {
