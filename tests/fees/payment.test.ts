@@ -123,12 +123,18 @@ describe('the scanned-code payment', () => {
     const run = t.flow.pay(t.request('微信', 1))
     await vi.advanceTimersByTimeAsync(3000)
     expect(uiLog.toastTexts()).toContain('财务结账中')
-    expect(t.flow.modal.repost).toBe(true)
-    refuse = false
+    // Nothing runs any more: the spinner ends with the refusal, the modal offers the booking again.
+    expect(t.flow.modal).toMatchObject({ show: true, repost: true, spinner: '' })
     await t.flow.repost()
+    expect(t.flow.modal).toMatchObject({ show: true, repost: true, spinner: '' })
+    refuse = false
+    const again = t.flow.repost()
+    expect(t.flow.modal.spinner).toBe('正在下账...')
+    await again
     await run
-    const [first, second] = t.tenant.sent(POST).map((r) => r.body)
+    const [first, second, third] = t.tenant.sent(POST).map((r) => r.body)
     expect(second).toEqual(first)
+    expect(third).toEqual(first)
     expect(t.tenant.sent(SCAN)).toHaveLength(1)
     expect(t.printed).toEqual(['R-2'])
   })

@@ -227,6 +227,7 @@ export function createPayFlow(config: PayFlowConfig, posting: Posting, chooseTer
   const modal = reactive({
     show: false,
     title: config.title,
+    /** The spinner's text; '' while nothing runs (the booking of a paid trade failed). */
     spinner: PAYING_TEXT,
     button: '',
     /** The cancel lock of the countdown holds. */
@@ -446,7 +447,7 @@ export function createPayFlow(config: PayFlowConfig, posting: Posting, chooseTer
       const ok = await taken(req, t)
       if (!r) return
       if (ok || config.closeOnConfirm) closeRun(r)
-      else modal.repost = true
+      else unbooked()
       await r.ended
     } finally {
       busy.value = false
@@ -495,14 +496,22 @@ export function createPayFlow(config: PayFlowConfig, posting: Posting, chooseTer
     if (config.cancelledToast) toast(config.cancelledToast)
   }
 
+  /** The booking of a paid trade was refused or lost: the spinner ends, the modal offers it again. */
+  function unbooked(): void {
+    modal.repost = true
+    modal.spinner = ''
+  }
+
   /** Books the kept body of a paid trade again (from the modal). */
   async function repost(): Promise<void> {
     const r = run
-    if (!r || !r.settled) return
-    if (await posting.retry()) {
+    if (!r || !r.settled || posting.state.inFlight) return
+    modal.spinner = config.postingText
+    // Booked meanwhile (seen on the server from another page) ends the run as well.
+    if ((await posting.retry()) || posting.state.posted) {
       reach('booked')
       closeRun(r)
-    }
+    } else if (run === r) unbooked()
   }
 
   /**
