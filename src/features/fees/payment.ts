@@ -21,7 +21,7 @@ import { HAS_PERMISSION, quanxian } from '@/common/quanxian'
 import { PaytermUnavailableError, queryTrade, saleByCard, saleByCode, termFailureText, type TermFlags, type TermResult } from '@/platform/payterm'
 import { scanCode } from '@/platform/scanner'
 import { modal as showModal, notifyTop, toast } from '@/platform/ui'
-import { FEES_BOOKED, isKept, keepBooking, sendBooking, wasBooked, type BillPrinter, type BookingEndpoint, type KeepInfo, type KeptBooking } from './keptBooking'
+import { FEES_BOOKED, isKept, keepBooking, rememberOwnRecord, sendBooking, wasBooked, type BillPrinter, type BookingEndpoint, type KeepInfo, type KeptBooking } from './keptBooking'
 
 const log = logger('features/fees/payment')
 
@@ -165,7 +165,12 @@ export function createPosting(endpoint: BookingEndpoint, onPosted: (recordNo: st
         res = await sendBooking(kept)
       } else {
         res = await api.fees.qianfei.contentManage[endpoint](body as never)
-        if (res.Status === 'y') emit(FEES_BOOKED, String((body as { ContractID?: unknown }).ContractID ?? ''))
+        if (res.Status === 'y') {
+          const contract = String((body as { ContractID?: unknown }).ContractID ?? '')
+          // A record this phone booked is never taken for a kept booking of the room.
+          rememberOwnRecord(contract, res.Data)
+          emit(FEES_BOOKED, contract)
+        }
       }
     } catch (err) {
       toast(failureText(err))
