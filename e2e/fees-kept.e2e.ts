@@ -8,7 +8,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { openApp, resetTenant, tenantUrl, useBrowser, waitForPath } from './harness'
 import { deviceCalls } from './shell'
-import { addLine, answer, dueRows, openRoom, openSecondRoom, openTempCharges, pickArea, pickInCell, sent, shot, signOut, tickRow } from './feesRoad'
+import { addDeposit, addLine, answer, back, dueRows, openRoom, openSecondRoom, openTempCharges, pickArea, pickInCell, sent, settleFirstMonth, shot, signOut } from './feesRoad'
 
 useBrowser()
 beforeEach(async () => {
@@ -19,20 +19,6 @@ const QUERY = 'pages/shoufei/feiyongchaxun/search-detail'
 const SETTLE = 'pages/shoufei/feiyongchaxun/jiaofei'
 const POST = 'DiDiv/Fees/FeesToPay'
 const kept = (page: Page) => page.locator(`section.page[data-page="${QUERY}"] .kept__card`)
-
-async function settleFirstMonth(page: Page, method: string) {
-  await tickRow(page, 0)
-  await page.getByRole('button', { name: '结算' }).click()
-  await waitForPath(page, SETTLE)
-  await page.locator('.fpay__table tbody tr').first().waitFor()
-  await pickInCell(page, '支付方式', method)
-  await expect.poll(() => page.locator('.van-cell', { hasText: '支付方式' }).textContent()).toContain(method)
-}
-
-async function back(page: Page, from: string) {
-  await page.locator(`section.page[data-page="${from}"] .sysbar__back`).click()
-  await waitForPath(page, QUERY)
-}
 
 /** Pays the first month of the room (1-1-202, whose first booking the tenant refuses) on the terminal: kept. */
 async function keepCardPayment(page: Page) {
@@ -49,16 +35,6 @@ const TEMP = 'pages/shoufei/feiyongchaxun/linshi'
 const TEMP_POST = 'DiDiv/Fees/FeesToLinShi'
 const TERMINAL = 'BA1C207-JiaLianPay.JiaLianFunc'
 const sales = async (page: Page) => (await deviceCalls(page, TERMINAL)).filter((c) => c.args.transId === 'Sale')
-
-/** One line of 装修押金 at 1500.00. */
-async function addDeposit(page: Page) {
-  await page.locator('.van-cell', { hasText: '项目公式' }).click()
-  await page.locator('.van-popup:visible .van-picker__confirm').click()
-  await page.locator('.tline').waitFor()
-  await page.locator('.tline__amount input').fill('1500')
-  await page.locator('.tline').getByRole('button', { name: '确定' }).click()
-  await expect.poll(() => page.locator('.clines__line').count()).toBe(1)
-}
 
 describe('a payment whose booking was refused', () => {
   it('stays kept through leaving, a restart and a cut network, and books once with the same body', async () => {

@@ -108,3 +108,30 @@ export async function pickInCell(page: Page, cell: string, label: string) {
   await picker.locator('.van-picker-column').first().getByText(label, { exact: true }).click()
   await picker.locator('.van-picker__confirm').click()
 }
+
+/** From the first set's fee query, settles the room's first due month and picks `method` on the settlement. */
+export async function settleFirstMonth(page: Page, method: string) {
+  await tickRow(page, 0)
+  await page.getByRole('button', { name: '结算' }).click()
+  await waitForPath(page, 'pages/shoufei/feiyongchaxun/jiaofei')
+  await page.locator('.fpay__table tbody tr').first().waitFor()
+  await pickInCell(page, '支付方式', method)
+  await expect.poll(() => page.locator('.van-cell', { hasText: '支付方式' }).textContent()).toContain(method)
+}
+
+/** The bar's back arrow of the page at `from`, down to the page at `to` (the first set's fee query). */
+export async function back(page: Page, from: string, to = 'pages/shoufei/feiyongchaxun/search-detail') {
+  await page.locator(`section.page[data-page="${from}"] .sysbar__back`).click()
+  await waitForPath(page, to)
+}
+
+/** One line of 装修押金 at 1500.00 on the first set's 收临时. */
+export async function addDeposit(page: Page) {
+  await page.locator('.van-cell', { hasText: '项目公式' }).click()
+  await page.locator('.van-popup:visible .van-picker__confirm').click()
+  await page.locator('.tline').waitFor()
+  await page.locator('.tline__amount input').fill('1500')
+  await page.locator('.tline').getByRole('button', { name: '确定' }).click()
+  await expect.poll(() => page.locator('.clines__line').count()).toBe(1)
+}
+

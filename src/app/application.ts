@@ -2,6 +2,7 @@
 import { globalData, type GlobalData } from './session'
 import { checkForUpdate } from './launch/update'
 import { handlePush, setPushChannel } from './launch/push'
+import { markEarlierBookings } from '@/features/fees/earlierBookings'
 
 export interface Application {
   globalData: GlobalData
@@ -20,6 +21,9 @@ export const app: Application = {
   onLaunch() {
     if (launched) return
     launched = true
+    // Before anyone can sign in elsewhere: kept payments of the earlier layout take the tenant of
+    // the session this start restores.
+    markEarlierBookings()
     // Each step starts without waiting for the one before.
     void checkForUpdate()
     app.setPushChannel()

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { createPayFlow, createPosting, PAY_FAILED, SECOND_SET_FLOW, SETTLEMENT_FLOW, tradePaid, type PayFlowConfig, type PayRequest, type TerminalWay } from '@/features/fees/payment'
-import { bookedNow, dropBooking, KEPT_KEY, keptBookings } from '@/features/fees/keptBooking'
+import { bookedNow, dropBooking, KEPT_KEY, keptBookings, ownRecordsOf } from '@/features/fees/keptBooking'
 import { fakeTenant, n, y, type Route } from '../helpers/fakeTenant'
 import { androidShell } from '../helpers/androidShell'
 import { noNative } from '../helpers/fakeNative'
@@ -11,6 +11,7 @@ import { globalData } from '@/app/session'
 const SCAN = 'DiDiv/Fees/FeesScanPay'
 const QUERY = 'DiDiv/Fees/FeesTradeQuery'
 const POST = 'DiDiv/Fees/FeesToPay'
+const PAID = 'DiDiv/Fees/GetOrderNOFeesPayedListByRoomCid'
 const paidAt = (poll: number): Route => {
   let polls = 0
   return () => y({ resultcode: ++polls >= poll ? 0 : 1 })
@@ -123,12 +124,18 @@ describe('the scanned-code payment', () => {
     const run = t.flow.pay(t.request('微信', 1))
     await vi.advanceTimersByTimeAsync(3000)
     expect(uiLog.toastTexts()).toContain('财务结账中')
-    expect(t.flow.modal.repost).toBe(true)
-    refuse = false
+    // Nothing runs any more: the spinner ends with the refusal, the modal offers the booking again.
+    expect(t.flow.modal).toMatchObject({ show: true, repost: true, spinner: '' })
     await t.flow.repost()
+    expect(t.flow.modal).toMatchObject({ show: true, repost: true, spinner: '' })
+    refuse = false
+    const again = t.flow.repost()
+    expect(t.flow.modal.spinner).toBe('正在下账...')
+    await again
     await run
-    const [first, second] = t.tenant.sent(POST).map((r) => r.body)
+    const [first, second, third] = t.tenant.sent(POST).map((r) => r.body)
     expect(second).toEqual(first)
+    expect(third).toEqual(first)
     expect(t.tenant.sent(SCAN)).toHaveLength(1)
     expect(t.printed).toEqual(['R-2'])
   })
@@ -191,6 +198,13 @@ describe('the pay button', () => {
     await Promise.all([t.flow.pay(t.request('现金', 0)), t.flow.pay(t.request('现金', 0))])
     expect(t.tenant.sent(POST)).toHaveLength(1)
     expect(t.tenant.sent(POST)[0].body.PayOnlineID).toBe('')
+  })
+
+  it('remembers the record numbers its postings were answered with, so none is taken for a kept booking', async () => {
+    const t = setup({ [POST]: y('R-7') })
+    await t.flow.pay({ ...t.request('现金', 0), body: () => ({ ContractID: 5001, FeesPayInfo: [] }) })
+    expect(ownRecordsOf(5001)).toEqual(['R-7'])
+    expect(ownRecordsOf(5002)).toEqual([])
   })
 })
 
@@ -290,6 +304,8 @@ describe('the named steps', () => {
     })
     const run = t.flow.pay(t.request('微信', 1))
     await vi.advanceTimersByTimeAsync(3000)
+    // The paid records are noted just before the booking leaves.
+    expect(t.tenant.requests.map((r) => r.path).slice(-2)).toEqual([PAID, POST])
     expect(storedAtPost).toHaveLength(1)
     expect(storedAtPost[0]).toMatchObject({ tradeId: 'T-1', endpoint: 'xiazhang', body: { PayOnlineID: 'T-1', FeesPayInfo: [] } })
     expect(storedAtPost[0]).not.toHaveProperty('body.Token')

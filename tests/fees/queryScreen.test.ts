@@ -8,7 +8,7 @@ import { uiLog } from '../fakes/ui'
 import { globalData } from '@/app/session'
 import type { UserProfile } from '@/api/types'
 import { emit } from '@/app/bus'
-import { FEES_UNSETTLED, isKept, keepBooking } from '@/features/fees/keptBooking'
+import { FEES_UNSETTLED, isKept, keepBooking, reviseBooking } from '@/features/fees/keptBooking'
 import { deferred, useReportScreens } from './reportHelpers'
 
 const REMINDER = 'DiDiv/Center/buildbill'
@@ -96,10 +96,12 @@ describe('the fee query of a room', () => {
   ] as const))('of %s, when a kept booking could not be sent and the server %s, lists the months again (kept: %s)', async (path, screen, _, listed, stays) => {
     globalData.logon = { ID: 1001, UserName: '王晓明', DepName: '', CompanyNO: 'DEMO', QxList: [], tuxiang: '', Sex: '' } as UserProfile
     const kept = keepBooking('xiazhang', { ContractID: '5001' }, { contractId: '5001', months: ['2026-11'], amountFen: 9000, method: 'POS', tradeId: '', printer: 'terminal', room: '' })
+    // Its last try's reply was lost while the server listed no record.
+    reviseBooking(kept.id, (k) => ({ ...k, doubt: [] }))
     const { wrapper } = await open(screen, `/${path}?id=5001&CustomerID=8001&cid=5001`, {
       'DiDiv/Fees/PayXmList': y([{ lable: '全部', value: 'all' }]),
       'DiDiv/Fees/FeesOldList': y(listed.map((FeesMonth) => ({ ...month, FeesMonth }))),
-      [PAID]: y([{ ...paid(1), SumMoney: 90, PayDate: '2026-12-31 09:42:10' }]),
+      [PAID]: y([{ ...paid(1), SumMoney: 90, PayModel: 'POS', PayDate: '2026-12-31 09:42:10' }]),
     })
     await flushPromises()
     expect(wrapper.text()).toContain('已收款，尚未下账')
@@ -110,6 +112,7 @@ describe('the fee query of a room', () => {
     expect(isKept(kept.id)).toBe(stays)
     expect(wrapper.text().includes('已收款，尚未下账')).toBe(stays)
     expect(uiLog.toastTexts().includes('该笔款项已下账')).toBe(!stays)
+    expect(wrapper.text().includes('服务器显示2026-11仍待缴费，本笔POS收款尚未下账，可重新下账')).toBe(stays)
   })
 
 })

@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { Picker } from 'vant'
 import DailyReport from '@/pages/shoufei/baobiao.vue'
+import DailyReport2 from '@/pages/shoufei/baobiao2.vue'
 import DailyPrint from '@/pages/shoufei/ribaodayin/dailyprint.vue'
 import RecoveryRate from '@/pages/shoufei/huishoulv.vue'
 import ManagerRate from '@/pages/shoufei/louguanhuishoulv.vue'
@@ -266,6 +267,14 @@ describe('the recovery rates', () => {
     await flushPromises()
     expect(cells(wrapper, 'rates')).toEqual(['1栋', '1000.00', '875.00', '87.5%', '2栋', '500.00', '350.00', '70%'])
     expect(wrapper.text()).not.toContain('加载失败')
+  })
+
+  it('of 收费日报2 shows only the failure when its list of communities is refused', async () => {
+    const { wrapper } = await open(DailyReport2, '/pages/shoufei/baobiao2', { [AREAS]: n('没有权限') })
+    expect(uiLog.toastTexts()).toEqual(['没有权限'])
+    expect(wrapper.text()).toContain('加载失败')
+    expect(wrapper.text()).not.toContain('暂无数据')
+    expect(wrapper.find('[data-section]').exists()).toBe(false)
   })
 
   it('names the building managers\' series their own way', async () => {

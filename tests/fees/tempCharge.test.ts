@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { amountFen, contractValue, normaliseAmountText, precisionOf, quantityFor, secondSetAmountFen, unitFieldOk, validPrice } from '@/features/fees/tempCharge'
+import { amountFen, contractValue, normaliseAmountText, precisionOf, quantityFor, secondSetAmountFen, priceProblem, unitFieldOk, validPrice } from '@/features/fees/tempCharge'
 
 describe('the amount of a temporary charge', () => {
   it.each([
@@ -95,5 +95,18 @@ describe('a unit price or quantity in its field', () => {
     ['', '', false],
   ])('%j (loaded %j) is taken: %s', (shown, loaded, ok) => {
     expect(unitFieldOk(shown, loaded)).toBe(ok)
+  })
+})
+
+describe('a unit price the cashier may charge by', () => {
+  it.each([
+    ['1.3333', '', null],
+    ['1.33333', '', 'places'],
+    ['1.33333', 1.33333, null],
+    ['0', '', 'invalid'],
+    ['', '', 'invalid'],
+    ['abc', '', 'invalid'],
+  ] as const)('%j (loaded %j): %s', (shown, loaded, problem) => {
+    expect(priceProblem(shown, loaded)).toBe(problem)
   })
 })

@@ -1,14 +1,14 @@
 // Money taken from a payer whose booking the server has not taken yet. The booking (room, months,
 // amount, method, trade and the exact posting body) is written to local storage before its request
-// leaves and removed only once the server took it, so a refused or lost booking survives leaving
-// the page, a restart or a cut network and is booked again with the same body and trade, never
-// charged again. Every fee page of the contract offers it first.
+// leaves and removed only once the server took it, or shows it booked beyond doubt (keptCheck), or
+// the cashier deletes it; so a refused or lost booking survives leaving the page, a restart and a
+// cut network and is booked again with the same body and trade, never charged again. Every fee page
+// of the contract offers it first.
 //
 // A booking belongs to the tenant server and the user it was taken under: it is offered and sent
 // again only in a session of both, and neither signing out nor another tenant ever removes it (the
-// money was taken; it waits for its own server). Bookings kept before they carried their owner are
-// given to the first signed-in session that reads them: the app restarts into the session it was
-// in, so that is where they were taken.
+// money was taken; it waits for its own server). Bookings kept before they carried their owner get
+// their tenant at the first start that finds them (earlierBookings).
 import { reactive } from 'vue'
 import { api } from '@/api'
 import type { ReplyEnvelope } from '@/api/types'
@@ -19,16 +19,20 @@ import { ANY_SCREEN, sendSave } from '@/app/save'
 import { readStorage, writeStorage } from '@/platform/storage'
 import { modal } from '@/platform/ui'
 import { getBaseURL } from '@/util/request'
+import { KEPT_KEY, ownerless, tenantOf } from './earlierBookings'
+import { fenText } from './money'
+import { latestPaidRecords } from './paidRecords'
 import { minuteText } from './reports'
 
 const log = logger('features/fees/keptBooking')
 
-export const KEPT_KEY = 'fees_kept_bookings'
+export { KEPT_KEY, tenantOf }
+/** The record numbers that postings of this phone were answered with, per tenant and contract. */
+export const OWN_RECORDS_KEY = 'fees_own_records'
 /** Raised with the contract id whenever a payment of it was booked, on whatever page. */
 export const FEES_BOOKED = 'feesBooked'
 /** Raised with the contract id whenever sending a kept booking was refused or its reply lost. */
 export const FEES_UNSETTLED = 'feesUnsettled'
-export const DISMISS_QUESTION = '确定放弃这笔已收款项吗?'
 export const TEMP_KEPT_QUESTION = '该房间有已收款尚未下账的临时收费，确定再次收款吗?'
 
 /** The posting a booking goes to: the months' payment, or the temporary charges. */
@@ -62,17 +66,25 @@ export interface KeptBooking extends KeepInfo, BookingOwner {
   body: Record<string, unknown>
   /** Where the token stood in the body (-1: the body had none, the client adds it). */
   tokenAt: number
+  /**
+   * A booking of the earlier layout: 'tenant' when its tenant is the session stored at the first
+   * start after the update (the first user signed in there takes it), 'unknown' when none was.
+   */
+  earlier?: 'tenant' | 'unknown'
+  /**
+   * The record numbers the server listed before the earliest try whose outcome the phone does not
+   * know (its reply lost, or a refusal that the booking is no longer due); only a record that was
+   * not among them can show the booking booked.
+   */
+  doubt?: string[]
+  /** The last try was refused: the records listed before it (null: not had), until it is weighed. */
+  refusal?: string[] | null
+  /** What the server showed at the last look, in the cashier's words. */
+  note?: string
 }
 
 const state = reactive({ list: [] as KeptBooking[], sending: [] as string[], booked: [] as string[] })
 let seen: string | null = null
-
-/** One address however it was typed: no blanks, no trailing "/", scheme and host in lower case. */
-export function tenantOf(address: string): string {
-  const text = address.trim().replace(/\/+$/, '')
-  const m = /^([a-z][a-z\d+\-.]*:\/\/[^/?#]*)(.*)$/i.exec(text)
-  return m ? m[1].toLowerCase() + m[2] : text
-}
 
 /** Who is signed in now; '' fields while the tenant or the profile is not known. */
 export function currentOwner(): BookingOwner {
@@ -81,9 +93,12 @@ export function currentOwner(): BookingOwner {
 }
 
 const known = (o: BookingOwner) => o.tenant !== '' && o.user !== ''
+/** An earlier booking whose tenant is known and whose user is not yet. */
+const awaitsUser = (k: KeptBooking) => k.earlier === 'tenant' && k.user === ''
+/** Whose tenant nobody knows: only the cashier's "删除" is offered for it. */
+export const ownerUnknown = (k: KeptBooking): boolean => ownerless(k) || k.earlier === 'unknown'
 /** Taken under this session (a booking taken while the profile was not loaded stays with that state). */
-const ownedBy = (k: KeptBooking, o: BookingOwner) => o.tenant !== '' && k.tenant === o.tenant && k.user === o.user
-const unowned = (k: KeptBooking) => typeof k.tenant !== 'string' || typeof k.user !== 'string'
+const ownedBy = (k: KeptBooking, o: BookingOwner) => o.tenant !== '' && !ownerUnknown(k) && !awaitsUser(k) && k.tenant === o.tenant && k.user === o.user
 
 function parse(raw: string): KeptBooking[] {
   if (!raw) return []
@@ -98,7 +113,7 @@ function parse(raw: string): KeptBooking[] {
 
 /**
  * The list as stored (read again whenever storage changed under us, as in another tab or a test),
- * bookings of every owner; an owner-less one of before gets the session's owner once one is known.
+ * bookings of every owner; an earlier one whose tenant is signed in now takes its user.
  */
 function sync(): KeptBooking[] {
   const raw = readStorage(KEPT_KEY)
@@ -106,12 +121,10 @@ function sync(): KeptBooking[] {
     seen = raw
     state.list = parse(raw)
   }
-  if (state.list.some(unowned)) {
-    const o = currentOwner()
-    if (known(o)) {
-      log.info('kept bookings of before given to the session')
-      store(state.list.map((k) => (unowned(k) ? { ...k, ...o } : k)))
-    }
+  const o = currentOwner()
+  if (known(o) && state.list.some((k) => awaitsUser(k) && k.tenant === o.tenant)) {
+    log.info('kept bookings of before given to the user of their tenant')
+    store(state.list.map((k) => (awaitsUser(k) && k.tenant === o.tenant ? { ...k, user: o.user } : k)))
   }
   return state.list
 }
@@ -123,6 +136,12 @@ function store(list: KeptBooking[]): boolean {
   if (ok) seen = raw
   else log.error('kept booking could not be stored')
   return ok
+}
+
+/** Changes one stored booking (nothing when it is gone). */
+export function reviseBooking(id: string, change: (k: KeptBooking) => KeptBooking): void {
+  const list = sync()
+  if (list.some((k) => k.id === id)) store(list.map((k) => (k.id === id ? change(k) : k)))
 }
 
 /** The bookings of the session signed in now. */
@@ -158,6 +177,16 @@ export const isKept = (id: string): boolean => mine().some((k) => k.id === id)
 /** The kept bookings of a contract, oldest first. */
 export const keptFor = (contractId: unknown): KeptBooking[] => mine().filter((k) => k.contractId === String(contractId ?? ''))
 
+/** The kept bookings of a contract id whose tenant nobody knows: shown so, to be deleted only. */
+export const unknownOwnerFor = (contractId: unknown): KeptBooking[] => sync().filter((k) => ownerUnknown(k) && k.contractId === String(contractId ?? ''))
+
+/** The names of a temporary charge's lines ("装修押金"), '' for a payment of months. */
+export function chargeName(k: KeptBooking): string {
+  if (k.endpoint !== 'linshijf') return ''
+  const lines = Array.isArray(k.body.FeesPayInfo) ? (k.body.FeesPayInfo as Array<Record<string, unknown>>) : []
+  return [...new Set(lines.map((l) => String(l?.XiangmuName ?? '')).filter(Boolean))].join('、')
+}
+
 let asking = false
 
 /**
@@ -186,6 +215,27 @@ export function dropBooking(id: string): void {
   if (list.some((k) => k.id === id)) store(list.filter((k) => k.id !== id))
 }
 
+/** The question before the cashier deletes a kept booking: it names the trade and the amount. */
+export function removalQuestion(k: KeptBooking): string {
+  const what = k.tradeId ? `交易号 ${k.tradeId}（${k.method}）` : `${k.method} ${k.takenAt} 收款（无交易号）`
+  return `确定删除这笔已收款项吗?\n${what}\n金额 ￥${fenText(k.amountFen)}\n删除后本机不再保留这笔款项，请先与财务核对`
+}
+
+/**
+ * The cashier's own removal of a kept booking, after the question; the booking removed is written
+ * to the log (all but its posting lines, which came from the server). True when it went.
+ */
+export async function removeByCashier(k: KeptBooking): Promise<boolean> {
+  if (isSending(k.id)) return false
+  if (!(await modal({ content: removalQuestion(k), showCancel: true })).confirm) return false
+  const gone = sync().find((b) => b.id === k.id)
+  if (!gone || isSending(k.id)) return false
+  const { body: _lines, ...booking } = gone
+  log.warn('kept booking deleted by the cashier', JSON.stringify(booking))
+  dropBooking(k.id)
+  return true
+}
+
 /** The server has it (it took it, or it shows it booked): it goes, and the pages that wait for it are told. */
 export function bookedNow(id: string): void {
   dropBooking(id)
@@ -198,6 +248,41 @@ export const wasBooked = (id: string): boolean => state.booked.includes(id)
 /** Whether a booking is on its way to the server. */
 export const isSending = (id: string): boolean => state.sending.includes(id)
 
+// ---- the record numbers of this phone's own postings ----
+
+interface OwnRecord {
+  tenant: string
+  contractId: string
+  recordNo: string
+}
+/** Enough for every booking of a busy week at the door. */
+const OWN_RECORDS_KEPT = 500
+
+function ownRecords(): OwnRecord[] {
+  try {
+    const list: unknown = JSON.parse(readStorage(OWN_RECORDS_KEY) || '[]')
+    return Array.isArray(list) ? list.filter((r): r is OwnRecord => typeof r === 'object' && r !== null && typeof (r as OwnRecord).recordNo === 'string') : []
+  } catch {
+    return []
+  }
+}
+
+/** A posting of this phone was answered with `recordNo`: that record is never taken for another booking. */
+export function rememberOwnRecord(contractId: unknown, recordNo: unknown): void {
+  const no = recordNo == null ? '' : String(recordNo)
+  if (!no) return
+  const entry: OwnRecord = { tenant: currentOwner().tenant, contractId: String(contractId ?? ''), recordNo: no }
+  if (!writeStorage(OWN_RECORDS_KEY, JSON.stringify([...ownRecords(), entry].slice(-OWN_RECORDS_KEPT)))) log.warn('own record number not stored')
+}
+
+/** The record numbers of the contract that postings of this phone returned, on this tenant. */
+export function ownRecordsOf(contractId: unknown): string[] {
+  const tenant = currentOwner().tenant
+  return ownRecords()
+    .filter((r) => r.tenant === tenant && r.contractId === String(contractId ?? ''))
+    .map((r) => r.recordNo)
+}
+
 /** The body exactly as it was first sent, with the session's token back in its place. */
 export function bookingBody(k: KeptBooking): Record<string, unknown> {
   const entries = Object.entries(k.body)
@@ -207,28 +292,43 @@ export function bookingBody(k: KeptBooking): Record<string, unknown> {
 
 export const NOT_HERE = '该笔款项不属于当前登录的企业或用户，不能在此下账'
 
+/** What the paid records of the contract list now, by record number; null when not had. */
+async function listedNow(contractId: string): Promise<string[] | null> {
+  const rows = await latestPaidRecords(contractId)
+  return rows && rows.map((r) => String(r.RecordNO ?? ''))
+}
+
 /**
  * Sends a kept booking of the session; once the server took it, it is dropped and its contract
- * announced. A refused or lost one is announced too, so the fee query can look whether the server
- * has booked it after all.
+ * announced. Before it goes, the paid records are noted, so that a refused or lost try can later
+ * be told from a booking the server has; a refused or lost one is announced too, so the fee query
+ * can look what the server shows.
  */
 export async function sendBooking(k: KeptBooking): Promise<ReplyEnvelope<unknown>> {
   // Only the server and user it was taken under may book it.
   if (!ownedBy(k, currentOwner())) return { Status: 'n', Msg: NOT_HERE, Data: null }
   state.sending = [...state.sending, k.id]
+  const done = () => (state.sending = state.sending.filter((id) => id !== k.id))
   let res: ReplyEnvelope<unknown>
+  const before = await listedNow(k.contractId)
   try {
     res = await api.fees.qianfei.contentManage[k.endpoint](bookingBody(k) as never)
   } catch (err) {
-    state.sending = state.sending.filter((id) => id !== k.id)
+    done()
+    // Taken or not, nobody knows: a record that appears from now on may be this booking.
+    reviseBooking(k.id, (b) => (b.doubt || !before ? b : { ...b, doubt: before }))
     emit(FEES_UNSETTLED, k.contractId)
     throw err
   }
-  state.sending = state.sending.filter((id) => id !== k.id)
+  done()
   if (res.Status === 'y') {
+    rememberOwnRecord(k.contractId, res.Data)
     bookedNow(k.id)
     emit(FEES_BOOKED, k.contractId)
-  } else emit(FEES_UNSETTLED, k.contractId)
+  } else {
+    reviseBooking(k.id, (b) => ({ ...b, refusal: before }))
+    emit(FEES_UNSETTLED, k.contractId)
+  }
   return res
 }
 

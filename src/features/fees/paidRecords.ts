@@ -4,12 +4,25 @@
 import type { Ref } from 'vue'
 import { api } from '@/api'
 import type { PaidRecord } from '@/api/types/fees'
-import { listOf } from '@/app/reply'
+import { listOf, rowsOf } from '@/app/reply'
 import { served } from '@/app/save'
 import { globalData } from '@/app/session'
 import { usePagedList } from '@/app/usePagedList'
 
 export const PAID_PAGE_SIZE = 10
+
+/**
+ * The contract's latest paid records (the first page) as the server lists them now; null when not
+ * had (a reply without a list is none: read as empty, every record would look new).
+ */
+export async function latestPaidRecords(contractId: string): Promise<PaidRecord[] | null> {
+  try {
+    const res = await api.fees.qianfei.contentManage.costjilu({ Token: globalData.Token, id: contractId, PageIndex: 1, PageSize: PAID_PAGE_SIZE })
+    return res.Status === 'y' && Array.isArray(res.Data) ? rowsOf<PaidRecord>(res.Data) : null
+  } catch {
+    return null
+  }
+}
 
 export function usePaidRecords(contractId: Ref<string>, isAlive: () => boolean) {
   const screen = { get alive() { return isAlive() } }

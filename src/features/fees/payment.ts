@@ -21,7 +21,7 @@ import { HAS_PERMISSION, quanxian } from '@/common/quanxian'
 import { PaytermUnavailableError, queryTrade, saleByCard, saleByCode, termFailureText, type TermFlags, type TermResult } from '@/platform/payterm'
 import { scanCode } from '@/platform/scanner'
 import { modal as showModal, notifyTop, toast } from '@/platform/ui'
-import { FEES_BOOKED, isKept, keepBooking, sendBooking, wasBooked, type BillPrinter, type BookingEndpoint, type KeepInfo, type KeptBooking } from './keptBooking'
+import { FEES_BOOKED, isKept, keepBooking, rememberOwnRecord, sendBooking, wasBooked, type BillPrinter, type BookingEndpoint, type KeepInfo, type KeptBooking } from './keptBooking'
 
 const log = logger('features/fees/payment')
 
@@ -165,7 +165,12 @@ export function createPosting(endpoint: BookingEndpoint, onPosted: (recordNo: st
         res = await sendBooking(kept)
       } else {
         res = await api.fees.qianfei.contentManage[endpoint](body as never)
-        if (res.Status === 'y') emit(FEES_BOOKED, String((body as { ContractID?: unknown }).ContractID ?? ''))
+        if (res.Status === 'y') {
+          const contract = String((body as { ContractID?: unknown }).ContractID ?? '')
+          // A record this phone booked is never taken for a kept booking of the room.
+          rememberOwnRecord(contract, res.Data)
+          emit(FEES_BOOKED, contract)
+        }
       }
     } catch (err) {
       toast(failureText(err))
@@ -227,6 +232,7 @@ export function createPayFlow(config: PayFlowConfig, posting: Posting, chooseTer
   const modal = reactive({
     show: false,
     title: config.title,
+    /** The spinner's text; '' while nothing runs (the booking of a paid trade failed). */
     spinner: PAYING_TEXT,
     button: '',
     /** The cancel lock of the countdown holds. */
@@ -446,7 +452,7 @@ export function createPayFlow(config: PayFlowConfig, posting: Posting, chooseTer
       const ok = await taken(req, t)
       if (!r) return
       if (ok || config.closeOnConfirm) closeRun(r)
-      else modal.repost = true
+      else unbooked()
       await r.ended
     } finally {
       busy.value = false
@@ -495,14 +501,22 @@ export function createPayFlow(config: PayFlowConfig, posting: Posting, chooseTer
     if (config.cancelledToast) toast(config.cancelledToast)
   }
 
+  /** The booking of a paid trade was refused or lost: the spinner ends, the modal offers it again. */
+  function unbooked(): void {
+    modal.repost = true
+    modal.spinner = ''
+  }
+
   /** Books the kept body of a paid trade again (from the modal). */
   async function repost(): Promise<void> {
     const r = run
-    if (!r || !r.settled) return
-    if (await posting.retry()) {
+    if (!r || !r.settled || posting.state.inFlight) return
+    modal.spinner = config.postingText
+    // Booked meanwhile (seen on the server from another page) ends the run as well.
+    if ((await posting.retry()) || posting.state.posted) {
       reach('booked')
       closeRun(r)
-    }
+    } else if (run === r) unbooked()
   }
 
   /**

@@ -88,6 +88,20 @@ export function validPrice(price: unknown): boolean {
   return p !== null && p > 0n && String(price ?? '').trim() !== ''
 }
 
+export const PRICE_PLACES = '单价最多4位小数'
+
+/**
+ * Why the unit price in its field cannot be charged by: more than four decimals typed ('places'),
+ * or no price above 0 ('invalid'); null when it can.
+ */
+export function priceProblem(shown: string, loaded: unknown): 'places' | 'invalid' | null {
+  if (!unitFieldOk(shown, loaded)) {
+    const typed = readUnitNumber(shown)
+    return !typed.ok && typed.reason === 'places' ? 'places' : 'invalid'
+  }
+  return validPrice(shown) ? null : 'invalid'
+}
+
 /** The contract value that gives a formula's quantity: the last entry of that name. */
 export function contractValue(values: ReadonlyArray<{ ItemName: string; ParaVal: unknown }>, name: string): unknown {
   let found: unknown = ''
