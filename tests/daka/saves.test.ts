@@ -47,16 +47,17 @@ describe('the day shows a clock-in', () => {
 })
 
 describe('the reads that recognise a lost save', () => {
-  it('takes the blank rule that was not there before, the user’s own first', () => {
+  it('takes the blank rule of the user that was not there before, never another user’s', () => {
     const rows = [
       { ID: 1, RulerName: '', UserName: '王晓明' },
       { ID: 5, RulerName: '夜班', UserName: '王晓明' },
       { ID: 7, RulerName: '', UserName: '李娜' },
       { ID: 8, RulerName: ' ', UserName: '王晓明' },
+      { ID: 9, RulerName: '', UserName: '' },
     ].map((r) => ({ SignNumber: 0, RulerType: '', WeekDay: '', BeginEnd: '', ...r }))
-    expect(createdRule(rows, new Set(['1', '5']), '王晓明')?.ID).toBe(8)
-    expect(createdRule(rows, new Set(['1', '5', '8']), '王晓明')?.ID).toBe(7)
-    expect(createdRule(rows, new Set(['1', '5', '7', '8']), '王晓明')).toBeNull()
+    expect(createdRule(rows, new Set(['1', '5', '9']), '王晓明')?.ID).toBe(8)
+    expect(createdRule(rows, new Set(['1', '5', '8']), '王晓明')?.ID).toBe(9)
+    expect(createdRule(rows, new Set(['1', '5', '8', '9']), '王晓明')).toBeNull()
   })
 
   it('counts a roster stored once what it replaced is gone and each of its cells is there', () => {
@@ -205,12 +206,13 @@ const roads: Record<string, Road> = {
     reads: 'App/SignSet/GetSignArrangeDetails',
     shows: (k) => [k ? { ID: 91, UserID: 11, WeekDay: 1, ArrangeID: 5, ArrangeName: '早班' } : { ID: 90, UserID: 11, WeekDay: 1, ArrangeID: 4, ArrangeName: '晚班' }],
   },
-  'a field-work application, its clock filed': {
+  'a field-work application, one more of its title among the user’s field-work applications': {
     save: () => fieldApplications().of('8101'),
     body: { title: '2026-03-05上班外出打卡申请', FlowID: 306, OrderNO: '', DataID: 8101, Attachment: '', CopyToUsers: '', PriorityLevel: 0 },
     sends: 'DiDiv/FlowApply/AddDataInstance',
-    reads: 'App/SignSet/SignUserWQListForLC',
-    shows: (k) => [{ ...FIELD_ROW(0), AuditState: 2 }, { ...FIELD_ROW(1), AuditState: k ? 1 : 0 }],
+    reads: 'DiDiv/FlowApply/DataInstanceListRSGL',
+    // An application of the same title filed earlier (refused, say) stays in the list.
+    shows: (k) => [{ ID: 7001, State: 3, title: '2026-03-05上班外出打卡申请' }, { ID: 7002, State: 0, title: '2026-03-05下班外出打卡申请' }, ...(k ? [{ ID: 7003, State: 0, title: '2026-03-05上班外出打卡申请' }] : [])],
   },
 }
 

@@ -25,12 +25,12 @@ const ruleRows = async () => rowsOf<RuleRow>(await readData(() => rules.gzlist({
 
 /**
  * The rule a lost creation made: a blank rule of the list that was not among `before` (the ids
- * read before it was sent), the user's own when there are several.
+ * read before it was sent) and that the user created (or that names no creator). Another user's
+ * new rule is never taken: it would be edited, or deleted as abandoned, in their place.
  */
 export function createdRule(rows: readonly RuleRow[], before: ReadonlySet<string>, me: string): RuleRow | null {
-  const fresh = rows.filter((r) => !before.has(textOf(r.ID)) && textOf(r.RulerName).trim() === '')
-  const mine = fresh.filter((r) => textOf(r.UserName) === me)
-  return (mine.length ? mine : fresh).at(-1) ?? null
+  const mine = (r: RuleRow) => textOf(r.UserName) === '' || textOf(r.UserName) === me
+  return rows.filter((r) => !before.has(textOf(r.ID)) && textOf(r.RulerName).trim() === '' && mine(r)).at(-1) ?? null
 }
 
 /** The creation of a new rule; a lost one is found in the rule list with its id (`Data`). */
