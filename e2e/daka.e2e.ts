@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { openAddress, openApp, requestsTo, resetTenant, signIn, signedInPhone, tenant, useBrowser, waitForPath } from './harness'
+import { loseReplies, openAddress, openApp, requestsTo, resetTenant, signIn, signedInPhone, tenant, useBrowser, waitForPath } from './harness'
 import { setDeviceState } from './shell'
 
 useBrowser()
@@ -337,6 +337,85 @@ describe('field work', () => {
     await page.locator('.van-dialog').getByRole('button', { name: '确定' }).click()
     await toast(page, '删除成功')
     await records.locator('.van-empty', { hasText: '暂无数据' }).waitFor()
+  })
+})
+
+describe('a clock-in whose reply was lost', () => {
+  const lostTap = async (page: Page, clock: Locator) => {
+    await loseReplies(CLOCK)
+    await clock.locator('.cbtn__circle').click()
+    await page.locator('.van-toast', { hasText: '服务器异常' }).first().waitFor()
+  }
+
+  it('shows the day\'s record the server kept instead of "未打卡", and a second tap sends nothing', async () => {
+    const page = await phoneAt('08:30')
+    const clock = await openClock(page)
+    await clock.locator('.cbtn__circle', { hasText: '未打卡' }).waitFor()
+    await lostTap(page, clock)
+    await clock.locator('.cbtn__circle', { hasText: '已打卡' }).waitFor()
+    await clock.locator('.periods__mark--ok').waitFor()
+    await clock.locator('.cbtn__circle').click()
+    await toast(page, '已打卡，请勿重复打卡')
+    expect(await requestsTo(CLOCK)).toHaveLength(1)
+  })
+
+  it('reads the day again after a refusal: "已打卡，请勿重复打卡" for a clock-in made elsewhere leaves the day\'s record on the screen', async () => {
+    const page = await phoneAt('08:30')
+    const clock = await openClock(page)
+    await clock.locator('.cbtn__circle', { hasText: '未打卡' }).waitFor()
+    const other = await phoneAt('08:30')
+    const elsewhere = await openClock(other)
+    await elsewhere.locator('.cbtn__circle').click()
+    await elsewhere.locator('.done').waitFor()
+    await clock.locator('.cbtn__circle').click()
+    await toast(page, '已打卡，请勿重复打卡')
+    await clock.locator('.cbtn__circle', { hasText: '已打卡' }).waitFor()
+    await clock.locator('.periods__mark--ok').waitFor()
+    expect(await requestsTo(CLOCK)).toHaveLength(2)
+  })
+
+  it.each([
+    ['right after the loss', false],
+    ['at the next tap, when the read right after the loss failed', true],
+  ])('on the field tab is found among the field clocks %s: taken, one record, never a second as 下班', async (_when, lookFails) => {
+    const page = await phoneAt('14:20')
+    // The field clocks are read before the clock-in, right after the loss and before a retry.
+    let reads = 0
+    await page.route('**/App/SignSet/SignUserWQListForLC', (route) => (++reads === 2 && lookFails ? route.abort() : route.continue()))
+    const clock = await openClock(page)
+    await clock.locator('.van-tab', { hasText: '外出打卡' }).click()
+    await clock.locator('.clock__township', { hasText: '西溪街道' }).waitFor()
+    await lostTap(page, clock)
+    if (lookFails) {
+      await expect.poll(() => reads).toBe(2)
+      await expect(clock.locator('.done').count()).resolves.toBe(0)
+      await clock.locator('.cbtn__circle').click()
+    }
+    await clock.locator('.done__title', { hasText: '外出打卡成功' }).waitFor()
+    expect((await requestsTo(CLOCK)).map((c) => c.SignType)).toEqual(['上班'])
+
+    await openAddress(page, 'pages/daka/shenqing/waichulist?id=306')
+    const list = screen(page, 'pages/daka/shenqing/waichulist')
+    await list.locator('.clockrows__row').first().waitFor()
+    await expect(list.locator('.clockrows__row', { hasText: today() }).allTextContents()).resolves.toEqual([expect.stringContaining(`${today()}(上班)`)])
+  })
+})
+
+describe('a field-work application whose reply was lost', () => {
+  it('is found among the user\'s field-work applications on the next tap: "申请成功", one application on the server', async () => {
+    const page = await phoneAt('10:00')
+    await openAddress(page, 'pages/daka/shenqing/waichulist?id=306')
+    const list = screen(page, 'pages/daka/shenqing/waichulist')
+    const row = list.locator('.clockrows__row').filter({ has: page.getByRole('button', { name: '申请' }) }).first()
+    await row.waitFor()
+    await loseReplies('DiDiv/FlowApply/AddDataInstance')
+    await row.getByRole('button', { name: '申请' }).click()
+    await page.locator('.van-toast', { hasText: '服务器异常' }).first().waitFor()
+    await row.getByRole('button', { name: '申请' }).click()
+    await toast(page, '申请成功')
+    expect(await requestsTo('DiDiv/FlowApply/AddDataInstance')).toHaveLength(1)
+    expect(await requestsTo('App/SignSet/SignFieldPersonnelTjForLC')).toHaveLength(1)
+    await list.locator('.clockrows__mark--ok', { hasText: '申请中' }).nth(1).waitFor()
   })
 })
 

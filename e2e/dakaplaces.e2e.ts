@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { openAddress, openApp, requestsTo, resetTenant, signIn, signedInPhone, tenantUrl, useBrowser, waitForPath } from './harness'
+import { openAddress, openApp, requestsTo, resetTenant, signIn, signedInPhone, tapWithReplyLost, tenantUrl, useBrowser, waitForPath } from './harness'
 import { deviceCalls, setDeviceState } from './shell'
 
 useBrowser()
@@ -76,6 +76,25 @@ describe('clock-in locations', () => {
     await page.locator('.van-dialog', { hasText: '确定要删除吗' }).getByRole('button', { name: '确定' }).click()
     await list.locator('.places__card', { hasText: '阳光花园物业服务中心' }).waitFor({ state: 'detached' })
     await expect(list.locator('.places__card').count()).resolves.toBe(2)
+  })
+})
+
+describe('a clock-in location whose reply was lost', () => {
+  it('is found among the rule\'s locations at the next 保存: back to the list, one location on the server', async () => {
+    const page = await signedInPhone({ deviceShell: true })
+    await openAddress(page, 'pages/daka/guanli/addresslist?SaveDataID=1')
+    const list = screen(page, 'pages/daka/guanli/addresslist')
+    await list.locator('.places__card', { hasText: '阳光花园物业服务中心' }).waitFor()
+    const before = await list.locator('.places__card').count()
+    await list.getByRole('button', { name: '添加打卡位置' }).click()
+    const map = screen(page, 'pages/daka/guanli/weizhimap')
+    await map.locator('.picker__name', { hasText: '西溪街道文三路' }).waitFor()
+    await tapWithReplyLost(page, map, 'App/SignSet/SignRulerLocationAdd', '保存')
+    await map.getByRole('button', { name: '保存' }).click()
+    await waitForPath(page, 'pages/daka/guanli/addresslist')
+    await list.locator('.places__card', { hasText: '西溪街道文三路' }).waitFor()
+    await expect(list.locator('.places__card').count()).resolves.toBe(before + 1)
+    expect(await requestsTo('App/SignSet/SignRulerLocationAdd')).toHaveLength(1)
   })
 })
 

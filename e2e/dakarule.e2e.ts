@@ -2,7 +2,7 @@
 // groups, free time, shifts in their order and the weekly roster, and a rule deleted.
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { openByAddress, requestsTo, resetTenant, signedIn, storageOf, tenant, useBrowser, waitForPath } from './harness'
+import { loseReplies, openByAddress, requestsTo, resetTenant, signedIn, storageOf, tenant, useBrowser, waitForPath } from './harness'
 
 useBrowser()
 beforeEach(async () => {
@@ -117,10 +117,12 @@ describe('a new rule left at once', () => {
     const before = await list.locator('.rulecard').count()
 
     await newRule(page, list)
+    // The list is read again once the rule is deleted (the creation reads it too, before it is sent).
+    const read = (await requestsTo('App/SignSet/SignRulerList')).length
     await page.goBack()
     await waitForPath(page, LIST)
     await expect.poll(async () => (await requestsTo('App/SignSet/SignRulerDel')).length).toBe(1)
-    await expect.poll(async () => (await requestsTo('App/SignSet/SignRulerList')).length).toBe(2)
+    await expect.poll(async () => (await requestsTo('App/SignSet/SignRulerList')).length).toBe(read + 1)
     await expect.poll(() => list.locator('.rulecard').count()).toBe(before)
 
     const editor = await newRule(page, list)
@@ -134,6 +136,37 @@ describe('a new rule left at once', () => {
     await openByAddress(page, 'pages/system/home/newindex')
     const again = await openList(page)
     await again.locator('.rulecard', { hasText: '保洁部' }).waitFor()
+    await expect(again.locator('.rulecard').count()).resolves.toBe(before + 1)
+    await expect(again.locator('.rulecard', { hasText: '未命名规则' }).count()).resolves.toBe(0)
+  })
+})
+
+describe('a new rule whose creation reply was lost', () => {
+  it('is found in the rule list and edited on, and leaves no orphan "未命名规则", named or left at once', async () => {
+    const page = await signedIn()
+    const list = await openList(page)
+    const before = await list.locator('.rulecard').count()
+
+    await loseReplies('App/SignSet/SignRulerAdd')
+    const editor = await newRule(page, list)
+    await toast(page, '服务器异常')
+    await expect(editor.locator('.ruleedit__failed').count()).resolves.toBe(0)
+    await editor.locator('#rule-name').fill('保安部')
+    await editor.locator('#rule-name').press('Enter')
+    await expect.poll(async () => (await requestsTo('App/SignSet/UpdateByIDSignRulerTypeName')).length).toBe(1)
+    await page.goBack()
+    await waitForPath(page, LIST)
+
+    await loseReplies('App/SignSet/SignRulerAdd')
+    await newRule(page, list)
+    await page.goBack()
+    await waitForPath(page, LIST)
+    await expect.poll(async () => (await requestsTo('App/SignSet/SignRulerDel')).length).toBe(1)
+    expect(await requestsTo('App/SignSet/SignRulerAdd')).toHaveLength(2)
+
+    await openByAddress(page, 'pages/system/home/newindex')
+    const again = await openList(page)
+    await again.locator('.rulecard', { hasText: '保安部' }).waitFor()
     await expect(again.locator('.rulecard').count()).resolves.toBe(before + 1)
     await expect(again.locator('.rulecard', { hasText: '未命名规则' }).count()).resolves.toBe(0)
   })

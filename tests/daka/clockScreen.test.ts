@@ -380,6 +380,120 @@ describe('field work', () => {
   })
 })
 
+describe('a clock-in whose reply was lost', () => {
+  const FIELD_LIST = 'App/SignSet/SignUserWQListForLC'
+  const GEO = { raw: { status: '1', regeocode: { formatted_address: '浙江省杭州市西湖区文三路168号', addressComponent: { township: '西溪街道' } } } }
+  /** Clock-ins the tenant kept; the next replies of the clock-in cut off after it kept it. */
+  let kept: Array<Record<string, unknown>>
+  let lose: number
+  const clockIns = () =>
+    ({
+      [ADD]: (body: Record<string, unknown>) => {
+        kept.push(body)
+        return lose-- > 0 ? 'network-error' : y(null, '打卡成功')
+      },
+    }) as const
+  /** The day as the tenant holds it: the on-duty entry clocked once it kept one. */
+  const day = () => {
+    const on = kept.find((c) => c.ClockType === '正常' && c.SignType === '上班')
+    return y(status({ mySignRuler: [{ OnWork: { ...period('上班', on ? '正常' : '未打卡'), SignDatetime: String(on?.SignDatetime ?? '') }, OffWork: period('下班') }] }))
+  }
+  const fieldRows = () => y(kept.filter((c) => c.ClockType === '外勤').map((c, i) => ({ ID: 8100 + i, SignDay: c.SignDay, SignType: c.SignType, AuditState: 0, SignFieldPersonnelID: 8100 + i })))
+  beforeEach(() => {
+    kept = []
+    lose = 1
+  })
+
+  it('reads the day again and shows the clock-in the server kept; a second tap sends nothing', async () => {
+    at('08:30:00')
+    const { wrapper } = await open({ ...clockIns(), [STATUS]: day })
+    expect(button(wrapper).text()).toContain('未打卡')
+    await button(wrapper).trigger('click')
+    await flushPromises()
+    expect(uiLog.toastTexts()).toEqual(['服务器异常'])
+    expect(tenant.sent(STATUS)).toHaveLength(2)
+    expect(button(wrapper).text()).toContain('已打卡')
+    expect(wrapper.find('.periods__mark--ok').exists()).toBe(true)
+    await button(wrapper).trigger('click')
+    await flushPromises()
+    expect(uiLog.toastTexts()).toContain('已打卡，请勿重复打卡')
+    expect(kept).toHaveLength(1)
+  })
+
+  it('reads the day again after a refusal, so "已打卡，请勿重复打卡" leaves the day\'s record on the screen', async () => {
+    at('08:30:00')
+    let clocked = false
+    const { wrapper } = await open({
+      [ADD]: () => ((clocked = true), n('已打卡，请勿重复打卡')),
+      [STATUS]: () => y(status({ mySignRuler: [{ OnWork: period('上班', clocked ? '正常' : '未打卡'), OffWork: period('下班') }] })),
+    })
+    await button(wrapper).trigger('click')
+    await flushPromises()
+    expect(uiLog.toastTexts()).toEqual(['已打卡，请勿重复打卡'])
+    expect(button(wrapper).text()).toContain('已打卡')
+  })
+
+  it('with the day unreadable just then, shows it on "重新加载" and never sends the clock-in again', async () => {
+    at('08:30:00')
+    let unreadable = false
+    const { wrapper } = await open({ ...clockIns(), [STATUS]: () => (unreadable ? 'network-error' : day()) })
+    unreadable = true
+    await button(wrapper).trigger('click')
+    await flushPromises()
+    expect(button(wrapper).exists()).toBe(false)
+    unreadable = false
+    await wrapper.find('.clock__failed .loadfail__retry').trigger('click')
+    await flushPromises()
+    expect(button(wrapper).text()).toContain('已打卡')
+    expect(kept).toHaveLength(1)
+  })
+
+  it('sends a clock-in lost before the server had it again, once the day shows it is not there', async () => {
+    at('08:30:00')
+    const { wrapper } = await open({ [ADD]: () => (lose-- > 0 ? 'network-error' : (kept.push({}), y(null, '打卡成功'))), [STATUS]: day })
+    await button(wrapper).trigger('click')
+    await flushPromises()
+    expect(button(wrapper).text()).toContain('未打卡')
+    await button(wrapper).trigger('click')
+    await flushPromises()
+    expect(tenant.sent(ADD)).toHaveLength(2)
+    expect(wrapper.find('.done__title').text()).toBe('上班•正常')
+  })
+
+  async function fieldTap(routes: Record<string, unknown>) {
+    at('14:20:00')
+    const screen = await open({ ...clockIns(), [REGEO]: GEO, [FIELD_TYPE]: () => y(kept.length ? 1 : 0), ...routes })
+    await screen.wrapper.findAll('.van-tab')[1].trigger('click')
+    await flushPromises()
+    emit('waiqininfo', { Note: '巡查', Photo: '' })
+    await flushPromises()
+    await button(screen.wrapper).trigger('click')
+    await flushPromises()
+    return screen
+  }
+
+  it('finds a field clock-in among the day\'s field clocks right after the loss and shows it as taken', async () => {
+    const { wrapper } = await fieldTap({ [FIELD_LIST]: fieldRows })
+    expect(uiLog.toastTexts()).toEqual(['服务器异常'])
+    expect(wrapper.find('.done__title').text()).toBe('外出打卡成功')
+    expect(kept.map((c) => c.SignType)).toEqual(['上班'])
+  })
+
+  it('reads the field clocks before it goes again, so a retry never sends a second record as 下班', async () => {
+    let reads = 0
+    // The list answers before the clock-in, fails right after the loss, and answers the retry.
+    const { wrapper } = await fieldTap({ [FIELD_LIST]: () => (++reads === 2 ? 'network-error' : fieldRows()) })
+    expect(wrapper.find('.done').exists()).toBe(false)
+    expect(wrapper.find('.clock__note').text()).toBe('巡查')
+    await button(wrapper).trigger('click')
+    await flushPromises()
+    expect(tenant.sent(FIELD_TYPE)).toHaveLength(2)
+    expect(wrapper.find('.done__title').text()).toBe('外出打卡成功')
+    expect(tenant.sent(ADD)).toHaveLength(1)
+    expect(kept.map((c) => c.SignType)).toEqual(['上班'])
+  })
+})
+
 describe('the attendance page', () => {
   it('destroys the widget on "申请", removes only its own listeners, and loads the grid\'s projects', async () => {
     at('08:30:00')

@@ -204,6 +204,47 @@ describe('leaving the editor of a new rule', () => {
   })
 })
 
+describe('a new rule whose creation reply was lost', () => {
+  const openNew = () => mountPage(RuleEditor, `${EDITOR}?id=空&navbartitle=新建规则`)
+  const stored = [{ ID: 301, RulerName: '总部班', UserName: '王晓明' }]
+  /** The rules the tenant holds; the creation keeps its rule (or not) and loses the reply. */
+  function losing(keeps: boolean) {
+    const rules = [...stored]
+    tenant.on(P.list, () => y(rules))
+    tenant.on(P.add, () => {
+      if (keeps) rules.push({ ID: 778, RulerName: '', UserName: '王晓明' })
+      return 'network-error'
+    })
+    return rules
+  }
+  beforeEach(() => {
+    globalData.logon = { ID: 1001, UserName: '王晓明', DepName: '', CompanyNO: '', QxList: [], tuxiang: '', Sex: '' }
+  })
+
+  it('finds the rule in the list and goes on editing it, and deletes it when left blank', async () => {
+    losing(true)
+    const screen = await openNew()
+    expect(toasts()).toContain('服务器异常')
+    expect(document.body.textContent).not.toContain('规则未能创建')
+    await tap(row('打卡时间'))
+    expect(opened()).toEqual([{ path: 'pages/daka/guanli/dakatime/timelist', query: { SaveDataID: '778' } }])
+    expect(tenant.sent(P.add)).toHaveLength(1)
+    await screen.fire('unload')
+    expect(tenant.sent(P.del).map((r) => r.body.ID)).toEqual([778])
+  })
+
+  it('not in the list, says so and creates none; a rule that turns up by the time it is left is deleted', async () => {
+    const rules = losing(false)
+    const screen = await openNew()
+    expect(document.body.textContent).toContain('规则未能创建')
+    expect(tenant.sent(P.add)).toHaveLength(1)
+    rules.push({ ID: 779, RulerName: '', UserName: '王晓明' })
+    await screen.fire('unload')
+    expect(tenant.sent(P.del).map((r) => r.body.ID)).toEqual([779])
+    expect(tenant.sent(P.add)).toHaveLength(1)
+  })
+})
+
 describe('the rule editor on a stored rule', () => {
   it('fills its rows from the rule and gives the roster the rule’s people', async () => {
     tenant.on(P.detail, y(rule({ SignRulerWifilist: [{ ID: 1, WifiName: 'A&B=1' }, { ID: 2, WifiName: 'C' }, { ID: 3, WifiName: 'D' }], SignRulerLocationlist: [{ LocationName: '总部' }] })))

@@ -2,7 +2,7 @@
 // current entry, the fix and its range, the Wi-Fi test), a tap on the clock-in button with its
 // confirmations, the field tab's address, and the success panel. The server checks every
 // clock-in; what this decides only shapes the screen.
-import { onBeforeUnmount, ref, shallowRef } from 'vue'
+import { onBeforeUnmount, ref, shallowRef, watch } from 'vue'
 import { api } from '@/api'
 import type { ClockInPair, ClockInStatus } from '@/api/types/daka'
 import { on } from '@/app/bus'
@@ -11,7 +11,7 @@ import { logger } from '@/app/log'
 import { latestOnly } from '@/app/latest'
 import { failureText, recordOf, REFUSED, refusalText, rowsOf, textOf } from '@/app/reply'
 import { navigateTo } from '@/app/router'
-import { sendSave, served } from '@/app/save'
+import { served } from '@/app/save'
 import { buildUrl } from '@/app/url'
 import { useActionLock } from '@/app/useActionLock'
 import { quanxian } from '@/common/quanxian'
@@ -36,6 +36,7 @@ import {
   type RangeState,
   type WifiState,
 } from './clock'
+import { clockInSaves, entryOf } from './clockSaves'
 
 export const LOCATION_REASON = '为了实现签到打卡功能，需要申请获取位置权限'
 export const LOCATION_PERMISSION = 'android.permission.ACCESS_FINE_LOCATION'
@@ -196,10 +197,9 @@ export function useClockIn() {
 
   const place = () => ({ placeName: placeName.value, fieldAddress: fieldAddress.value, ssid: ssid.value, note: note.value, photo: photo.value })
 
-  /** Sends one record; true when the server took it. */
-  async function send(record: ReturnType<typeof clockRecord>): Promise<boolean> {
-    return (await sendSave(screen, () => api.daka.addguize.contentManage.adddaka(record))) !== null
-  }
+  // A clock-in whose reply was lost is looked for on the server before it goes again.
+  const saves = clockInSaves()
+  watch(status, (day) => day && saves.seen(day))
 
   async function confirmed(title: string, at: Date): Promise<boolean> {
     const answer = await modal({ title, content: clockText(at), confirmText: '确认打卡', cancelText: '取消' })
@@ -218,9 +218,12 @@ export function useClockIn() {
       if (action.kind === 'field') return fieldClock(data, at)
       if (action.kind === 'late' && !(await confirmed('你迟到了', at))) return
       if (action.kind === 'early' && !(await confirmed('你早退了', at))) return
-      if (await send(clockRecord(data, current.value, action, at, place()))) {
-        if (alive()) showPanel('上下班', action.kind !== 'normal')
-      }
+      const record = clockRecord(data, current.value, action, at, place())
+      const res = await saves.regular(screen, record, entryOf(data, current.value, record))
+      if (!alive()) return
+      if (res) showPanel('上下班', action.kind !== 'normal')
+      // Refused or lost: the day as the server holds it, never "未打卡" where it has the clock-in.
+      else void refresh()
     })
   }
 
@@ -228,8 +231,12 @@ export function useClockIn() {
     const res = await served(screen, () => api.daka.addguize.contentManage.bukatype({ SignDay: dayText(at) }))
     if (!res) return
     const onDuty = fieldOnDuty(res.Data)
-    if (!(await send(clockRecord(data, current.value, { kind: 'field', onDuty }, at, place())))) return
-    if (!alive()) return
+    const record = clockRecord(data, current.value, { kind: 'field', onDuty }, at, place())
+    const save = saves.field(record.SignDay)
+    let taken = (await save.send(screen, record)) !== null
+    // A lost reply: the day's field-work clocks may show it at once.
+    if (!taken && save.lost && alive()) taken = !!(await save.look())
+    if (!taken || !alive()) return
     note.value = ''
     photo.value = ''
     showPanel('外勤', false)

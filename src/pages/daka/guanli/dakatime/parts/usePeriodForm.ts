@@ -1,15 +1,16 @@
 // What the fixed-group and shift editors share: the periods being edited with the screen's rest,
 // the stored ids (for the delete) and the ids of removed stored periods, and the one way a save or
-// delete goes out: locked from the tap, a toast of the reply, the events, and back at once.
+// delete goes out: locked from the tap, a toast of the reply, the events, and back at once. Adds
+// and deletes go through their `saveOnce`, so that one whose reply was lost is looked for first.
 import { ref, shallowRef } from 'vue'
 import type { Id, ReplyEnvelope } from '@/api/types'
 import type { RuleTimeEntry } from '@/api/types/daka'
-import { api } from '@/api'
 import { emit as raise } from '@/app/bus'
 import { usePage } from '@/app/lifecycle'
 import { replyText, textOf } from '@/app/reply'
-import { sendSave } from '@/app/save'
+import { sendSave, type SaveOnce } from '@/app/save'
 import { useActionLock } from '@/app/useActionLock'
+import { entriesDelete } from '@/features/daka/timeSaves'
 import { toast } from '@/platform/ui'
 import { leave } from '../../parts/openRule'
 
@@ -69,16 +70,22 @@ export function usePeriodForm(newPeriod: () => RuleTimeEntry) {
   }
 }
 
-/** Sends one save or delete of a times screen; on success the events go out, also from a closed screen. */
-export function useTimesSave() {
+type Events = ReadonlyArray<readonly [string, unknown]>
+
+/**
+ * Sends one save or delete of a times screen of the rule `rulerId`; on success the events go out,
+ * also from a closed screen.
+ */
+export function useTimesSave(rulerId: () => string) {
   const page = usePage()
   const lock = useActionLock()
   const leaving = ref(false)
+  const deletes = entriesDelete(rulerId)
 
-  function send(call: () => Promise<ReplyEnvelope>, events: ReadonlyArray<readonly [string, unknown]>, done = '保存成功') {
+  function settle(request: () => Promise<ReplyEnvelope | null>, events: Events, done: string) {
     if (leaving.value) return
     void lock.run(async () => {
-      const res = await sendSave(page, call)
+      const res = await request()
       if (!res) return
       toast(replyText(res, done))
       for (const [event, payload] of events) raise(event, payload)
@@ -88,10 +95,20 @@ export function useTimesSave() {
     })
   }
 
-  /** Deletes stored schedule entries (a group or a shift as loaded). */
-  function deleteEntries(IDList: Id[], events: ReadonlyArray<readonly [string, unknown]>) {
-    send(() => api.daka.addguize.contentManage.shanchutime({ IDList }), events, '删除成功')
+  /** An edit, which sets what it sends. */
+  function send(call: () => Promise<ReplyEnvelope>, events: Events, done = '保存成功') {
+    settle(() => sendSave(page, call), events, done)
   }
 
-  return { busy: lock.busy, leaving, send, deleteEntries }
+  /** An add, through its screen's `saveOnce`. */
+  function sendOnce<B>(save: SaveOnce<B, unknown>, body: B, events: Events, done = '保存成功') {
+    settle(() => save.send(page, body), events, done)
+  }
+
+  /** Deletes stored schedule entries (a group or a shift as loaded). */
+  function deleteEntries(IDList: Id[], events: Events) {
+    sendOnce(deletes, { IDList }, events, '删除成功')
+  }
+
+  return { busy: lock.busy, leaving, send, sendOnce, deleteEntries }
 }
