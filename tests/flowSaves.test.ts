@@ -2,13 +2,17 @@
 // instance's history, and a car return on its car use.
 import { afterEach, describe, expect, it } from 'vitest'
 import { fakeTenant, n, y, type FakeTenant } from './helpers/fakeTenant'
-import { decisionTaken, returnStored } from '@/features/flowpath/flowSaves'
+import { decisionTaken, returnStored, vehicleSave } from '@/features/flowpath/flowSaves'
+import { ANY_SCREEN } from '@/app/save'
+import type { CarRegistration } from '@/api/types/service'
 import type { AuditRequest } from '@/api/types/flowpath'
 import type { CarReturnRequest } from '@/api/types/service'
 
 const RUNNING = 'DiDiv/FlowApply/DataInstanceCheckInfo'
 const FINISHED = 'DiDiv/FlowApply/DataInstanceEndCheckInfo'
 const USE = 'DiDiv/CarUse/GetCarUseInfo'
+const CARS = 'DiDiv/CarUse/CarInfoList'
+const CAR_ADD = 'DiDiv/CarUse/CarInfoAdd'
 
 let tenant: FakeTenant | undefined
 afterEach(() => tenant?.restore())
@@ -47,5 +51,22 @@ describe('a car return whose reply was lost', () => {
     tenant = fakeTenant({ [USE]: y({ ID: 5101, CarNO: '沪A1', ...use }) })
     await expect(returnStored(lost)).resolves.toEqual(found)
     expect(tenant.last(USE)!.body).toMatchObject({ ID: 5101 })
+  })
+})
+
+describe('a vehicle registration whose reply was lost', () => {
+  const car = { token: 't', CarNO: '浙A·9X001', DriveCard: '', CarBrand: '丰田', CarType: '商务车', CarColour: '白', BuyDate: '', CarEngineNO: '', CarState: '空闲', Note: '' } as CarRegistration & Record<string, unknown>
+
+  it.each([
+    ['listed only after the send', [], [{ ID: 1, CarNO: '浙A·9X001 ' }], 1],
+    ['not listed after it', [], [{ ID: 1, CarNO: '浙A·3K521' }], 2],
+    ['listed before the send already', [{ ID: 1, CarNO: '浙A·9X001' }], [{ ID: 1, CarNO: '浙A·9X001' }], 2],
+  ])('is taken when its plate is %s: registrations sent %s', async (_, before, after, sends) => {
+    let added = false
+    tenant = fakeTenant({ [CARS]: () => y(added ? after : before), [CAR_ADD]: () => (added ? y(null, '添加成功') : ((added = true), 'network-error')) })
+    const save = vehicleSave()
+    await save.send(ANY_SCREEN, { ...car })
+    await expect(save.send(ANY_SCREEN, { ...car })).resolves.toMatchObject({ Status: 'y' })
+    expect(tenant.sent(CAR_ADD)).toHaveLength(sends)
   })
 })

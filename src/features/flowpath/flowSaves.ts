@@ -6,11 +6,13 @@
 //   history after what the screen showed;
 // - a business record whose instance was not created yet shows nowhere on its own, so a form's
 //   save asks before it goes again, unless its form can read the record back (a car return is
-//   written onto its car use, which the read of that use shows).
+//   written onto its car use, which the read of that use shows);
+// - a registered vehicle shows in the vehicle list by its plate, when the plate was not there
+//   before the send.
 import { api } from '@/api'
 import type { Body, Id } from '@/api/types'
 import type { AuditRequest, FlowInstance, FlowInstanceRow, StartInstanceRequest } from '@/api/types/flowpath'
-import type { CarReturnRequest } from '@/api/types/service'
+import type { CarRegistration, CarReturnRequest } from '@/api/types/service'
 import { recordOf, rowsOf, textOf } from '@/app/reply'
 import { readData, saveOnce, type Found } from '@/app/save'
 import { instanceRequestFor } from './instance'
@@ -83,4 +85,19 @@ export async function returnStored(lost: CarReturnRequest): Promise<Found<Id>> {
   const use = recordOf<Record<string, unknown>>(await readData(() => api.service.huoqucheliang.contentManage.huoqucheliang({ ID: lost.ID })))
   const stored = !!use && textOf(use.ReturnLocation) === textOf(lost.ReturnLocation) && minuteOf(use.ReturnCarDate) === minuteOf(lost.ReturnCarDate)
   return stored ? { Data: lost.ID } : false
+}
+
+/** Whether the vehicle list holds the plate `plate`. */
+async function plateListed(plate: string): Promise<boolean> {
+  const cars = rowsOf<{ CarNO?: unknown }>(await readData(() => api.service.cheliang.contentManage.cheliang({})))
+  return cars.some((car) => textOf(car.CarNO).trim() === plate.trim())
+}
+
+/** The registration of a vehicle. */
+export function vehicleSave() {
+  return saveOnce({
+    send: (body: CarRegistration & Body) => api.service.add.contentManage.tijiao(body),
+    before: (body) => plateListed(body.CarNO),
+    find: async (lost, listedBefore) => !listedBefore && (await plateListed(lost.CarNO)),
+  })
 }
