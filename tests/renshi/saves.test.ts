@@ -3,7 +3,7 @@
 // and the records an editor added.
 import { afterEach, describe, expect, it } from 'vitest'
 import { fakeTenant, y, type FakeTenant } from '../helpers/fakeTenant'
-import { newStaffRule, onboardRule, recordListRule, regularizeRule, resignationDecisionRule, resignationRule } from '@/features/renshi/saves'
+import { newStaffRule, onboardRule, recordListRule, recordRemovalRule, regularizeRule, resignationDecisionRule, resignationRule } from '@/features/renshi/saves'
 import { EDUCATION } from '@/features/renshi/records'
 import type { NewStaffRequest, OnboardRequest, RegularizeRequest, ResignationDecision, ResignationRequest } from '@/api/types/flowpath'
 import type { Body } from '@/api/types'
@@ -97,5 +97,16 @@ describe('a record list whose reply was lost', () => {
     const rule = recordListRule(EDUCATION, () => '2032')
     await expect(rule.find!([row(1, '浙江大学')], new Set(['1']))).resolves.toBe(false)
     expect(tenant!.sent(EDUCATIONS)).toEqual([])
+  })
+})
+
+describe('a record delete whose reply was lost', () => {
+  it.each([
+    ['no longer holds it', [{ ID: 1, UserID: 2032 }], true],
+    ['still holds it', [{ ID: 1, UserID: 2032 }, { ID: 2, UserID: 2032 }], false],
+  ])('is done when the list %s', async (_, list, done) => {
+    serve({ [EDUCATIONS]: list })
+    await expect(recordRemovalRule(EDUCATION, () => '2032').find!(2, undefined)).resolves.toBe(done)
+    expect(tenant!.last(EDUCATIONS)!.body).toMatchObject({ UserID: '2032' })
   })
 })

@@ -8,7 +8,9 @@
 // - a decided resignation has left the pending list, and stands among the departed ones when it
 //   was confirmed (a rejected one stands in neither);
 // - the records an editor adds (the rows sent with id 0) show as new rows of the employee's list
-//   holding what was sent; an editor that only changed stored rows overwrites them again.
+//   holding what was sent; an editor that only changed stored rows overwrites them again;
+// - a stored record an editor deleted is gone from the employee's list (one save per record: a
+//   lost delete of one is no answer about another).
 // The personal, employment and materials editors overwrite one record with what the form holds,
 // which a second send only writes again: they need none of this.
 import { api } from '@/api'
@@ -112,5 +114,13 @@ export function recordListRule(kind: RecordKind, userId: () => string): SaveOnce
         return true
       })
     },
+  }
+}
+
+/** The delete of one stored record of the employee `userId`: after a lost reply, done when the list no longer holds it. */
+export function recordRemovalRule(kind: RecordKind, userId: () => string): SaveOnceRule<Id, unknown, undefined> {
+  return {
+    send: (ID) => kind.remove(ID),
+    find: async (ID) => !(await rows(() => kind.load(userId()))).some((r) => same(r.ID, ID)),
   }
 }
