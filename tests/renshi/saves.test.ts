@@ -2,7 +2,9 @@
 // show a new employee, a confirmed joining or regularization, a started or decided resignation,
 // and the records an editor added.
 import { afterEach, describe, expect, it } from 'vitest'
-import { fakeTenant, y, type FakeTenant } from '../helpers/fakeTenant'
+import { fakeTenant, n, y, type FakeTenant } from '../helpers/fakeTenant'
+import { uiLog } from '../fakes/ui'
+import { ANY_SCREEN, RESEND_QUESTION, saveOnce } from '@/app/save'
 import { newStaffRule, onboardRule, recordListRule, recordRemovalRule, regularizeRule, resignationDecisionRule, resignationRule } from '@/features/renshi/saves'
 import { EDUCATION } from '@/features/renshi/records'
 import type { NewStaffRequest, OnboardRequest, RegularizeRequest, ResignationDecision, ResignationRequest } from '@/api/types/flowpath'
@@ -33,6 +35,20 @@ describe('a new employee whose reply was lost', () => {
     await expect(rule.find!(body, before)).resolves.toBe(taken)
     expect(tenant!.last(PENDING_JOIN)!.body).toMatchObject({ DrzType: 0 })
     expect(tenant!.last(ROSTER)!.body).toMatchObject({ UserType: 'QB' })
+  })
+})
+
+describe('a new employee whose lists could not be read before the send', () => {
+  it('is asked about after a lost reply, and sent again only on confirm', async () => {
+    tenant = fakeTenant({ [PENDING_JOIN]: n('登录超时'), [ROSTER]: y([]), 'DiDiv/Center/UserAdd': 'network-error' })
+    const save = saveOnce(newStaffRule())
+    const body = { UserName: '林晨' } as NewStaffRequest & Body
+    await save.send(ANY_SCREEN, body)
+    uiLog.modalAnswers.push(false, true)
+    await expect(save.send(ANY_SCREEN, body)).resolves.toBeNull()
+    await save.send(ANY_SCREEN, body)
+    expect(uiLog.modals.map((m) => m.content)).toEqual([RESEND_QUESTION, RESEND_QUESTION])
+    expect(tenant.sent('DiDiv/Center/UserAdd')).toHaveLength(2)
   })
 })
 
