@@ -5,7 +5,7 @@ import { readFileSync } from 'node:fs'
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { requestsTo, resetTenant, useBrowser, waitForPath } from './harness'
-import { HR, field, hrHome, pickFromTree, pickOption, screen, shot, toastShown } from './hrRoads'
+import { HR, field, liuFile, pickFromTree, pickOption, screen, shot, toastShown } from './hrRoads'
 
 useBrowser()
 beforeEach(async () => {
@@ -17,18 +17,6 @@ const FILE = HR + 'zhuanzheng/details'
 const EDITORS = HR + 'zhuanzheng/'
 const section = (file: Locator, title: string) => file.locator('.fsec', { has: file.page().locator('.fsec__title', { hasText: title }) })
 const line = (file: Locator, label: string) => file.locator('.efile__line', { has: file.page().locator('dt', { hasText: new RegExp(`^${label}$`) }) }).locator('dd')
-
-/** 刘婷婷's file, from the roster. */
-async function liuFile(): Promise<{ page: Page; file: Locator }> {
-  const page = await hrHome()
-  await screen(page, HR + 'index').locator('.hrhome__card').click()
-  await waitForPath(page, HR + 'huamingce')
-  await screen(page, HR + 'huamingce').locator('.srow', { hasText: '刘婷婷' }).click()
-  await waitForPath(page, FILE)
-  const file = screen(page, FILE)
-  await file.locator('.efile__name', { hasText: '刘婷婷' }).waitFor()
-  return { page, file }
-}
 
 async function openEditor(page: Page, file: Locator, title: string, path: string): Promise<Locator> {
   await section(file, title).locator('.fsec__title').click()

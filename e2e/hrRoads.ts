@@ -51,3 +51,16 @@ export async function hrHome(): Promise<Page> {
   return page
 }
 
+
+/** 刘婷婷's file, from the roster of the HR home. */
+export async function liuFile(): Promise<{ page: Page; file: Locator }> {
+  const page = await hrHome()
+  await screen(page, HR + 'index').locator('.hrhome__card').click()
+  await waitForPath(page, HR + 'huamingce')
+  await screen(page, HR + 'huamingce').locator('.srow', { hasText: '刘婷婷' }).click()
+  const path = HR + 'zhuanzheng/details'
+  await waitForPath(page, path)
+  const file = screen(page, path)
+  await file.locator('.efile__name', { hasText: '刘婷婷' }).waitFor()
+  return { page, file }
+}

@@ -12,6 +12,7 @@ import type { UserProfile } from '@/api/types'
 import FlowInstancePage from '@/pages/flowpath/liuchengshenqing/detail.vue'
 import DecisionPage from '@/pages/flowpath/shenpi/detail.vue'
 import SignaturePad from '@/components/signature-pad/index.vue'
+import { RESEND_QUESTION } from '@/app/save'
 
 const TABLE = 'DiDiv/FlowApply/FlowPathDataTable'
 const COPY = 'DiDiv/FlowApply/FlowPathCopyUser'
@@ -114,15 +115,12 @@ describe('filing an application', () => {
     expect(navCalls()).toEqual([])
   })
 
-  it.each([
-    ['refused', n('该流程未设置审批节点，无法发起申请'), '该流程未设置审批节点，无法发起申请'],
-    ['lost', 'network-error' as const, '服务器异常'],
-  ])('removes the saved record a second after the instance was %s, and stays', async (_, answer, text) => {
+  it('removes the saved record a second after the instance was refused, and stays', async () => {
     vi.useFakeTimers()
-    const tenant = newApplication({ [START]: answer })
+    const tenant = newApplication({ [START]: n('该流程未设置审批节点，无法发起申请') })
     const s = await openRepair()
     await submit(s)
-    expect(uiLog.toastTexts()).toEqual([text])
+    expect(uiLog.toastTexts()).toEqual(['该流程未设置审批节点，无法发起申请'])
     expect(tenant.sent(REMOVE)).toEqual([])
     vi.advanceTimersByTime(1000)
     await flushPromises()
@@ -180,6 +178,78 @@ describe('filing an application', () => {
     await submit(s)
     expect(uiLog.toastTexts()).toEqual(['请从考勤异常记录发起补卡申请'])
     expect(tenant.sent(START)).toEqual([])
+  })
+})
+
+describe('filing an application whose reply was lost', () => {
+  const MINE = 'DiDiv/FlowApply/DataInstanceListForMe'
+  const FINISHED = 'DiDiv/FlowApply/DataInstanceEndCheckInfo'
+  /** The tenant took the instance (or not) and the reply was lost; its own list shows what it holds. */
+  function lostInstance(taken: boolean) {
+    const filed: Array<Record<string, unknown>> = []
+    let losing = true
+    const tenant = newApplication({
+      [START]: (body: Record<string, unknown>) => {
+        if (taken || !losing) filed.push({ ID: 7100 + filed.length, State: 0, title: body.title, DataID: body.DataID, FlowID: body.FlowID })
+        if (losing) {
+          losing = false
+          return 'network-error'
+        }
+        return y(null, '提交成功')
+      },
+      // Another application under the same title, of another record, finished already.
+      [MINE]: () => y([{ ID: 7050, State: 2, title: '补卡' }, ...filed.map(({ ID, State, title }) => ({ ID, State, title }))]),
+      [FINISHED]: y({ title: '补卡', DataID: 5001, FlowID: 304, JdList: [] }),
+      [RUNNING]: (body: Record<string, unknown>) => y(filed.find((f) => f.ID === body.ID)),
+    })
+    return tenant
+  }
+
+  it('keeps the record, and the next 提交 finds the instance among the own applications: one record, one instance', async () => {
+    vi.useFakeTimers()
+    const tenant = lostInstance(true)
+    const s = await openRepair()
+    await submit(s)
+    expect(uiLog.toastTexts()).toEqual(['服务器异常'])
+    vi.advanceTimersByTime(1000)
+    await flushPromises()
+    expect(tenant.sent(REMOVE)).toEqual([])
+    await submit(s)
+    expect(tenant.sent(REPAIR)).toHaveLength(1)
+    expect(tenant.sent(START)).toHaveLength(1)
+    expect(tenant.last(MINE)!.body).toMatchObject({ State: -1, AreaNO: '', ClassType: '', FlowID: '' })
+    expect(tenant.sent(FINISHED).map((r) => r.body.ID)).toEqual([7050])
+    expect(uiLog.toastTexts()).toEqual(['服务器异常', '提交成功'])
+    vi.advanceTimersByTime(1000)
+    expect(events).toEqual(['qingjiashenqing:true', 'huoqubukalist:true'])
+    expect(navCalls()).toEqual([{ op: 'navigateBack', delta: 1 }])
+    expect(tenant.sent(REMOVE)).toEqual([])
+  })
+
+  it('starts the instance again for the same record when the own applications do not hold it', async () => {
+    vi.useFakeTimers()
+    const tenant = lostInstance(false)
+    const s = await openRepair()
+    await submit(s)
+    await submit(s)
+    expect(tenant.sent(REPAIR)).toHaveLength(1)
+    expect(tenant.sent(START).map((r) => r.body.DataID)).toEqual([5302, 5302])
+    expect(uiLog.toastTexts()).toEqual(['服务器异常', '提交成功'])
+  })
+
+  it('asks before the form saves its record again, since no list shows a record without its instance', async () => {
+    let kept = 0
+    const tenant = newApplication({ [REPAIR]: () => (++kept === 1 ? 'network-error' : y(null, '保存成功', { SaveDataID: 5300 + kept })) })
+    const s = await openRepair()
+    await submit(s)
+    uiLog.modalAnswers.push(false)
+    await submit(s)
+    expect(tenant.sent(REPAIR)).toHaveLength(1)
+    expect(tenant.sent(START)).toEqual([])
+    await submit(s)
+    expect(uiLog.modals.map((m) => m.content)).toEqual([RESEND_QUESTION, RESEND_QUESTION])
+    expect(tenant.sent(REPAIR)).toHaveLength(2)
+    expect(tenant.last(START)!.body.DataID).toBe(5302)
   })
 })
 
@@ -312,6 +382,38 @@ describe('deciding', () => {
     await button(s, '同意').trigger('click')
     await flushPromises()
     expect(uiLog.toastTexts()).toEqual(['审批节点已变化，请刷新后重试', '审批成功'])
+    vi.advanceTimersByTime(1000)
+    expect(events).toEqual(['shenpi:true'])
+    expect(navCalls()).toEqual([{ op: 'navigateBack', delta: 1 }])
+  })
+
+  it.each([
+    ['finds it in the history as a node of the approver with the opinion: it ends as decided, sent once', true],
+    ['does not find it there (a co-approver decided meanwhile): it goes again', false],
+  ])('a decision whose reply was lost %s', async (_, taken) => {
+    vi.useFakeTimers()
+    const history = [...(instance().Data as { JdList: unknown[] }).JdList]
+    let losing = true
+    const tenant = decisionTenant({
+      [AUDIT]: (body: Record<string, unknown>) => {
+        if (taken || !losing) history.push({ NodeTitle: '部门审批', AuditName: '王晓明', EventType: '同意', Note: body.Note })
+        else history.push({ NodeTitle: '部门审批', AuditName: '周敏', EventType: '同意', Note: body.Note })
+        if (losing) {
+          losing = false
+          return 'network-error'
+        }
+        return y(null, '审批成功')
+      },
+    })
+    const s = await openDecision()
+    tenant.on(RUNNING, () => instance({ JdList: history }))
+    await s.wrapper.find('.decide__note input').setValue('同意报销')
+    await button(s, '同意').trigger('click')
+    await flushPromises()
+    await button(s, '同意').trigger('click')
+    await flushPromises()
+    expect(tenant.sent(AUDIT)).toHaveLength(taken ? 1 : 2)
+    expect(uiLog.toastTexts()).toEqual(['服务器异常', '审批成功'])
     vi.advanceTimersByTime(1000)
     expect(events).toEqual(['shenpi:true'])
     expect(navCalls()).toEqual([{ op: 'navigateBack', delta: 1 }])

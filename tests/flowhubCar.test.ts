@@ -20,6 +20,7 @@ const CLASSES = 'DiDiv/FlowApply/FlowPathClassTypeList'
 const TODO = 'DiDiv/FlowApply/DataInstanceList'
 const TYPES = 'DiDiv/CompanyWorkOrder/GetSetting'
 const ADD = 'DiDiv/CarUse/CarInfoAdd'
+const CARS = 'DiDiv/CarUse/CarInfoList'
 const mountPage = useScreens()
 
 let tenant: FakeTenant
@@ -103,6 +104,20 @@ describe('the vehicle form', () => {
     photos.imgs = []
     await submit(wrapper)
     expect(tenant.sent(ADD).map((r) => r.body.DriveCard)).toEqual(['Upload/a.jpg,Upload/b.jpg', 'Upload/a.jpg,Upload/b.jpg'])
+  })
+
+  it('finds a registration whose reply was lost in the vehicle list on the next tap: registered once, the photos given up', async () => {
+    const wrapper = await openForm()
+    let added = false
+    tenant.on(CARS, () => y(added ? [{ ID: 9, CarNO: '浙A·9X001', CarState: '空闲' }] : [])).on(ADD, () => ((added = true), 'network-error'))
+    await field(wrapper, 'CarNO').setValue('浙A·9X001')
+    photos.imgs = ['Upload/a.jpg']
+    await submit(wrapper)
+    expect(photos.saved).toBe(0)
+    await submit(wrapper)
+    expect(tenant.sent(ADD)).toHaveLength(1)
+    expect(uiLog.toastTexts()).toEqual(['服务器异常', '添加成功'])
+    expect(photos.saved).toBe(1)
   })
 
   it('shows a refusal and keeps the photos for the next attempt', async () => {

@@ -315,6 +315,25 @@ describe('the own application lists', () => {
     expect(wrapper.findAll('.fcard')).toHaveLength(2)
   })
 
+  it.each([
+    ['refused as gone', n('申请不存在或已删除'), 2],
+    ['taken as a first delete', y(null, '删除成功'), 2],
+  ])('ends as deleted when the delete after a lost reply is %s', async (_, second, sends) => {
+    tenant = standardTenant()
+    let first = true
+    tenant.on(DELETE, () => (first ? ((first = false), 'network-error') : second))
+    uiLog.modalAnswers = [true, true]
+    const { wrapper } = await mountPage(OwnLists, '/pages/flowpath/liuchengshenqing/lists')
+    await wrapper.find('.sqrows__delete').trigger('click')
+    await flushPromises()
+    expect(wrapper.findAll('.fcard')).toHaveLength(2)
+    await wrapper.find('.sqrows__delete').trigger('click')
+    await flushPromises()
+    expect(tenant.sent(DELETE).map((r) => r.body.ID)).toEqual(Array(sends).fill(1))
+    expect(uiLog.toastTexts()).toEqual(['服务器异常', '删除成功'])
+    expect(wrapper.findAll('.fcard')).toHaveLength(0)
+  })
+
   it('sends one delete however often "删除" is tapped while it runs', async () => {
     tenant = standardTenant()
     const { wrapper } = await mountPage(OwnLists, '/pages/flowpath/liuchengshenqing/lists')

@@ -26,6 +26,7 @@ const ADD = 'App/AppReporting/ReportingContentAdd'
 const INFO = 'App/AppReporting/GetReportingContentInfo'
 const REPLY = 'App/AppReporting/SaveReportingReply'
 const RECEIVED = 'App/AppReporting/GetReportingReceive'
+const SENT = 'App/AppReporting/GetReportingGo'
 const mountPage = useScreens()
 
 let tenant: FakeTenant
@@ -172,6 +173,28 @@ describe('writing a report', () => {
     expect(tenant.sent(ADD)).toHaveLength(1)
   })
 
+  it('ends as sent, back without a second report, when a lost reply is found among the sent reports on the next tap', async () => {
+    photos.imgs = ['Upload/app/1.jpg']
+    let added = false
+    const s = await openWriting({
+      [TYPES]: y([type(2, '客服日报', '日报')]),
+      [SENT]: () => y(added ? [{ ID: 6002 }] : []),
+      [INFO]: y({ CurrentPlan: '回访业主', Completed: '', Incomplete: '', NextPeriodPlan: '', Explain: '', ContentAnnex: [{ AnnexUrl: 'Upload/app/1.jpg' }] }),
+      [ADD]: () => ((added = true), 'network-error'),
+    })
+    await s.wrapper.findAll('.van-field input')[0].setValue('回访业主')
+    await s.submit()
+    expect(uiLog.toastTexts()).toEqual(['服务器异常'])
+    expect(photos.saved).toBe(0)
+    expect(navCalls()).toEqual([])
+    await s.submit()
+    expect(tenant.sent(ADD)).toHaveLength(1)
+    expect(tenant.last(INFO)!.body.ID).toBe(6002)
+    expect(photos.saved).toBe(1)
+    expect(navCalls()).toEqual([{ op: 'navigateBack', delta: 1 }])
+    expect(s.wrapper.find('.write__foot button').attributes('disabled')).toBeDefined()
+  })
+
   it('keeps everything after a refusal and sends the same photos once at the next attempt', async () => {
     photos.imgs = ['Upload/app/1.jpg']
     const s = await openWriting({ [ADD]: n('汇报类型不存在') })
@@ -290,6 +313,22 @@ describe('the report detail', () => {
     expect(tenant.last(REPLY)!.body).toMatchObject({ RCID: '7', ReplyContent: '  ' })
     expect(uiLog.toastTexts()).toEqual(['请输入内容', '评论成功'])
     expect((s.wrapper.find('.comment__input').element as HTMLInputElement).value).toBe('  ')
+    s.stop()
+  })
+
+  it('finds a comment whose reply was lost in the report on the next tap: said once, shown once', async () => {
+    let sent = false
+    const s = await openDetail('title=t&id=7&type=已读')
+    const comments = () => (sent ? [{ SubmitName: '王晓明', SubmitTime: '2027-01-04 09:30', ReplyContent: '收到' }] : [])
+    tenant.on(INFO, () => report({ Reply: comments() })).on(REPLY, () => ((sent = true), 'network-error'))
+    await s.wrapper.find('.comment__input').setValue('收到')
+    await s.wrapper.find('.comment__send').trigger('click')
+    await flushPromises()
+    await s.wrapper.find('.comment__send').trigger('click')
+    await flushPromises()
+    expect(tenant.sent(REPLY)).toHaveLength(1)
+    expect(uiLog.toastTexts()).toEqual(['服务器异常', '操作成功'])
+    expect(s.wrapper.text()).toContain('收到')
     s.stop()
   })
 

@@ -409,6 +409,21 @@ describe('the record-list editors', () => {
     expect(events).toEqual(['renshijiaoyuinfo'])
   })
 
+  it('finds a delete whose reply was lost in the list on the next tap: deleted once, the block gone', async () => {
+    let deleted = false
+    tenant.on(EDU_DEL, () => ((deleted = true), 'network-error')).on(EDU_LIST, () => y(deleted ? [education(2)] : [education(1), education(2)]))
+    const s = await openEducation()
+    for (let i = 0; i < 2; i++) {
+      uiLog.modalAnswers.push(true)
+      await blocks(s.wrapper)[0].find('.records__trash').trigger('click')
+      await flushPromises()
+    }
+    expect(tenant.sent(EDU_DEL)).toHaveLength(1)
+    expect(uiLog.toastTexts()).toEqual(['服务器异常', '删除成功'])
+    expect(blocks(s.wrapper)).toHaveLength(1)
+    expect(events).toEqual(['renshijiaoyuinfo'])
+  })
+
   it('sends a contract with a stored PDF back untouched, and refuses an end day before the start', async () => {
     const s = await mount(ContractEditor, '/pages/flowpath/renshiguanli/zhuanzheng/hetong?id=2011')
     expect(valueOf(s.wrapper, '续签次数')).toBe('1')

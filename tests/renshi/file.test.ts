@@ -237,6 +237,22 @@ describe('a resignation', () => {
     expect(navCalls()).toEqual([{ op: 'navigateBack', delta: 2 }])
   })
 
+  it('confirmed with its reply lost, is found among the departed on the next tap: decided once, and lands two screens back', async () => {
+    let decided = false
+    tenant
+      .on(AUDIT, () => ((decided = true), 'network-error'))
+      .on('DiDiv/User/LeaveWorkList', () => y(decided ? [] : [{ ID: 1, UserID: 2032 }]))
+      .on('DiDiv/User/LeaveWorkAuditedList', () => y(decided ? [{ ID: 1, UserID: 2032 }] : []))
+    const s = await mount(LeaveDecision, '/pages/flowpath/renshiguanli/lizhi/shenpi?id=1')
+    await tap(s.wrapper, '确认离职')
+    await tap(s.wrapper, '确认离职')
+    expect(tenant.sent(AUDIT)).toHaveLength(1)
+    expect(uiLog.toastTexts()).toEqual(['服务器异常', '操作成功'])
+    vi.advanceTimersByTime(1000)
+    expect(events).toEqual(['huoqulizhilist:true'])
+    expect(navCalls()).toEqual([{ op: 'navigateBack', delta: 2 }])
+  })
+
   it.each([
     ['refused', n('离职记录不存在'), ['离职记录不存在']],
     ['answered without the record', y(null), []],

@@ -1,11 +1,14 @@
 // The mechanics every business form shares: its field messages, the photo hand-over, the save
 // that reports the new record's id to the host through `getChild1`, and the read of a stored
-// record. A refused or failed save keeps every field and photo, so the user can submit again.
+// record. A refused or failed save keeps every field and photo, so the user can submit again. A
+// save whose reply was lost is never sent again blind: the form's `recover` reads the record
+// back where one can be read, otherwise the user is asked first (features/flowpath/flowSaves).
 import { inject, reactive, watch, type InjectionKey } from 'vue'
 import { api } from '@/api'
 import type { ReplyEnvelope, SettingItem } from '@/api/types'
 import { PAGE_KEY } from '@/app/lifecycle'
 import { logger } from '@/app/log'
+import { ANY_SCREEN, saveOnce, type Found } from '@/app/save'
 import { toast } from '@/platform/ui'
 import { FAILED_TEXT, UPLOADING_TEXT } from '@/components/upload/photos'
 import { validate, validateField, type FieldErrors, type Rule } from '@/features/flowpath/rules'
@@ -28,12 +31,32 @@ export type SaveReply = ReplyEnvelope<unknown>
  */
 export const FORM_HOST: InjectionKey<{ saved(id: unknown): void }> = Symbol('form host')
 
-export function useBusinessForm<M extends object>(model: M, rules: readonly Rule<M>[], emitSaved: (id: unknown) => void, name: string) {
+/** One save of a form: its request, and the body it posts (for `recover`). */
+interface FormSave {
+  send(): Promise<SaveReply>
+  body: unknown
+}
+
+/**
+ * `recover`, when given, reads whether the body of a save whose reply was lost is stored: found,
+ * with the id the save's reply would have carried.
+ */
+export function useBusinessForm<M extends object>(
+  model: M,
+  rules: readonly Rule<M>[],
+  emitSaved: (id: unknown) => void,
+  name: string,
+  recover?: (lost: unknown) => Promise<Found<unknown>>,
+) {
   const log = logger(`components/outerform/${name}`)
   const page = inject(PAGE_KEY, null)
   const host = inject(FORM_HOST, null)
   const alive = () => page === null || page.alive
   const errors = reactive<FieldErrors>({})
+  const once = saveOnce<FormSave, unknown>({
+    send: (call) => call.send(),
+    ...(recover ? { find: (lost: FormSave) => recover(lost.body) } : {}),
+  })
 
   /** Checks every field at once; each failing one shows its message. */
   function checkAll(): boolean {
@@ -107,22 +130,17 @@ export function useBusinessForm<M extends object>(model: M, rules: readonly Rule
     return loadOptions(() => api.service.xinjianrenwu.contentManage.gdflid({ ClassType }), apply)
   }
 
-  /** Posts the record; on "y" hands its `SaveDataID` to the host, whatever became of the screen. */
-  async function save(send: () => Promise<SaveReply>): Promise<void> {
-    let res: SaveReply
-    try {
-      res = await send()
-    } catch (err) {
-      log.warn('save failed', err)
-      if (alive()) toast(failureText(err))
-      return
-    }
-    if (res.Status === 'y') {
-      if (!alive() && host) host.saved(res.SaveDataID)
-      else emitSaved(res.SaveDataID)
-      return
-    }
-    if (alive()) toast(refusalText(res))
+  /**
+   * Posts the record (`body` is what `send` posts); on "y" hands its `SaveDataID` to the host,
+   * whatever became of the screen. After a lost reply the record is looked for first (or the user
+   * asked): found, the id found goes to the host.
+   */
+  async function save(send: () => Promise<SaveReply>, body?: unknown): Promise<void> {
+    const res = await once.send(page ?? ANY_SCREEN, { send, body })
+    if (!res) return
+    const id = res.recovered ? res.Data : res.SaveDataID
+    if (!alive() && host) host.saved(id)
+    else emitSaved(id)
   }
 
   /** Reads a stored record; on "y" hands its `Data` to `apply`. */

@@ -1,6 +1,7 @@
-// The save of the HR screens, over `sendSave`: it stays locked after its success, shows the
-// server's message, tells the lists through the bus (at once or just before going back) and a
-// second later goes back (one screen, or two from a confirmation reached through the file).
+// The save of the HR screens, over `sendSave` (or, for one that creates or decides something,
+// `saveOnce`): it stays locked after its success, shows the server's message, tells the lists
+// through the bus (at once or just before going back) and a second later goes back (one screen,
+// or two from a confirmation reached through the file).
 import { ref } from 'vue'
 import type { ReplyEnvelope } from '@/api/types'
 import { emit } from '@/app/bus'
@@ -8,7 +9,7 @@ import type { PageInstance } from '@/app/lifecycle'
 import { logger } from '@/app/log'
 import { replyText } from '@/app/reply'
 import { navigateBack } from '@/app/router'
-import { sendSave } from '@/app/save'
+import { saveOnce, sendSave, type SaveOnceRule } from '@/app/save'
 import { toast } from '@/platform/ui'
 
 const log = logger('features/renshi')
@@ -32,12 +33,40 @@ export interface SaveAfter {
  * success; a refusal or a failure unlocks it with every value kept, so the next tap sends the same.
  */
 export function useSave(page: Alive) {
-  const busy = ref(false)
+  const { busy, settle } = useSettle(page)
 
   async function save(request: () => Promise<ReplyEnvelope<unknown>>, after: SaveAfter): Promise<boolean> {
     if (busy.value) return false
     busy.value = true
-    const res = await sendSave(page, request)
+    return settle(await sendSave(page, request), after)
+  }
+
+  return { busy, save }
+}
+
+/**
+ * `useSave` for a save that creates or decides something: made once with the screen, it looks
+ * for a save whose reply was lost before sending it again (`saveOnce`, with the rule of
+ * features/renshi/saves).
+ */
+export function useSaveOnce<B, S>(page: Alive, rule: SaveOnceRule<B, unknown, S>) {
+  const { busy, settle } = useSettle(page)
+  const once = saveOnce(rule)
+
+  async function save(body: B, after: SaveAfter): Promise<boolean> {
+    if (busy.value) return false
+    busy.value = true
+    return settle(await once.send(page, body), after)
+  }
+
+  return { busy, save }
+}
+
+/** What follows a save's reply: unlocked after a refusal or failure, otherwise the success. */
+function useSettle(page: Alive) {
+  const busy = ref(false)
+
+  function settle(res: ReplyEnvelope<unknown> | null, after: SaveAfter): boolean {
     if (!res) {
       busy.value = false
       return false
@@ -53,5 +82,5 @@ export function useSave(page: Alive) {
     return true
   }
 
-  return { busy, save }
+  return { busy, settle }
 }
