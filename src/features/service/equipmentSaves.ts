@@ -6,14 +6,17 @@
 // - an inspection result, and a maintenance task accepted, show as the task among the done tasks
 //   of its equipment; the server's refusal of a second inspection result says the same;
 // - a dispatch of an item waiting for it (an equipment fault or anomaly, a site class's anomaly)
-//   shows as the item gone from the pending list.
+//   shows as the item gone from the pending list;
+// - the month's meter readings show as the month's readings read back as sent; the parameter
+//   readings are not read back (their list starts empty each time), so a lost one is asked about.
 import { api } from '@/api'
 import type { Id } from '@/api/types'
-import type { AppletRegResult, AppletRegTask, FaultRegistration, PendingDispatchRequest, PendingItem, TemporaryRegRequest } from '@/api/types/service'
-import { rowsOf, textOf } from '@/app/reply'
+import type { AppletRegResult, AppletRegTask, EquipmentReadingRow, FaultRegistration, PendingDispatchRequest, PendingItem, ReadingSave, SaveReadingsRequest, TemporaryRegRequest } from '@/api/types/service'
+import { recordOf, rowsOf, textOf } from '@/app/reply'
 import { countedIn, readData, saveOnce } from '@/app/save'
 import { globalData } from '@/app/session'
 import { taskListBody, TASK_KINDS, type BodyOf } from './equipment'
+import { READING_KINDS, type ReadingKind } from './equipOrders'
 
 /** The server's refusal of an inspection result it has already. */
 export const INSPECTION_TAKEN = '该巡检任务已提交'
@@ -82,5 +85,29 @@ export function pendingDispatchSave(ClassID: 0 | 1) {
   return saveOnce({
     send: (body: BodyOf<PendingDispatchRequest>) => m.paidan(body),
     find: async (lost) => !stillPending(await readData(() => m.liebiao({ ClassID, Token: globalData.Token })), lost.RegID, lost.Sname),
+  })
+}
+
+/** Whether the month's reading rows hold every reading of `sent` (a meter's by its `MatterID`). */
+export function readingsShown(rows: unknown, sent: readonly ReadingSave[]): boolean {
+  const read = new Map(rowsOf<EquipmentReadingRow>(rows).map((r) => [String(r.MatterID), r.dblReadVal]))
+  return sent.every((s) => {
+    const value = read.get(String(s.MatterID))
+    return value !== undefined && value !== null && String(value).trim() !== '' && Number(value) === Number(s.dblReadVal)
+  })
+}
+
+/** The month's readings of an equipment (its meters or its parameters). */
+export function readingsSave(kind: ReadingKind) {
+  const m = api.service.shebeixinxi.contentManage
+  const words = READING_KINDS[kind]
+  const send = (body: BodyOf<SaveReadingsRequest>) => m[words.save](body)
+  if (kind === 'params') return saveOnce({ send })
+  return saveOnce({
+    send,
+    find: async (lost) => {
+      const data = await readData(() => m[words.load]({ Token: globalData.Token, Month: lost.FeesMonth, EquipNo: lost.ID }))
+      return readingsShown(recordOf<{ DuShuList?: unknown }>(data)?.DuShuList, lost.DuShuList)
+    },
   })
 }
