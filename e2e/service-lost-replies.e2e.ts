@@ -47,6 +47,29 @@ describe('a work-order save whose reply was lost', () => {
     await expect.poll(() => tab(page, '待派单').textContent()).toBe('待派单23')
     await expect(tab(page, '待接单').textContent()).resolves.toBe('待接单5')
   })
+
+  it('a new order is found among the orders waiting: it goes on to its dispatch, created once', async () => {
+    const FORM = 'pages/service/xinjianrenwu/xinjian'
+    const SAVE = 'DiDiv/CompanyWorkOrder/SerWorkOrderSave'
+    const page = await signedInAs()
+    await openAddress(page, `${FORM}?navbartitle=${encodeURIComponent('新建工单')}&key=KF0104`)
+    const form = top(page, FORM)
+    await form.locator('.van-field').filter({ hasText: '联系电话' }).locator('input').fill('13590830166')
+    await expect.poll(() => form.locator('.van-field').filter({ hasText: '预约时间' }).locator('input').inputValue()).toBe('08:00--10:00')
+    await form.locator('textarea').last().fill('卫生间门把手松动')
+
+    await tapWithReplyLost(page, form, SAVE)
+    await expect(form.locator('textarea').last().inputValue()).resolves.toBe('卫生间门把手松动')
+    await form.getByRole('button', { name: '提交' }).click()
+    await expect.poll(() => page.locator('.van-dialog__message').textContent()).toBe('添加工单记录成功')
+    await page.locator('.van-dialog').getByRole('button', { name: '去派单' }).click()
+    await waitForPath(page, DISPATCH)
+    await top(page, DISPATCH).getByText('卫生间门把手松动').waitFor()
+    await expect(requestsTo(SAVE)).resolves.toHaveLength(1)
+    // The one order made is the one opened for dispatch.
+    await openAddress(page, listAddress('待派单', 'DPD'))
+    await expect.poll(() => tab(page, '待派单').textContent()).toBe('待派单25')
+  })
 })
 
 describe('an equipment save whose reply was lost', () => {
