@@ -72,6 +72,28 @@ describe('a work-order save whose reply was lost', () => {
   })
 })
 
+describe('a handling save whose reply was lost', () => {
+  it('a follow-up is found among the order\'s progress notes: saved once, on the timeline once', async () => {
+    const HANDLING = 'pages/service/wodegongdan/my-detail'
+    const SAVE = 'DiDiv/CompanyWorkOrder/AddSerAffirm'
+    const page = await signedInAs()
+    await openAddress(page, `${HANDLING}?id=1005&type=0&user=${encodeURIComponent('受理人')}&tab=${encodeURIComponent('待处理')}&userids=1001`)
+    const screen = top(page, HANDLING)
+    await screen.locator('.wodetail__bar').getByRole('button', { name: '跟进', exact: true }).click()
+    const form = page.locator('.npop').filter({ hasText: '跟进记录' })
+    await form.locator('textarea').fill('已更换插座，正在测试')
+
+    await tapWithReplyLost(page, form, SAVE, '保存')
+    await expect(form.locator('textarea').inputValue()).resolves.toBe('已更换插座，正在测试')
+    await form.getByRole('button', { name: '保存' }).click()
+    await form.waitFor({ state: 'hidden' })
+    await expect(requestsTo(SAVE)).resolves.toHaveLength(1)
+    await screen.getByRole('tab', { name: '进度' }).click()
+    await screen.locator('.jindu__step').first().getByText('已更换插座，正在测试').waitFor()
+    await expect(screen.locator('.jindu__step', { hasText: '已更换插座，正在测试' }).count()).resolves.toBe(1)
+  })
+})
+
 describe('an equipment save whose reply was lost', () => {
   it('a maintenance task accepted is found among the done tasks: it ends as accepted, sent once', async () => {
     const DASH = 'pages/service/sbby/detaillist'
