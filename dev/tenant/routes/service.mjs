@@ -222,7 +222,8 @@ function detail(data, o, uid) {
     ],
     AttachmentList: [...o.AttachmentList],
     CompleteData: o.Complete ? structuredClone(o.Complete) : {},
-    WeiXiuJinDu: o.Timeline.filter((t) => t.obj?.内容).map((t) => ({ AffirmNote: t.obj.内容, Attachment: t.obj.附件 ?? '' })),
+    // Every step with a note of its own, an empty one included (a follow-up may say nothing).
+    WeiXiuJinDu: o.Timeline.filter((t) => typeof t.obj?.内容 === 'string').map((t) => ({ AffirmNote: t.obj.内容, Attachment: t.obj.附件?.length ? t.obj.附件 : '' })),
     WeiXiuCaiLiao: o.Materials.map((m) => ({ ...m })),
     WeiXiuNeiRong: o.Items.map((it) => ({ ...it, WorkID: o.ID })),
     ChuLiRen: o.Assistants.map((a) => ({ ID: a.ID, UserName: nameOf(data, a.UserID) })),

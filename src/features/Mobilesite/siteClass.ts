@@ -1,7 +1,9 @@
 // The site inspection classes (security, cleaning, greening): their codes, icons and titles, the
 // kind text of their pending items, and the result a class task sends.
+import { api } from '@/api'
 import type { Id } from '@/api/types'
 import type { AppletRegResult } from '@/api/types/service'
+import { saveOnce } from '@/app/save'
 
 export interface SiteClass {
   /** `ClassID` as the requests carry it. */
@@ -48,3 +50,16 @@ export function classResult(regId: Id, items: readonly ItemResult[], imgs: reado
 
 /** An item's result as the pending detail reads it: 0 (number or text) is normal, anything else abnormal. */
 export const itemNormal = (state: unknown) => state === 0 || state === '0'
+
+/** The server's refusal of a second result of a class task. */
+export const CLASS_RESULT_TAKEN = '该任务已提交，请勿重复提交'
+
+/**
+ * The save of a class task's result. Nothing the app reads shows a task's result (the class list
+ * keeps its tasks, with states of the server's naming), so after a lost reply the user is asked
+ * before it goes again; the server's refusal of a second result then counts as taken.
+ */
+export function classResultSave() {
+  const m = api.Mobilesite.yidongxianchang.contentManage
+  return saveOnce({ send: (body: Parameters<typeof m.tijiao>[0]) => m.tijiao(body), taken: [CLASS_RESULT_TAKEN] })
+}

@@ -12,6 +12,7 @@ import { globalData, hasPermission } from '@/app/session'
 import { logger } from '@/app/log'
 import { modal, toast } from '@/platform/ui'
 import { classColours, mayCompleteDue, mayCompleteOverdue, overdueText, withoutYear } from './batches'
+import { batchSaves } from './batchSaves'
 import { rowsOf, served } from './reply'
 import { PATROL, screenOf, type BatchListKind, type TaskArea } from './taskArea'
 
@@ -55,6 +56,7 @@ export function useBatchList(kind: BatchListKind, area: TaskArea = PATROL) {
   const closeShow = ref(false)
   const pickerShow = ref(false)
   const busy = ref(false)
+  const saves = batchSaves(area, kind)
 
   async function load() {
     const res = await served(page, () => area.batches(kind, { Token: globalData.Token }))
@@ -81,7 +83,7 @@ export function useBatchList(kind: BatchListKind, area: TaskArea = PATROL) {
     if (busy.value) return
     busy.value = true
     try {
-      if (await served(page, () => area.complete(kind, row))) await load()
+      if (await saves.complete(row.ID).send(page, row)) await load()
     } finally {
       busy.value = false
     }
@@ -119,7 +121,7 @@ export function useBatchList(kind: BatchListKind, area: TaskArea = PATROL) {
     }
     busy.value = true
     try {
-      if (await served(page, () => area.close(row, reason))) {
+      if (await saves.close(row.ID).send(page, { row, reason })) {
         closeShow.value = false
         await load()
       }
