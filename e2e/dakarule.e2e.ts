@@ -120,7 +120,8 @@ describe('a new rule left at once', () => {
     await page.goBack()
     await waitForPath(page, LIST)
     await expect.poll(async () => (await requestsTo('App/SignSet/SignRulerDel')).length).toBe(1)
-    await expect.poll(async () => (await requestsTo('App/SignSet/SignRulerList')).length).toBe(2)
+    // Asked for on opening, on showing again, and once more when the deletion was done.
+    await expect.poll(async () => (await requestsTo('App/SignSet/SignRulerList')).length).toBe(3)
     await expect.poll(() => list.locator('.rulecard').count()).toBe(before)
 
     const editor = await newRule(page, list)
@@ -129,6 +130,8 @@ describe('a new rule left at once', () => {
     await expect.poll(async () => (await requestsTo('App/SignSet/UpdateByIDSignRulerTypeName')).length).toBe(1)
     await page.goBack()
     await waitForPath(page, LIST)
+    // The list shows the named rule at once, without being opened again.
+    await list.locator('.rulecard', { hasText: '保洁部' }).waitFor()
     await page.waitForTimeout(300)
     expect(await requestsTo('App/SignSet/SignRulerDel')).toHaveLength(1)
     await openByAddress(page, 'pages/system/home/newindex')
