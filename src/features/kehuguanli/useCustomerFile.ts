@@ -28,7 +28,8 @@ export function useCustomerFile(page: Pick<PageInstance, 'alive'>, extendReadOnl
     const current = ask()
     state.value = 'loading'
     const definitions = served(page, () => khgl.kuozhanduixiang({ BusinessID }), current).then((res) => {
-      if (!res) return false
+      // A "y" without the list of definitions is no answer: the required fields are not known.
+      if (!res || !Array.isArray(res.Data)) return false
       ext.define(res.Data)
       return true
     })
