@@ -5,6 +5,8 @@ import { flushPromises } from './helpers/page'
 import { useScreens } from './helpers/screens'
 import { uiLog } from './fakes/ui'
 import OfflineList from '@/pages/Mobilesite/woderenwu/offline_list.vue'
+import OfflineSubmit from '@/pages/Mobilesite/woderenwu/offline_submit.vue'
+import QualityOfflineSubmit from '@/pages/pinzhiguanli/woderenwu/offline_submit.vue'
 import { biao4, kindOf, OFFLINE_DB, offlinedata, sameKind } from '@/api/sqlite/offlinedata'
 import { createTableSql } from '@/api/sqlite/tables'
 import { KINDS_UNKNOWN, kindRefusal, withKinds } from '@/features/Mobilesite/offlineKinds'
@@ -384,6 +386,26 @@ describe('patrol and quality rows in the one store', () => {
   ] as const)('holds an abnormal result without a note of a %o task to the rules of its kind: %s', (kind, refusal) => {
     const abnormal = { reg: { Scan: false, PZ: false }, items: [{ State: '1' }], saoma: '未扫', nfcread: '未扫', ycsm: '', zgsm: '', demo: '', zgvalue: '0', photos: { yc: [], zg: [], normal: [] } } as unknown as ResultDraft
     expect(kindRefusal(kind, abnormal, () => 'the list’s own rule')).toBe(refusal)
+  })
+
+  const mountTask = useScreens()
+  it.each([
+    ['quality', QualityOfflineSubmit, '/pages/pinzhiguanli/woderenwu/offline_submit', null],
+    ['patrol', OfflineSubmit, '/pages/Mobilesite/woderenwu/offline_submit', '请填写异常说明'],
+  ] as const)('stores an abnormal result of a task of no kind entered from the %s screen under that kind and its rules', async (kind, Screen, path, refusal) => {
+    await offlinedata.insertbiao2({ table1ID: 1, RegID: 6002, PanleID: 61, Scan: 0, PZ: 0, Kind: '' })
+    await offlinedata.insertbiao3({ ID: 1, RegID: 6002, PanleID: 61, ProjectName: '地面清洁', State: 0, Kind: '' })
+    const { wrapper } = await mountTask(Screen, `${path}?id=6002&pointname=${encodeURIComponent('地下车库')}`)
+    await new Promise((r) => setTimeout(r, 50))
+    await flushPromises()
+    await wrapper.find('.exec__state:not(.is-on)').trigger('click')
+    await wrapper.find('.exec__submit button').trigger('click')
+    await new Promise((r) => setTimeout(r, 50))
+    await flushPromises()
+    if (refusal) {
+      expect(uiLog.toastTexts()).toEqual([refusal])
+      expect(await storedResults()).toEqual([])
+    } else expect((await storedResults()).map((r) => [r.RegID, r.Kind])).toEqual([[6002, kind]])
   })
 
   it('keeps results stored in the earlier layout, reads and uploads them as before', async () => {

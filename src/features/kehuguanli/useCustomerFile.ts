@@ -35,7 +35,8 @@ export function useCustomerFile(page: Pick<PageInstance, 'alive'>, extendReadOnl
     })
     const stored = served(page, () => khgl.chaxunkehuinfo({ BusinessID, CustomerID }), current).then((res) => {
       const data = res && recordOf<{ CustomerInfo?: unknown; CustomerExtendList?: unknown }>(res.Data)
-      if (!data) return false
+      // A "y" without the stored values (`{}`) is no answer: saving on it would blank them.
+      if (!data || !Array.isArray(data.CustomerExtendList)) return false
       const known = customerFrom(data.CustomerInfo)
       if (known) record.value = known
       ext.store(data.CustomerExtendList)
