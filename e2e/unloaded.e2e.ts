@@ -204,20 +204,26 @@ describe('on a 360 px phone', () => {
     expect(colours.hint).not.toBe(colours.value)
   })
 
-  it('a seven-digit counter of the customer home stays inside its cell', async () => {
+  it('a seven-digit counter of the customer home keeps clear of its neighbours', async () => {
     const page = await narrow()
     await rewrite(page, 'DiDiv/Business/KHGLIndexTJ', (data) => ({ ...(data as object), XZ: 1234567, ZF: 7654321, QB: 99999999 }))
     const home = await openHome(page)
     await expect.poll(() => home.locator('.khome__counter').first().textContent()).toContain('1234567')
     await page.screenshot({ path: SHOT('home-counters') })
-    const spill = await home.locator('.khome__counter').evaluateAll((cells) =>
-      cells.filter((cell) => {
-        const value = cell.querySelector('.khome__cvalue')!.getBoundingClientRect()
-        const box = cell.getBoundingClientRect()
-        return value.left < box.left - 0.5 || value.right > box.right + 0.5
-      }).length,
+    // The drawn text of each value, not its box (which a long value overflows), stays 4 px inside
+    // its quarter of the card, so two neighbouring values never meet.
+    const crowded = await home.locator('.khome__counter').evaluateAll((cells) =>
+      cells
+        .filter((cell) => {
+          const text = document.createRange()
+          text.selectNodeContents(cell.querySelector('.khome__cvalue')!)
+          const drawn = text.getBoundingClientRect()
+          const box = cell.getBoundingClientRect()
+          return drawn.left < box.left + 4 || drawn.right > box.right - 4
+        })
+        .map((cell) => cell.querySelector('.khome__cvalue')!.textContent),
     )
-    expect(spill).toBe(0)
+    expect(crowded).toEqual([])
   })
 
   it('the resignation decision names nobody while it loads', async () => {
