@@ -1,6 +1,6 @@
 // Roads of the customer and storeroom screens shared by their browser tests.
 import type { Locator, Page } from 'playwright-core'
-import { openByAddress } from './harness'
+import { openByAddress, waitForPath } from './harness'
 
 export const HOME = 'pages/kehuguanli/kehuguanli/index'
 export const REGISTER = 'pages/kehuguanli/kehuguanli/xinzengkehu'
@@ -31,3 +31,15 @@ export async function openHome(page: Page) {
 }
 
 export const counters = (home: Locator) => home.locator('.khome__counter').allInnerTexts().then((all) => all.map((t) => t.replace(/\s+/g, '')))
+
+/** From the home to the registration, past the phone box. */
+export async function register(page: Page, phone: string) {
+  const home = await openHome(page)
+  await home.locator('.khome__tile', { hasText: '新增客户' }).click()
+  await waitForPath(page, REGISTER)
+  const reg = screen(page, REGISTER)
+  await reg.locator('#cgate-phone').fill(phone)
+  await reg.getByRole('button', { name: '确定' }).click()
+  await reg.locator('.cgate').waitFor({ state: 'detached' })
+  return reg
+}

@@ -170,20 +170,21 @@ describe('clocking in and out', () => {
   })
 })
 
+/** Today's one period pair of the demo user, as the rule store keeps entries. */
+const entry = (on: [string, string, string], off: [string, string, string]) => ({
+  ID: 4901,
+  RulerID: 1,
+  WeekDay: '1,2,3,4,5,6,7',
+  OnWork: on[0],
+  OnWorkSignBegin: on[1],
+  OnWorkSignEnd: on[2],
+  OffWork: off[0],
+  OffWorkSignBegin: off[1],
+  OffWorkSignEnd: off[2],
+  RulerType: '固定上下班',
+})
+
 describe('night shifts and a screen that stays open', () => {
-  /** Today's one period pair of the demo user, as the rule store keeps entries. */
-  const entry = (on: [string, string, string], off: [string, string, string]) => ({
-    ID: 4901,
-    RulerID: 1,
-    WeekDay: '1,2,3,4,5,6,7',
-    OnWork: on[0],
-    OnWorkSignBegin: on[1],
-    OnWorkSignEnd: on[2],
-    OffWork: off[0],
-    OffWorkSignBegin: off[1],
-    OffWorkSignEnd: off[2],
-    RulerType: '固定上下班',
-  })
 
   it('counts an on-duty tap at 00:30 of a 22:00 night shift 150 minutes late', async () => {
     await tenant('__dev/daka', { user: 'demo', signClock: '00:30', periods: [entry(['22:00', '21:00', '02:00'], ['06:00', '05:00', '07:00'])] })
@@ -218,6 +219,23 @@ describe('night shifts and a screen that stays open', () => {
     await clock.locator('.cbtn__circle').click()
     await confirmModal(page, '你早退了', '09:40')
     expect(await lastClock(1)).toMatchObject({ SignType: '下班', SignState: '早退', leaveEarlyMinute: 500, SignDatetime: `${today()} 09:40:00` })
+  })
+
+  it('asks the server again when a screen opened out of hours is left open into the window, and clocks in', async () => {
+    await tenant('__dev/daka', { user: 'demo', signClock: '07:55', periods: [entry(['09:00', '08:00', '09:30'], ['18:00', '17:00', '19:00'])] })
+    const page = await phoneAt('07:55')
+    const clock = await openClock(page)
+    await clock.locator('.clock__check', { hasText: '不在打卡时段' }).waitFor()
+    await expect(clock.locator('.cbtn__circle').count()).resolves.toBe(0)
+    const asked = (await requestsTo('App/SignSet/SignUserInfoForData')).length
+
+    await tenant('__dev/daka', { user: 'demo', signClock: '08:30' })
+    await page.clock.setFixedTime(chinaAt('08:30'))
+    await clock.locator('.cbtn__circle', { hasText: '未打卡' }).waitFor({ timeout: 8000 })
+    await expect.poll(async () => (await requestsTo('App/SignSet/SignUserInfoForData')).length).toBeGreaterThan(asked)
+    await clock.locator('.cbtn__circle', { hasText: '未打卡' }).click()
+    await clock.locator('.done__title', { hasText: '上班•正常' }).waitFor()
+    expect(await lastClock(1)).toMatchObject({ SignType: '上班', SignState: '正常', SignDatetime: `${today()} 08:30:00` })
   })
 
   it('says why when today\'s state is refused, with "重新加载", and a retry clocks in', async () => {
@@ -284,6 +302,39 @@ describe('field work', () => {
     expect(await lastClock(1)).toMatchObject({ UserID: 2022, ClockType: '外勤', FieldState: '外勤', SignType: '上班', FieldLocation: '浙江省杭州市西湖区西溪街道文三路168号阳光花园物业服务中心' })
   })
 
+
+  it('asks for the address again with the one "重新加载" after a failed first fix', async () => {
+    const page = await phoneAt('14:20')
+    await setDeviceState(page, 'fix', 'none')
+    const clock = await openClock(page)
+    await clock.locator('.clock__failed', { hasText: '获取定位失败' }).waitFor()
+    await clock.locator('.van-tab', { hasText: '外出打卡' }).click()
+    await clock.locator('.clock__field .clock__failed', { hasText: '获取定位失败' }).waitFor()
+    await setDeviceState(page, 'fix', null)
+    await clock.locator('.clock__field').getByRole('button', { name: '重新加载' }).click()
+    await clock.locator('.clock__township', { hasText: '西溪街道' }).waitFor()
+    await expect(clock.locator('.clock__field .clock__failed').count()).resolves.toBe(0)
+    await clock.locator('.cbtn__circle').waitFor()
+  })
+
+  it('reads as a field clock-in on the field tab, not as the regular period', async () => {
+    await tenant('__dev/daka', { user: 'demo', periods: [entry(['09:00', '08:00', '09:30'], ['18:00', '17:00', '19:00'])] })
+    const page = await phoneAt('14:20')
+    const clock = await openClock(page)
+    await expect.poll(() => clock.locator('.cbtn__word').textContent()).toBe('早退')
+    await expect(clock.locator('.cbtn__hint').textContent()).resolves.toBe('请18:00后打卡')
+    await clock.locator('.van-tab', { hasText: '外出打卡' }).click()
+    await clock.locator('.clock__township', { hasText: '西溪街道' }).waitFor()
+    await expect.poll(() => clock.locator('.cbtn__label').textContent()).toBe('外出打卡')
+    await expect(clock.locator('.cbtn__word').textContent()).resolves.toBe('正常')
+    await expect(clock.locator('.cbtn__hint').count()).resolves.toBe(0)
+    await expect(clock.locator('.cbtn__circle--late').count()).resolves.toBe(0)
+    await page.setViewportSize({ width: 360, height: 740 })
+    await page.screenshot({ path: '/tmp/i57-loads-field-tab.png' })
+    await clock.locator('.cbtn__circle').click()
+    await clock.locator('.done__title', { hasText: '外出打卡成功' }).waitFor()
+    expect(await lastClock(1)).toMatchObject({ ClockType: '外勤', SignState: '正常' })
+  })
 
   it('clocks field work at the reverse-geocoded address with a note that comes back whole', async () => {
     const page = await phoneAt('14:20')

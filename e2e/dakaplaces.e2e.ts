@@ -124,7 +124,8 @@ describe('the map picker\'s map', () => {
     for (const t of tiles) expect(t).toEqual({ src: expect.stringMatching(new RegExp(`^${tenantUrl()}tiles/18/\\d+/\\d+\\.png$`)), width: 256 })
     await expect(centred(strip, '120.1553,30.2743')).resolves.toBe(true)
 
-    // The device's marker in the middle, over the tiles; the 300 m range as a circle of 150 m radius.
+    // The device's marker in the middle, over the tiles; the 300 m range the clock-in counts as the
+    // circle's radius, as the line under the bar says.
     const marker = strip.locator('img.leaflet-marker-icon')
     await expect(marker.getAttribute('src')).resolves.toMatch(/static\/image\/daka\.png$/)
     const middle = await centreOf(strip)
@@ -132,7 +133,8 @@ describe('the map picker\'s map', () => {
     expect(Math.abs(at.x - middle.x)).toBeLessThan(2)
     expect(Math.abs(at.y - middle.y)).toBeLessThan(2)
     const ring = await centreOf(strip.locator('path.webmap__range'))
-    expect(ring.width / (2 * 150 * pixelsPerMetre())).toBeCloseTo(1, 1)
+    expect(ring.width / (2 * 300 * pixelsPerMetre())).toBeCloseTo(1, 1)
+    await expect(map.locator('.picker__note').textContent()).resolves.toContain('300米以内可打卡')
     await expect(strip.locator('.mapstrip__scale').textContent()).resolves.toBe('50米')
     const above = await page.evaluate(() => {
       const z = (sel: string) => Number(getComputedStyle(document.querySelector(sel)!.closest('.leaflet-pane')!).zIndex)
@@ -165,6 +167,14 @@ describe('the map picker\'s map', () => {
     const moved = await centreOf(marker)
     expect(middle.x - moved.x).toBeCloseTo(96.14 * pixelsPerMetre(zoom), -1)
     expect(middle.y - moved.y).toBeCloseTo(44.53 * pixelsPerMetre(zoom), -1)
+
+    // Panned away, a tap on the chosen row brings its place back to the middle.
+    await touch([line(middle, -70, 30)])
+    await expect.poll(() => centred(strip, '120.1563,30.2739')).toBe(false)
+    await map.locator('.picker__row[aria-pressed="true"]', { hasText: '阳光便利店' }).click()
+    await expect.poll(() => centred(strip, '120.1563,30.2739')).toBe(true)
+    await page.setViewportSize({ width: 360, height: 740 })
+    await page.screenshot({ path: '/tmp/i57-loads-map-picker.png' })
   })
 
   it('still shows the marker, the range circle and the scale when no tile loads', async () => {

@@ -131,6 +131,8 @@ describe('a new rule left at once', () => {
     await expect.poll(async () => (await requestsTo('App/SignSet/UpdateByIDSignRulerTypeName')).length).toBe(1)
     await page.goBack()
     await waitForPath(page, LIST)
+    // The list shows the named rule at once, without being opened again.
+    await list.locator('.rulecard', { hasText: '保洁部' }).waitFor()
     await page.waitForTimeout(300)
     expect(await requestsTo('App/SignSet/SignRulerDel')).toHaveLength(1)
     await openByAddress(page, 'pages/system/home/newindex')

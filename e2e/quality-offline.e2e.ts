@@ -1,6 +1,7 @@
 // Offline quality inspection on the one offline store that patrol uses: the download of either list
 // fills both, a task is stored without a network under its scan and photo rules, and the patrol
-// list's upload sends it and wipes the store.
+// list's upload sends it and wipes the store. The kinds of the plans: a download whose open batch
+// lists cannot tell them is refused, and a plan of one kind never takes another kind's rows along.
 import { readFileSync } from 'node:fs'
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
@@ -150,5 +151,70 @@ describe('offline quality inspection', () => {
     const posts = await requestsTo(POST)
     expect(posts).toEqual([expect.objectContaining({ RegID: 6002, MxState: '1', PanleID: 61 })])
     expect(posts[0]).not.toHaveProperty('Kind')
+  })
+
+  it('refuses a download while an open batch list is refused, and keeps the stored plans', async () => {
+    const page = await phones.phone()
+    await signIn(page)
+    await waitForPath(page, 'pages/system/home/newindex')
+    await openList(page)
+    const list = screen(page, LIST)
+    await list.getByText('下载', { exact: true }).click()
+    await expect.poll(() => list.locator('.off__card').count()).toBe(4)
+
+    // The server has renamed a plan since; its overdue quality batches cannot be read now.
+    await tenant('__dev/quality', { batches: { 8001: { QualityPanleName: '客服中心品质巡查（新）' } } })
+    await page.route('**/DiDiv/SpotQuality/SpotQualityRegListForCS', (route) => route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ Status: 'n', Msg: '查询失败', Data: null, ErrorNO: 0 }) }))
+    await list.getByText('下载', { exact: true }).click()
+    await toast(page, '下载失败，请重试')
+    expect(await requestsTo(DOWNLOAD)).toHaveLength(2)
+    await openPatrolList(page)
+    const patrol = screen(page, PATROL_LIST)
+    await expect.poll(() => patrol.locator('.off__card').count()).toBe(4)
+    expect(await patrol.locator('.off__card', { hasText: '客服中心品质巡查（新）' }).count()).toBe(0)
+    await patrol.locator('.off__card', { hasText: '客服中心品质巡查' }).waitFor()
+  })
+
+  it('takes the kind of its screen for a plan no open list names: deleting the patrol plan of the same id keeps the quality result', async () => {
+    // The quality plan 客服中心品质巡查 takes the id of the patrol plan 日常安保巡查, and is on no open
+    // quality list when the download is made; its garage task needs no scan.
+    await tenant('__dev/quality', { batches: { 8001: { SpotQualityPanleID: 61 } }, registrations: { 6002: { Scan: 0 } } })
+    const page = await phones.phone()
+    await signIn(page)
+    await waitForPath(page, 'pages/system/home/newindex')
+    await page.route('**/DiDiv/SpotQuality/SpotQualityRegListForWZX', async (route) => {
+      const res = await route.fetch()
+      const reply = await res.json()
+      await route.fulfill({ response: res, json: { ...reply, Data: reply.Data.filter((b: { ID: number }) => b.ID !== 8001) } })
+    })
+    await openList(page)
+    const list = screen(page, LIST)
+    await list.getByText('下载', { exact: true }).click()
+    await expect.poll(() => list.locator('.off__card').count()).toBe(4)
+
+    await list.locator('.off__card', { hasText: '客服中心品质巡查' }).click()
+    await waitForPath(page, TASKS)
+    const exec = await openTask(page, '阳光花园/2号楼/地下车库入口')
+    await exec.locator('.exec__item').first().getByRole('button', { name: '异常' }).click()
+    await exec.getByRole('button', { name: '提交' }).click()
+    await toast(page, '提交成功')
+    await waitForPath(page, TASKS)
+    await expect.poll(() => screen(page, TASKS).locator('.regs__mark').count()).toBe(1)
+
+    await openPatrolList(page)
+    const patrol = screen(page, PATROL_LIST)
+    await expect.poll(() => header(page)).toBe('0/1')
+    const patrolPlan = patrol.locator('.off__card', { hasText: '日常安保巡查' })
+    await patrolPlan.hover()
+    await page.mouse.down()
+    await page.waitForTimeout(800)
+    await page.mouse.up()
+    await page.locator('.van-dialog', { hasText: '确认要删除吗' }).getByRole('button', { name: '确定' }).click()
+    await expect.poll(() => patrol.locator('.off__card').count()).toBe(3)
+    await expect.poll(() => header(page)).toBe('0/1')
+    await patrol.locator('.off__card', { hasText: '客服中心品质巡查' }).click()
+    await waitForPath(page, PATROL_TASKS)
+    await expect.poll(() => screen(page, PATROL_TASKS).locator('.regs__mark').count()).toBe(1)
+    expect(await page.evaluate(() => window.location.hash)).toContain('kind=quality')
   })
 })

@@ -5,9 +5,11 @@ import { flushPromises } from './helpers/page'
 import { useScreens } from './helpers/screens'
 import { uiLog } from './fakes/ui'
 import OfflineList from '@/pages/Mobilesite/woderenwu/offline_list.vue'
+import OfflineSubmit from '@/pages/Mobilesite/woderenwu/offline_submit.vue'
+import QualityOfflineSubmit from '@/pages/pinzhiguanli/woderenwu/offline_submit.vue'
 import { biao4, kindOf, OFFLINE_DB, offlinedata, sameKind } from '@/api/sqlite/offlinedata'
 import { createTableSql } from '@/api/sqlite/tables'
-import { kindRefusal, withKinds } from '@/features/Mobilesite/offlineKinds'
+import { KINDS_UNKNOWN, kindRefusal, withKinds } from '@/features/Mobilesite/offlineKinds'
 import type { ResultDraft } from '@/features/Mobilesite/patrol'
 import { WRONG_QUERY } from '@/api/sqlite/sqlLiteHelp'
 import { sqlHelp } from '@/api/sqlite/sqlLiteHelp'
@@ -15,11 +17,16 @@ import { uploadFile } from '@/platform/upload'
 import { copyToDocDir, docFileExists, writeDocFile } from '@/platform/docfiles'
 import { downloadPlans, forgetAccepted, INCOMPLETE_DOWNLOAD, offlineRow, storedFlag, storedResults, uploadPass, wipeOffline } from '@/features/Mobilesite/offline'
 import { serverFileUrl } from '@/platform/upload'
+import { parseUrl } from '@/app/url'
+import { navCalls } from './setup'
 
 vi.mock('@/platform/upload', async (real) => ({ ...(await real<typeof import('@/platform/upload')>()), uploadFile: vi.fn() }))
 
 const DOWNLOAD = 'DiDiv/SpotPatrolOffLine/SpotPointRegListForOffLine'
 const POST = 'DiDiv/SpotPatrolOffLine/SpotPointRegForOffLineTJ'
+/** The open batch lists that tell patrol plans from quality plans at a download. */
+const BATCH_LISTS = ['DiDiv/SpotPatrol/SpotPointRegListForWZX', 'DiDiv/SpotPatrol/SpotPointRegListForCS', 'DiDiv/SpotQuality/SpotQualityRegListForWZX', 'DiDiv/SpotQuality/SpotQualityRegListForCS']
+const openBatches = () => Object.fromEntries(BATCH_LISTS.map((path) => [path, y([])]))
 
 beforeAll(async () => {
   await useTestSqlEngine()
@@ -97,11 +104,11 @@ describe('the offline store', () => {
 
 describe('downloading', () => {
   it('replaces the stored plans only once the server answered with new ones', async () => {
-    const tenant = fakeTenant({ [DOWNLOAD]: y({ Table1: [{ table1ID: 1, PanleID: 61, PatrolPanleName: '日常' }], Table2: [{ table1ID: '1', RegID: 5001 }], Table3: [{ ID: 1, RegID: 5001, State: 0, PanleID: 61 }] }) })
-    await expect(downloadPlans()).resolves.toMatchObject({ ok: true, plans: [{ table1ID: 1, PatrolPanleName: '日常' }] })
+    const tenant = fakeTenant({ ...openBatches(), [DOWNLOAD]: y({ Table1: [{ table1ID: 1, PanleID: 61, PatrolPanleName: '日常' }], Table2: [{ table1ID: '1', RegID: 5001 }], Table3: [{ ID: 1, RegID: 5001, State: 0, PanleID: 61 }] }) })
+    await expect(downloadPlans('patrol')).resolves.toMatchObject({ ok: true, plans: [{ table1ID: 1, PatrolPanleName: '日常' }] })
     for (const answer of [n('服务繁忙'), 'network-error' as const, 'timeout' as const]) {
       tenant.on(DOWNLOAD, answer)
-      expect((await downloadPlans()).ok).toBe(false)
+      expect((await downloadPlans('patrol')).ok).toBe(false)
       expect(await offlinedata.selectbiao_test('biao3', 'RegID', 5001)).toHaveLength(1)
     }
     tenant.restore()
@@ -200,6 +207,24 @@ describe('the offline plan list', () => {
     tenant.restore()
   })
 
+  it.each([
+    ['of no kind', '', null],
+    ['of the quality kind', 'quality', 'quality'],
+  ])('opens a plan %s with its kind only when it has one', async (_case, Kind, sent) => {
+    await offlinedata.insertbiao1({ table1ID: 1, PanleID: 61, PatrolPanleName: '日常安保巡查', PZ_BuildType: 0, Kind })
+    const { wrapper } = await mountPage(OfflineList, '/pages/Mobilesite/woderenwu/offline_list')
+    await new Promise((r) => setTimeout(r, 50))
+    await flushPromises()
+    const card = wrapper.find('.off__card')
+    await card.trigger('pointerdown')
+    await card.trigger('pointerup')
+    await flushPromises()
+    const [open] = navCalls().filter((c) => c.op === 'navigateTo')
+    expect(open.url).toContain('/pages/Mobilesite/woderenwu/offline_dellist?')
+    expect(parseUrl(open.url!).query.kind ?? null).toBe(sent)
+    expect(open.url).not.toMatch(/kind=(&|$)/)
+  })
+
   it('refuses a download while results wait for their upload', async () => {
     await offlinedata.insertbiao4(offlineRow(5001, draft(), 61))
     const tenant = fakeTenant({ [DOWNLOAD]: y({ Table1: [], Table2: [], Table3: [] }) })
@@ -258,9 +283,22 @@ describe('a download', () => {
   it.each([[{}], [{ Table1: [], Table2: [] }], [{ Table1: [], Table2: [], Table3: null }], [null], ['ok']])('answered "y" without its three tables (%j) keeps the stored plans', async (Data) => {
     await offlinedata.createTablebiao1()
     await offlinedata.insertbiao1({ table1ID: 1, PanleID: 61, NormID: 1, State: 0, PZ_BuildType: 0, SPRGID: 1, CountReg: 1, OverReg: 0, Rate: 100, PatrolPanleName: '日常' })
-    const tenant = fakeTenant({ [DOWNLOAD]: y(Data) })
-    expect(await downloadPlans()).toMatchObject({ ok: false, message: INCOMPLETE_DOWNLOAD })
+    const tenant = fakeTenant({ ...openBatches(), [DOWNLOAD]: y(Data) })
+    expect(await downloadPlans('patrol')).toMatchObject({ ok: false, message: INCOMPLETE_DOWNLOAD })
     expect(await offlinedata.selectbiao_test('biao1')).toHaveLength(1)
+    tenant.restore()
+  })
+
+  const listAnswers = BATCH_LISTS.flatMap((path) => [
+    [path, n('查询失败')],
+    [path, 'network-error'],
+    [path, y(null)],
+  ]) as Array<[string, ReturnType<typeof n> | 'network-error']>
+  it.each(listAnswers)('is refused, and keeps the stored plans and their kinds, when the open batch list %s answers %j', async (path, answer) => {
+    await offlinedata.insertbiao1({ table1ID: 1, PanleID: 61, NormID: 1, State: 0, PZ_BuildType: 0, SPRGID: 1, CountReg: 1, OverReg: 0, Rate: 100, PatrolPanleName: '日常', Kind: 'patrol' })
+    const tenant = fakeTenant({ ...openBatches(), [path]: answer, [DOWNLOAD]: y({ Table1: [{ table1ID: 9, PanleID: 70, PatrolPanleName: '新计划' }], Table2: [], Table3: [] }) })
+    expect(await downloadPlans('quality')).toEqual({ ok: false, message: KINDS_UNKNOWN })
+    expect(await offlinedata.selectbiao_test('biao1')).toEqual([expect.objectContaining({ table1ID: 1, PatrolPanleName: '日常', Kind: 'patrol' })])
     tenant.restore()
   })
 })
@@ -279,18 +317,21 @@ describe('patrol and quality rows in the one store', () => {
   })
 
   const plan = (table1ID: number, PanleID: number, BatchNO: string) => ({ table1ID, PanleID, NormID: 7, BatchNO })
+  const onPatrol = [{ PanleID: 61, NormID: 7, BatchNO: 'XC-1' }]
+  const onQuality = [{ SpotQualityPanleID: 61, NormID: 7, BatchNO: 'XC-1' }]
   it.each([
-    ['on the patrol list only', { patrol: [{ PanleID: 61, NormID: 7, BatchNO: 'XC-1' }], quality: [] }, 'patrol'],
-    ['on the quality list only', { patrol: [], quality: [{ SpotQualityPanleID: 61, NormID: 7, BatchNO: 'XC-1' }] }, 'quality'],
-    ['on both lists', { patrol: [{ PanleID: 61, NormID: 7, BatchNO: 'XC-1' }], quality: [{ SpotQualityPanleID: 61, NormID: 7, BatchNO: 'XC-1' }] }, ''],
-    ['on neither', { patrol: [{ PanleID: 61, NormID: 7, BatchNO: 'XC-2' }], quality: [] }, ''],
-    ['when no list loaded', { patrol: null, quality: null }, ''],
-  ])('gives a downloaded plan %s, with its tasks and items, that kind', (_case, known, kind) => {
-    const tables = withKinds({ Table1: [plan(1, 61, 'XC-1')], Table2: [{ table1ID: '1', RegID: 5001, PanleID: 61 }], Table3: [{ ID: 1, RegID: 5001, PanleID: 61 }] }, known)
+    ['on the patrol list only', 'quality', 'patrol', { patrol: onPatrol, quality: [] }],
+    ['on the quality list only', 'patrol', 'quality', { patrol: [], quality: onQuality }],
+    ['on both lists', 'patrol', 'patrol', { patrol: onPatrol, quality: onQuality }],
+    ['on both lists', 'quality', 'quality', { patrol: onPatrol, quality: onQuality }],
+    ['on neither', 'quality', 'quality', { patrol: [{ PanleID: 61, NormID: 7, BatchNO: 'XC-2' }], quality: [] }],
+    ['on neither', 'patrol', 'patrol', { patrol: [], quality: [] }],
+  ] as const)('gives a plan %s, downloaded from a %s screen, with its tasks and items, the kind %s', (_case, screen, kind, known) => {
+    const tables = withKinds({ Table1: [plan(1, 61, 'XC-1')], Table2: [{ table1ID: '1', RegID: 5001, PanleID: 61 }], Table3: [{ ID: 1, RegID: 5001, PanleID: 61 }] }, { patrol: [...known.patrol], quality: [...known.quality] }, screen)
     expect([tables.Table1[0].Kind, tables.Table2[0].Kind, tables.Table3[0].Kind]).toEqual([kind, kind, kind])
   })
 
-  it('tells apart a patrol and a quality plan of one id, and leaves a task whose plan cannot be told without a kind', () => {
+  it('tells apart a patrol and a quality plan of one id, and leaves only the items of two tasks of one id and plan id without a kind', () => {
     const known = { patrol: [{ PanleID: 61, NormID: 7, BatchNO: 'XC-1' }], quality: [{ SpotQualityPanleID: 61, NormID: 7, BatchNO: 'PZ-1' }] }
     const tables = withKinds(
       {
@@ -299,21 +340,26 @@ describe('patrol and quality rows in the one store', () => {
         Table3: [{ RegID: 5001, PanleID: 61 }, { RegID: 5002, PanleID: 62 }],
       },
       known,
+      'patrol',
     )
-    expect(tables.Table1.map((r) => r.Kind)).toEqual(['patrol', 'quality', ''])
-    expect(tables.Table2.map((r) => r.Kind)).toEqual(['patrol', 'quality', ''])
+    expect(tables.Table1.map((r) => r.Kind)).toEqual(['patrol', 'quality', 'patrol'])
+    expect(tables.Table2.map((r) => r.Kind)).toEqual(['patrol', 'quality', 'patrol'])
     // Two tasks of one id and plan id, one of each kind: their items cannot be told apart.
-    expect(tables.Table3.map((r) => r.Kind)).toEqual(['', ''])
+    expect(tables.Table3.map((r) => r.Kind)).toEqual(['', 'patrol'])
   })
 
-  it('deletes a plan with its own kind only: the result of the other kind with the same ids stays', async () => {
+  it('deletes a plan with its own kind only: the results of the other kind and of none with the same ids stay', async () => {
     await offlinedata.insertbiao1({ table1ID: 1, PanleID: 61, NormID: 7, State: 0, PZ_BuildType: 0, SPRGID: 1, CountReg: 1, OverReg: 0, Rate: 100, Kind: 'patrol' })
     await offlinedata.insertbiao1({ table1ID: 2, PanleID: 61, NormID: 7, State: 0, PZ_BuildType: 0, SPRGID: 2, CountReg: 1, OverReg: 0, Rate: 100, Kind: 'quality' })
     await offlinedata.insertbiao4(offlineRow(5001, draft(), 61, 'patrol'))
     await offlinedata.insertbiao4(offlineRow(5001, draft({ demo: '品质' }), 61, 'quality'))
+    await offlinedata.insertbiao4(offlineRow(5002, draft({ demo: '旧版' }), 61))
     for (const table of ['biao4', 'biao1'] as const) await offlinedata.deleteByPlan(table, 61, 'patrol')
     expect((await offlinedata.selectbiao_test('biao1')).map((r) => r.table1ID)).toEqual([2])
-    expect(await storedResults()).toEqual([expect.objectContaining({ RegID: 5001, Demo: '品质', Kind: 'quality' })])
+    expect((await storedResults()).map((r) => [r.RegID, r.Demo, r.Kind])).toEqual([
+      [5001, '品质', 'quality'],
+      [5002, '旧版', ''],
+    ])
   })
 
   it('takes a result of one kind without taking the result of the other kind for the same registration, and sends no kind', async () => {
@@ -340,6 +386,26 @@ describe('patrol and quality rows in the one store', () => {
   ] as const)('holds an abnormal result without a note of a %o task to the rules of its kind: %s', (kind, refusal) => {
     const abnormal = { reg: { Scan: false, PZ: false }, items: [{ State: '1' }], saoma: '未扫', nfcread: '未扫', ycsm: '', zgsm: '', demo: '', zgvalue: '0', photos: { yc: [], zg: [], normal: [] } } as unknown as ResultDraft
     expect(kindRefusal(kind, abnormal, () => 'the list’s own rule')).toBe(refusal)
+  })
+
+  const mountTask = useScreens()
+  it.each([
+    ['quality', QualityOfflineSubmit, '/pages/pinzhiguanli/woderenwu/offline_submit', null],
+    ['patrol', OfflineSubmit, '/pages/Mobilesite/woderenwu/offline_submit', '请填写异常说明'],
+  ] as const)('stores an abnormal result of a task of no kind entered from the %s screen under that kind and its rules', async (kind, Screen, path, refusal) => {
+    await offlinedata.insertbiao2({ table1ID: 1, RegID: 6002, PanleID: 61, Scan: 0, PZ: 0, Kind: '' })
+    await offlinedata.insertbiao3({ ID: 1, RegID: 6002, PanleID: 61, ProjectName: '地面清洁', State: 0, Kind: '' })
+    const { wrapper } = await mountTask(Screen, `${path}?id=6002&pointname=${encodeURIComponent('地下车库')}`)
+    await new Promise((r) => setTimeout(r, 50))
+    await flushPromises()
+    await wrapper.find('.exec__state:not(.is-on)').trigger('click')
+    await wrapper.find('.exec__submit button').trigger('click')
+    await new Promise((r) => setTimeout(r, 50))
+    await flushPromises()
+    if (refusal) {
+      expect(uiLog.toastTexts()).toEqual([refusal])
+      expect(await storedResults()).toEqual([])
+    } else expect((await storedResults()).map((r) => [r.RegID, r.Kind])).toEqual([[6002, kind]])
   })
 
   it('keeps results stored in the earlier layout, reads and uploads them as before', async () => {

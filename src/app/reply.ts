@@ -33,9 +33,17 @@ export function listOf<T>(data: unknown): T[] {
   return Array.isArray(data) ? (data as T[]) : []
 }
 
-/** `Data` that should be a record: anything else is null. */
-export function recordOf<T extends object>(data: unknown): T | null {
-  return typeof data === 'object' && data !== null && !Array.isArray(data) ? (data as T) : null
+/** An id as a record carries it: a text that is not blank, or a number. */
+export const isId = (value: unknown): boolean => (typeof value === 'string' && value.trim() !== '') || (typeof value === 'number' && Number.isFinite(value))
+
+/**
+ * `Data` that should be a record: anything else is null. With `key`, the record a screen asked for
+ * by its id: only one that carries an id under `key` counts, so that a "y" with `{}` (or a record
+ * without its id) is no record either and the screen acts on nothing it did not get.
+ */
+export function recordOf<T extends object>(data: unknown, key?: keyof T & string): T | null {
+  if (typeof data !== 'object' || data === null || Array.isArray(data)) return null
+  return key === undefined || isId((data as Record<string, unknown>)[key]) ? (data as T) : null
 }
 
 /** `Data` that should be a list of records: anything else is an empty list, and non-records are skipped. */

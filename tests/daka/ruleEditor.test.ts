@@ -281,18 +281,24 @@ describe('the rule editor on a stored rule', () => {
     expect(toasts()).toEqual(['操作失败，请稍后重试'])
   })
 
-  it('empties the roster’s people when the rule cannot be loaded, so a roster rule asks for people first', async () => {
-    globalData.dakarenlist = [{ UserID: 5, UserName: '别的规则的人' }]
-    tenant.on(P.detail, n('规则不存在'))
-    tenant.on(P.name, y(null))
-    const screen = await mountPage(RuleEditor, `${EDITOR}?id=302&navbartitle=排班`)
-    expect(globalData.dakarenlist).toEqual([])
-    expect(toasts()).toContain('规则不存在')
-    await pickType(screen, '按照排班')
-    await tap(row('打卡时间'))
-    expect(toasts()).toContain('请先设置打卡人员')
-    expect(opened()).toEqual([])
-  })
+  it.each([[n('规则不存在')], ['network-error' as const], [y({})], [y({ RulerName: '排班' })]])(
+    'when the rule does not load (%j) says 加载失败 with 重新加载, empties the roster’s people and shows no row until the rule is there',
+    async (answer) => {
+      globalData.dakarenlist = [{ UserID: 5, UserName: '别的规则的人' }]
+      tenant.on(P.detail, answer)
+      const screen = await mountPage(RuleEditor, `${EDITOR}?id=302&navbartitle=排班`)
+      expect(globalData.dakarenlist).toEqual([])
+      expect(screen.wrapper.text()).toContain('加载失败')
+      expect(document.querySelectorAll('.rulerow')).toHaveLength(0)
+      expect(screen.wrapper.find('#rule-name').exists()).toBe(false)
+
+      tenant.on(P.detail, y(rule({ RulerID: 302, RulerType: '按照排班' })))
+      await screen.wrapper.findAll('button').find((b) => b.text() === '重新加载')!.trigger('click')
+      await flushPromises()
+      expect(value('规则类型')).toBe('按照排班')
+      expect(globalData.dakarenlist).toEqual([{ UserID: 11, UserName: '甲' }])
+    },
+  )
 
   it('puts the previous type and times back when the type save is refused, and sends nothing for the same type', async () => {
     const events = hear('gzlist')
@@ -383,6 +389,17 @@ describe('the rule list', () => {
     expect(cards).toEqual(['总部班创建者:王晓明打卡人员:4人规则类型:固定上下班打卡时间:周1,3,509:00-18:00', 'A&B创建者:李娜打卡人员:0人规则类型:按照排班打卡时间:周6至周7'])
     await tap(document.querySelector('.addrow')!)
     expect(navCalls().at(-1)?.url).toBe('/pages/daka/guanli/xinjianguize?id=%E7%A9%BA&navbartitle=%E6%96%B0%E5%BB%BA%E8%A7%84%E5%88%99')
+  })
+
+  it('shows a rule named in the editor when it shows again, though no event told it', async () => {
+    tenant.on(P.list, y(rows))
+    const screen = await mountPage(RuleList, '/pages/daka/guanli/guizelist')
+    expect(tenant.sent(P.list)).toHaveLength(1)
+    tenant.on(P.list, y([...rows, { ...rows[0], ID: 3, RulerName: '新规则' }]))
+    await screen.fire('hide')
+    await screen.fire('show')
+    expect(tenant.sent(P.list)).toHaveLength(2)
+    expect(document.querySelectorAll('.rulecard')).toHaveLength(3)
   })
 
   it('reloads on "guizelist" and stops hearing it once closed', async () => {

@@ -4,7 +4,7 @@
 import { describe, expect, it } from 'vitest'
 import { flipOrder, methodColor, recordsFooter, rowLines } from '@/features/kehuguanli/mine'
 import { POOL_STATES } from '@/features/kehuguanli/pool'
-import { newProject, projectBody, projectErrors, projectFrom } from '@/features/kehuguanli/project'
+import { newProject, projectBody, projectErrors, projectFrom, projectRecord } from '@/features/kehuguanli/project'
 import { detailUrl } from '@/features/kufang/search'
 import { latestOnly } from '@/app/latest'
 
@@ -72,6 +72,25 @@ describe('a project record', () => {
     expect(projectBody(form)).toMatchObject({ ID: 7, Fire: 1, Part: 0, CreateTime: '2023-06-01' })
     expect(projectFrom([])).toBeNull()
     expect(projectFrom(null)).toBeNull()
+  })
+
+  it.each([
+    ['52000.125 as a number', 52000.125],
+    ['"52,000" as a text', '52,000'],
+  ])('saves a stored area of %s, untouched, as it came; changed, it is checked again', (_case, LandArea) => {
+    const stored = projectRecord([{ ID: 7, ProjectName: '曲江', Province: '陕西省', City: '西安市', District: '雁塔区', LandArea, Floor: 18, Fire: 1, Part: 0 }])
+    const form = { ...projectFrom([stored])!, ProjectName: '曲江二期' }
+    expect(projectErrors(form, undefined, stored)).toEqual({})
+    expect(projectBody(form, stored)).toMatchObject({ ProjectName: '曲江二期', LandArea, Floor: 18 })
+    const changed = { ...form, LandArea: `${form.LandArea}1` }
+    expect(projectErrors(changed, undefined, stored).LandArea).toBeTruthy()
+    expect(projectBody({ ...form, LandArea: '52000', Floor: '19' }, stored)).toMatchObject({ LandArea: '52000', Floor: '19' })
+  })
+
+  it('takes no record without its id', () => {
+    expect(projectRecord([{}])).toBeNull()
+    expect(projectRecord([{ ID: '' }])).toBeNull()
+    expect(projectFrom([{ ProjectName: '曲江' }])).toBeNull()
   })
 
   it('names each empty required field, and one field alone when asked', () => {

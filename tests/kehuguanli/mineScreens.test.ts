@@ -417,13 +417,13 @@ describe('CRM projects', () => {
     expect(tenant.last(P.crmAdd)!.body).toMatchObject({ LandArea: '1234.5' })
   })
 
-  it('edits a loaded record with its further fields, and saves nothing when the record did not load', async () => {
+  it('edits a loaded record with its further fields, the area untouched as it came, and saves nothing when the record did not load', async () => {
     tenant.on(P.crmInfo, y([{ ID: 2, ProjectName: '浐灞半岛', Province: '陕西省', City: '西安市', District: '灞桥区', LandArea: 86000, Floor: '32', CarNO: 2600, Fire: 1, Part: 0, Note: '', CreateTime: '2023-09-12' }])).on(P.crmEdit, y('', '修改成功'))
     const { wrapper } = await mountPage(ProjectForm, '/pages/kehuguanli/xiangmuguanli/addxiangmu?id=2')
     await pickIn(wrapper, '区 :', 4)
     await wrapper.find('[aria-label="保存"]').trigger('click')
     await flushPromises()
-    expect(tenant.last(P.crmEdit)!.body).toMatchObject({ ID: 2, District: '未央区', LandArea: '86000', CarNO: 2600, Fire: 1, Part: 0, CreateTime: '2023-09-12' })
+    expect(tenant.last(P.crmEdit)!.body).toMatchObject({ ID: 2, District: '未央区', LandArea: 86000, CarNO: 2600, Fire: 1, Part: 0, CreateTime: '2023-09-12' })
 
     tenant.on(P.crmInfo, 'network-error')
     const failed = await mountPage(ProjectForm, '/pages/kehuguanli/xiangmuguanli/addxiangmu?id=3')

@@ -55,6 +55,19 @@ describe('extension descriptors', () => {
     expect(firstError(fields, { KHBH: '' })).toBe('请填写客户编号')
     expect(firstError(fields, { KHBH: '007' })).toBeNull()
   })
+
+  // A number field keeps its stored value through a save of anything else; what is typed is checked.
+  it.each([
+    ['a stored value with three decimals, untouched', '120.567', '120.567', null],
+    ['a stored word, untouched', '约120', '约120', null],
+    ['a stored value changed to another refused one', '120.567', '120.5678', '意向面积最多两位小数'],
+    ['a stored word changed', '约120', '约121', '意向面积请输入数字'],
+    ['a typed value without a stored one', undefined, '120.567', '意向面积最多两位小数'],
+    ['a typed good value', '约120', '121.5', null],
+  ])('checks %s: %j', (_case, stored, value, message) => {
+    const fields = extendDescriptors([def('input', '数字', { ExtendLabel: '意向面积', ExtendColumn: 'YXMJ' })], false)
+    expect(firstError(fields, { YXMJ: value }, stored === undefined ? {} : { YXMJ: stored })).toBe(message)
+  })
 })
 
 describe('extension values', () => {

@@ -429,6 +429,28 @@ describe('the to-do follow-up', () => {
     vi.advanceTimersByTime(1000)
     expect(events).toEqual([['kehujinridaiban', true], ['wodekehu', true]])
   })
+  it.each([
+    ['the customer is refused', P.customer, n('查询失败')],
+    ['the customer comes as "y" with {}', P.customer, y({})],
+    ['the fields are lost', P.fields, 'network-error' as const],
+  ])('sends no follow-up while %s: 加载失败 with 重新加载, then the stored values go back', async (_case, path, answer) => {
+    tenant.on(P.customer, y({ CustomerInfo: known, CustomerExtendList: STORED })).on(P.clues, y([{ ClueID: 301, ClueName: '钱涛' }])).on(P.todo, y('', '跟进成功'))
+    tenant.on(path, answer)
+    const { wrapper, page } = await mountPage(Todo, '/pages/kehuguanli/kehuguanli/daibaninfo')
+    handRecord(page.id, 'toOpenedPage', { ...todo, ClueID: 301, ClueName: '钱涛' })
+    await flushPromises()
+    expect(wrapper.text()).toContain('加载失败')
+    expect(wrapper.findAll('button').some((b) => b.text() === '提交')).toBe(false)
+
+    tenant.on(P.customer, y({ CustomerInfo: known, CustomerExtendList: STORED })).on(P.fields, y(FIELDS))
+    await wrapper.findAll('button').find((b) => b.text() === '重新加载')!.trigger('click')
+    await flushPromises()
+    await pickIn(wrapper, '跟进方式：', 2)
+    await type(wrapper, '客户回复：', '周末来')
+    await tap(wrapper, '提交')
+    expect(tenant.sent(P.todo)).toHaveLength(1)
+    expect(tenant.last(P.todo)!.body.CustomerExtendList).toEqual(expect.arrayContaining([expect.objectContaining({ ExtendID: 'YXMJ', ExtendValue: '120' })]))
+  })
 })
 
 // ---- the channel-person form -----------------------------------------------------------------

@@ -33,13 +33,18 @@ describe('a task detail whose task did not come', () => {
     ['the inspection, refused', Inspection, '/pages/service/shebeixunjian/sbxj-detail?id=4001&classid=1&type=待完成', '提交', 'DiDiv/SpotEquip/UpdAppletRegInfo', n('任务不存在')],
     ['the inspection, lost', Inspection, '/pages/service/shebeixunjian/sbxj-detail?id=4001&classid=1', '提交', 'DiDiv/SpotEquip/UpdAppletRegInfo', 'network-error'],
     ['the inspection, with no task in the reply', Inspection, '/pages/service/shebeixunjian/sbxj-detail?id=4001&classid=1', '提交', 'DiDiv/SpotEquip/UpdAppletRegInfo', y(null)],
+    ['the inspection, "y" with {}', Inspection, '/pages/service/shebeixunjian/sbxj-detail?id=4001&classid=1&type=待完成', '提交', 'DiDiv/SpotEquip/UpdAppletRegInfo', y({})],
+    ['the inspection, "y" with a record without its id', Inspection, '/pages/service/shebeixunjian/sbxj-detail?id=4001&classid=1', '提交', 'DiDiv/SpotEquip/UpdAppletRegInfo', y({ EquipNo: '', RegMX: [] })],
     ['the maintenance, refused', Maintenance, '/pages/service/shebeibaoyang/sbby-detail?id=4001&classid=0&type=待完成', '接单', 'DiDiv/SpotEquip/UpdAppletBYRegInfo', n('任务不存在')],
+    ['the maintenance, "y" with {}', Maintenance, '/pages/service/shebeibaoyang/sbby-detail?id=4001&classid=0&type=待完成', '接单', 'DiDiv/SpotEquip/UpdAppletBYRegInfo', y({})],
   ] as const)('%s: offers nothing to send, says so, and offers it once the task is shown', async (_, Screen, url, action, sendPath, first) => {
     let answer: Answer = first
     tenant.on(TASK, () => answer)
     const { wrapper } = await mountPage(Screen, url)
     expect(buttonNamed(wrapper, action)).toBeUndefined()
     expect(wrapper.text()).toContain('加载失败')
+    // No empty header of a task stands over the failure.
+    expect(wrapper.text()).not.toContain('负责人')
     answer = y(task)
     await buttonNamed(wrapper, '重新加载')!.trigger('click')
     await flushPromises()

@@ -6,8 +6,9 @@
 // column names come only from the declarations below.
 //
 // Patrol and quality plans, tasks and results can share ids, so every row also keeps its kind
-// (`Kind`: "patrol" or "quality"); a row stored before the kind was kept has none and matches either,
-// as it did then. Tables of that earlier layout gain the column in place: nothing is dropped.
+// (`Kind`: "patrol" or "quality"); a row stored before the kind was kept has none and is listed
+// with either, as it was then, but deleted only with a plan of no kind. Tables of that earlier
+// layout gain the column in place: nothing is dropped.
 import { sqlHelp, WRONG_QUERY, type SqlRow } from './sqlLiteHelp'
 import { createTableSql, type TableDef } from './tables'
 
@@ -145,11 +146,12 @@ export const offlinedata = {
 
   /** The statements the offline screens run, each from the fixed schema with its value bound. */
   dropTable: (table: 'biao1' | 'biao2' | 'biao3') => sqlHelp.executeSql(OFFLINE_DB, `DROP TABLE [${tableOf(table).name}]`),
-  /** The rows of a plan that may be of its kind (every row of the plan's id for a plan of no kind). */
-  deleteByPlan: (table: TableName, PanleID: unknown, kind: OfflineKind | '' = '') =>
-    kind === ''
-      ? sqlHelp.executeSql(OFFLINE_DB, `DELETE FROM [${tableOf(table).name}] WHERE [PanleID] = ?`, [bound(PanleID)])
-      : sqlHelp.executeSql(OFFLINE_DB, `DELETE FROM [${tableOf(table).name}] WHERE [PanleID] = ? AND ${KIND_MATCH}`, [bound(PanleID), kind]),
+  /**
+   * The rows of a plan of exactly its kind: rows are never deleted across kinds, so a row of no kind
+   * goes only with a plan of no kind.
+   */
+  deleteByPlan: (table: TableName, PanleID: unknown, kind: OfflineKind | '') =>
+    sqlHelp.executeSql(OFFLINE_DB, `DELETE FROM [${tableOf(table).name}] WHERE [PanleID] = ? AND ${KIND_EXACT}`, [bound(PanleID), kind]),
   /** The stored result of one registration and kind, exactly: another kind's result of that id stays. */
   deleteResult: (RegID: unknown, kind: OfflineKind | '' = '') => sqlHelp.executeSql(OFFLINE_DB, `DELETE FROM [biao4] WHERE [RegID] = ? AND ${KIND_EXACT}`, [bound(RegID), kind]),
 

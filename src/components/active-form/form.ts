@@ -106,16 +106,21 @@ export function bounds(field: FieldDescriptor, now: Date = new Date()) {
 
 const MOBILE = /^1\d{10}$/
 
+/** Whether a field holds what was loaded into it, untouched. */
+const asLoaded = (name: string | undefined, value: unknown, loaded: FormValues): boolean => !!name && Object.prototype.hasOwnProperty.call(loaded, name) && loaded[name] === value
+
 /**
  * The message of the first field that fails, or null: a required field left empty, or a number
- * field whose typed text is no plain decimal by the app's number rule. A number that came from
- * the server as a number is not checked again.
+ * field whose typed text is no plain decimal by the app's number rule. The number rule checks only
+ * what was typed or changed: a number that came from the server as a number, or a value still as
+ * it was loaded (`loaded`, the values the host put in), is not checked again and goes back as it
+ * came.
  */
-export function firstError(fields: readonly FieldDescriptor[], form: FormValues): string | null {
+export function firstError(fields: readonly FieldDescriptor[], form: FormValues, loaded: FormValues = {}): string | null {
   for (const f of fields) {
     const value = f.rules?.name ? form[f.rules.name] : undefined
     const label = f.label ?? ''
-    if ((f.type === 'digit' || f.type === 'number') && typeof value === 'string' && value.trim() !== '') {
+    if ((f.type === 'digit' || f.type === 'number') && typeof value === 'string' && value.trim() !== '' && !asLoaded(f.rules?.name, value, loaded)) {
       const refused = typedNumberError(value, label)
       if (refused) return refused
     }
@@ -138,8 +143,8 @@ export function firstError(fields: readonly FieldDescriptor[], form: FormValues)
 }
 
 /** Validates; resolves with the values, or shows the first message and rejects with it. */
-export function verifyForm(fields: readonly FieldDescriptor[], form: FormValues): Promise<FormValues> {
-  const err = firstError(fields, form)
+export function verifyForm(fields: readonly FieldDescriptor[], form: FormValues, loaded: FormValues = {}): Promise<FormValues> {
+  const err = firstError(fields, form, loaded)
   if (err === null) return Promise.resolve(form)
   toast(err, { duration: 2000, icon: 'none' })
   return Promise.reject(new Error(err))

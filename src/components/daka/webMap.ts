@@ -13,11 +13,11 @@ const AMAP_ROAD_TILES = 'https://webrd0{s}.is.autonavi.com/appmaptile?lang=zh_cn
 const tileAddress = (): string => import.meta.env.VITE_AMAP_TILES || AMAP_ROAD_TILES
 
 export interface MapView {
-  /** The chosen place: the map centres on it. */
+  /** The chosen place: the map centres on it each time a new one is handed over, also where it was before. */
   centre: Point
   /** The device's position, where the marker stands. */
   device: Point | null
-  /** The range circle, radius in metres. */
+  /** The circle of the clock-in range, radius in metres. */
   circle: { centre: Point; radius: number } | null
 }
 
@@ -36,7 +36,6 @@ export interface WebMapOptions {
 }
 
 const ll = (p: Point): [number, number] => [p.latitude, p.longitude]
-const same = (a: Point | null | undefined, b: Point | null | undefined) => !!a && !!b && a.latitude === b.latitude && a.longitude === b.longitude
 
 /** Draws the map into `box`, centred on `view.centre` at the given zoom. */
 export function drawMap(box: HTMLElement, view: MapView, options: WebMapOptions): WebMap {
@@ -72,7 +71,8 @@ export function drawMap(box: HTMLElement, view: MapView, options: WebMapOptions)
   let centre: Point | null = null
 
   function show(next: MapView) {
-    if (!same(centre, next.centre)) {
+    // A place chosen again (a tap on its row after a pan) is a new centre too: the map comes back to it.
+    if (centre !== next.centre) {
       centre = next.centre
       // Keeps the zoom the user chose; only the place moves to the middle.
       map.setView(ll(next.centre), map.getZoom(), { animate: false })

@@ -14,7 +14,7 @@ import { DOC_DIR, isPhotoCopy, listDocFiles, readDocFile, removeDocFile } from '
 import { IMAGE_UPLOAD_PATH, serverFileUrl, uploadFile } from '@/platform/upload'
 import { imageReplyPath } from '@/components/upload/photos'
 import { isAbnormal } from './patrol'
-import { knownBatches, withKinds } from './offlineKinds'
+import { KINDS_UNKNOWN, knownBatches, withKinds } from './offlineKinds'
 import { errorText, takenBefore } from './reply'
 import { failureText, refusalText } from '@/app/reply'
 
@@ -137,11 +137,12 @@ function downloadTables(data: unknown): DownloadData | null {
 }
 
 /**
- * Fetches the inspector's plans and, only when the server answered with all three tables,
- * replaces the stored plans, points and items. A refused, failed or incomplete download keeps
- * what was stored; a download while another pass runs does nothing.
+ * Fetches the inspector's plans and, only when the server answered with all three tables and
+ * the kinds of the plans can be told, replaces the stored plans, points and items. A refused,
+ * failed or incomplete download keeps what was stored; a download while another pass runs does
+ * nothing. `screen`: the kind of the screen that downloads, for plans the lists do not tell.
  */
-export async function downloadPlans(): Promise<DownloadOutcome> {
+export async function downloadPlans(screen: OfflineKind): Promise<DownloadOutcome> {
   const outcome = await exclusive(async (): Promise<DownloadOutcome> => {
     let res: ReplyEnvelope<unknown>
     // The lists that tell patrol plans from quality plans are asked for beside the download.
@@ -154,7 +155,9 @@ export async function downloadPlans(): Promise<DownloadOutcome> {
     if (res.Status !== 'y') return { ok: false, message: refusalText(res) }
     const tables = downloadTables(res.Data)
     if (!tables) return { ok: false, message: INCOMPLETE_DOWNLOAD }
-    const data = withKinds(tables, await known)
+    const batches = await known
+    if (!batches) return { ok: false, message: KINDS_UNKNOWN }
+    const data = withKinds(tables, batches, screen)
     await ensureOpen()
     for (const table of ['biao1', 'biao2', 'biao3'] as const) {
       await logged(`drop ${table}`, () => offlinedata.dropTable(table))

@@ -3,6 +3,7 @@
 // batch fields that name a plan. The patrol screens use the patrol area; another area's screens
 // hand theirs to the same lists.
 import { api } from '@/api'
+import type { OfflineKind } from '@/api/sqlite/offlinedata'
 import type { Id, LabelValue, ReplyEnvelope } from '@/api/types'
 import type { OpenPointsRequest, PatrolPlanBatch, PatrolPointReg } from '@/api/types/Mobilesite'
 import { CLOSE_RIGHT } from './batches'
@@ -50,6 +51,8 @@ export interface TaskArea {
   results(body: { Token: string; Type_int: 0 | 1 | 2 | '' }): Promise<ReplyEnvelope<ResultRow[]>>
   /** Whether a downloaded plan can be removed from the offline store by a long press. */
   offlinePlansRemovable: boolean
+  /** The kind of the area's offline rows: what its screens download or enter takes it where nothing else tells. */
+  offlineKind: OfflineKind
   /** The first rule an offline result breaks, as the text shown; null when it may be stored. */
   offlineRefusal(draft: ResultDraft): string | null
 }
@@ -81,6 +84,7 @@ export const PATROL: TaskArea = {
   regs: (body) => patrolApi().weiwanlist(body),
   results: (body) => patrolApi().hzlist(body),
   offlinePlansRemovable: true,
+  offlineKind: 'patrol',
   offlineRefusal: refusal,
 }
 

@@ -2,6 +2,7 @@
 // their rest, the free-time entry with its daily length, and the label of a rule's times.
 import type { Id } from '@/api/types'
 import type { RuleTimeEntry } from '@/api/types/daka'
+import { recordOf, rowsOf } from '@/app/reply'
 import { NOT_SET } from './rules'
 import { isWeekdayText, weekdayLabel, weekdayText } from './weekdays'
 
@@ -164,4 +165,19 @@ export function timesLabel(all: unknown, type: string, form: 'full' | 'short'): 
   if (form === 'short') return days
   const close = text.lastIndexOf(')')
   return days + text.slice(open + 1, close > open ? close : undefined)
+}
+
+// ---- the replies a schedule save is built on ----
+
+/** The `RulerIDs` a schedule save sends back: a list as the server sent it; null for a reply without one. */
+export const rulerIdsOf = (data: unknown): unknown[] | null => (Array.isArray(data) ? data : null)
+
+/**
+ * A `timedetails` reply: the rule's schedule entries (of every type) and its `RulerIDs`; null for
+ * a reply without its list of entries, since a save built on it would drop the stored ones.
+ */
+export function scheduleOf(data: unknown): { RulerIDs: unknown[] | null; Regularlist: RuleTimeEntry[] } | null {
+  const d = recordOf<{ RulerIDs?: unknown; Regularlist?: unknown }>(data)
+  if (!d || !Array.isArray(d.Regularlist)) return null
+  return { RulerIDs: rulerIdsOf(d.RulerIDs), Regularlist: rowsOf<RuleTimeEntry>(d.Regularlist) }
 }

@@ -27,6 +27,7 @@ import {
   dayText,
   fieldOnDuty,
   minuteNow,
+  OUT_OF_HOURS,
   rangeOf,
   statusWord,
   tapAction,
@@ -134,6 +135,8 @@ export function useClockIn() {
 
   /** Today's state anew: the current entry, the check result, the range and the Wi-Fi state. */
   async function refresh() {
+    // On the field tab the retry asks for the field address again too: one tap mends both.
+    if (tab.value === '外出打卡' && (fieldState.value === NO_FIX || fieldState.value === NO_ADDRESS)) void fieldAddressNow()
     const latest = ask()
     const fresh = () => alive() && latest()
     word.value = '正常'
@@ -301,7 +304,14 @@ export function useClockIn() {
     note.value = textOf(p.Note)
     photo.value = textOf(p.Photo)
   })
-  const tick = setInterval(() => follow(new Date()), CLOCK_TICK_MS)
+  // A screen opened out of hours and left open: when a sign window opens on the phone's clock, the
+  // server's out-of-hours answer is asked again rather than refusing every tap in the window.
+  const tick = setInterval(() => {
+    const before = current.value
+    follow(new Date())
+    const now = current.value
+    if (check.value === OUT_OF_HOURS && now && now !== 'free' && now !== before) void refresh()
+  }, CLOCK_TICK_MS)
 
   onBeforeUnmount(() => {
     mounted = false

@@ -28,13 +28,15 @@ export function useCustomerFile(page: Pick<PageInstance, 'alive'>, extendReadOnl
     const current = ask()
     state.value = 'loading'
     const definitions = served(page, () => khgl.kuozhanduixiang({ BusinessID }), current).then((res) => {
-      if (!res) return false
+      // A "y" without the list of definitions is no answer: the required fields are not known.
+      if (!res || !Array.isArray(res.Data)) return false
       ext.define(res.Data)
       return true
     })
     const stored = served(page, () => khgl.chaxunkehuinfo({ BusinessID, CustomerID }), current).then((res) => {
       const data = res && recordOf<{ CustomerInfo?: unknown; CustomerExtendList?: unknown }>(res.Data)
-      if (!data) return false
+      // A "y" without the stored values (`{}`) is no answer: saving on it would blank them.
+      if (!data || !Array.isArray(data.CustomerExtendList)) return false
       const known = customerFrom(data.CustomerInfo)
       if (known) record.value = known
       ext.store(data.CustomerExtendList)

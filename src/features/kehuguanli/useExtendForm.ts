@@ -1,6 +1,7 @@
 // The extension fields of one customer screen: the descriptors and the values the dynamic form
 // shares with the screen, the stored values taken in, and what goes back on submit. Definitions
-// and stored values may arrive in either order; the form ends with the same fields and values.
+// and stored values may arrive in either order; the form ends with the same fields and values. A
+// stored value the number rule would refuse blocks nothing while it is left as it came.
 import { nextTick, ref, watch } from 'vue'
 import type { Id } from '@/api/types'
 import type { CustomerExtendValue } from '@/api/types/kehuguanli'
@@ -9,13 +10,16 @@ import { extendDescriptors, extendList, withStored } from './extend'
 
 /** What a screen calls on the dynamic form it draws. */
 export interface ExtendFormView {
-  vervify(): Promise<FormValues>
+  /** `loaded`: the values as stored, which the number rule leaves alone while they are untouched. */
+  vervify(loaded?: FormValues): Promise<FormValues>
   dataFormat(): void
 }
 
 export function useExtendForm(readOnly: () => boolean = () => false) {
   const fields = ref<FieldDescriptor[]>([])
   const values = ref<FormValues>({})
+  /** The customer's values as the server sent them. */
+  const loaded = ref<FormValues>({})
   const view = ref<ExtendFormView | null>(null)
 
   const merge = () => nextTick(() => view.value?.dataFormat())
@@ -33,6 +37,7 @@ export function useExtendForm(readOnly: () => boolean = () => false) {
   /** Takes a customer's stored values (a `CustomerExtendList`). */
   function store(stored: unknown) {
     values.value = withStored(values.value, stored)
+    loaded.value = withStored(loaded.value, stored)
     void merge()
   }
 
@@ -43,7 +48,7 @@ export function useExtendForm(readOnly: () => boolean = () => false) {
   async function verified(): Promise<FormValues | null> {
     if (!view.value) return { ...values.value }
     try {
-      return await view.value.vervify()
+      return await view.value.vervify(loaded.value)
     } catch {
       return null
     }

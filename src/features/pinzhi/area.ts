@@ -36,5 +36,6 @@ export const QUALITY: TaskArea = {
   regs: (body) => m().weiwanlist(body),
   results: (body) => m().hzlist(body),
   offlinePlansRemovable: false,
+  offlineKind: 'quality',
   offlineRefusal,
 }

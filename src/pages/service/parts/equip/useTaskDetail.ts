@@ -1,6 +1,7 @@
 // The task of a maintenance or inspection detail, loaded from the query's `id` and `classid`. Its
 // button is offered only once the task is shown, and not when the list that opened it showed done
-// tasks; a load that was refused or lost is said, with the way to ask again.
+// tasks; a load that was refused or lost, or a "y" that carries no task (no `RID`), is said, with
+// the way to ask again.
 import { computed, ref } from 'vue'
 import { api } from '@/api'
 import type { AppletRegInfo, TaskClass } from '@/api/types/service'
@@ -22,7 +23,7 @@ export function useTaskDetail(kind: TaskKind, arrived?: (task: AppletRegInfo) =>
     state.value = 'loading'
     const res = await served(page, () => api.service.shebeibaoyang.contentManage.infolist({ RID: id.value, Token: globalData.Token, ClassID: classId.value as `${TaskClass}` }))
     if (!page.alive) return
-    const data = res ? recordOf<AppletRegInfo>(res.Data) : null
+    const data = res ? recordOf<AppletRegInfo>(res.Data, 'RID') : null
     if (!data) {
       state.value = 'error'
       return
