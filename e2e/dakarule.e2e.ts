@@ -117,12 +117,13 @@ describe('a new rule left at once', () => {
     const before = await list.locator('.rulecard').count()
 
     await newRule(page, list)
-    // The list is read again once the rule is deleted (the creation reads it too, before it is sent).
+    // The list is read again on showing and once more when the rule is deleted (the creation reads
+    // it too, before it is sent).
     const read = (await requestsTo('App/SignSet/SignRulerList')).length
     await page.goBack()
     await waitForPath(page, LIST)
     await expect.poll(async () => (await requestsTo('App/SignSet/SignRulerDel')).length).toBe(1)
-    await expect.poll(async () => (await requestsTo('App/SignSet/SignRulerList')).length).toBe(read + 1)
+    await expect.poll(async () => (await requestsTo('App/SignSet/SignRulerList')).length).toBe(read + 2)
     await expect.poll(() => list.locator('.rulecard').count()).toBe(before)
 
     const editor = await newRule(page, list)
