@@ -6,7 +6,7 @@ import { mkdirSync } from 'node:fs'
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { openApp, openByAddress, requestsTo, resetTenant, signedIn, signIn, useBrowser, waitForPath } from './harness'
-import { CLAIM, CLUE, counters, extField, field, HOME, openHome, pick, PICKER_CONFIRM, POOL, REGISTER, screen, toastShown } from './crmRoad'
+import { CLAIM, CLUE, counters, extField, field, HOME, openHome, pick, PICKER_CONFIRM, POOL, register, REGISTER, screen, toastShown } from './crmRoad'
 
 useBrowser()
 beforeEach(async () => {
@@ -18,17 +18,6 @@ mkdirSync(SHOTS, { recursive: true })
 const shot = (page: Page, name: string) => page.screenshot({ path: `${SHOTS}/${name}.png` })
 
 /** From the home to the registration, past the phone box. */
-async function register(page: Page, phone: string) {
-  const home = await openHome(page)
-  await home.locator('.khome__tile', { hasText: '新增客户' }).click()
-  await waitForPath(page, REGISTER)
-  const reg = screen(page, REGISTER)
-  await reg.locator('#cgate-phone').fill(phone)
-  await reg.getByRole('button', { name: '确定' }).click()
-  await reg.locator('.cgate').waitFor({ state: 'detached' })
-  return reg
-}
-
 /** Submits and waits for the toast the submit shows. */
 async function submitExpecting(page: Page, scope: Locator, text: string) {
   await scope.getByRole('button', { name: '提交' }).click()

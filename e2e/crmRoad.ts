@@ -1,6 +1,6 @@
 // Roads of the customer and storeroom screens shared by their browser tests.
 import type { Locator, Page } from 'playwright-core'
-import { openByAddress } from './harness'
+import { openByAddress, waitForPath } from './harness'
 
 export const HOME = 'pages/kehuguanli/kehuguanli/index'
 export const REGISTER = 'pages/kehuguanli/kehuguanli/xinzengkehu'
@@ -28,6 +28,18 @@ export async function openHome(page: Page) {
   const home = screen(page, HOME)
   await home.locator('.khome__unit', { hasText: '华东营销中心' }).waitFor()
   return home
+}
+
+/** Opens the registration from the home and lets the phone gate through; answers the form and the home. */
+export async function register(page: Page, phone: string) {
+  const home = await openHome(page)
+  await home.locator('.khome__tile', { hasText: '新增客户' }).click()
+  await waitForPath(page, REGISTER)
+  const reg = screen(page, REGISTER)
+  await reg.locator('#cgate-phone').fill(phone)
+  await reg.getByRole('button', { name: '确定' }).click()
+  await reg.locator('.cgate').waitFor({ state: 'detached' })
+  return Object.assign(reg, { home })
 }
 
 export const counters = (home: Locator) => home.locator('.khome__counter').allInnerTexts().then((all) => all.map((t) => t.replace(/\s+/g, '')))
