@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { useSend } from '@/features/fees/changeRequest'
+import { nextTick, reactive } from 'vue'
+import { useRequired, useSend } from '@/features/fees/changeRequest'
 import { DONE, REFUSED } from '@/app/reply'
 import { saveOnce } from '@/app/save'
 import { uiLog } from '../fakes/ui'
@@ -14,5 +15,20 @@ describe('sending a change request', () => {
     await s.send(saveOnce({ send: async () => reply as never }), {})
     expect(uiLog.toastTexts()).toEqual([said])
     expect(s.sending.value).toBe(locked)
+  })
+})
+
+describe('the required fields of a change request', () => {
+  it('say what is missing on a check, and stop saying it as soon as the field is filled', async () => {
+    const form = reactive({ Layer: '', PeopleNO: '' })
+    const { errors, check, checkAll } = useRequired({ Layer: '请填写楼层', PeopleNO: '请填写居住人数' }, (k) => form[k])
+    expect(check('Layer')).toBe(false)
+    expect(errors.Layer).toBe('请填写楼层')
+    form.Layer = '2'
+    await nextTick()
+    // Gone before the field's blur, so the form does not move under a tap on its button.
+    expect(errors.Layer).toBe('')
+    expect(checkAll()).toBe(false)
+    expect({ ...errors }).toEqual({ Layer: '', PeopleNO: '请填写居住人数' })
   })
 })

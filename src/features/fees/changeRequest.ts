@@ -1,6 +1,6 @@
 // Change requests of room and owner data: the required fields, today's date, and sending a request
 // (the server's message shown, back to the search 1000 ms after it was accepted).
-import { reactive, ref } from 'vue'
+import { reactive, ref, watch } from 'vue'
 import { navigateBack } from '@/app/router'
 import { hasPermission } from '@/app/session'
 import { toast } from '@/platform/ui'
@@ -14,15 +14,24 @@ export const today = (d = new Date()) => `${d.getFullYear()}-${pad(d.getMonth() 
 /** Field name → message shown while it is empty. */
 export type Rules<K extends string> = Record<K, string>
 
-/** The errors of a form's required fields, checked one field at a time or all at once. */
+/**
+ * The errors of a form's required fields, checked one field at a time or all at once. A field's
+ * error goes as soon as it is filled: left until the field's blur, it would go while the user
+ * taps the form's button, and the button moving up under the finger would miss that tap.
+ */
 export function useRequired<K extends string>(rules: Rules<K>, value: (k: K) => unknown) {
   const errors = reactive<Record<string, string>>({}) as Record<K, string>
+  const keys = Object.keys(rules) as K[]
+  const empty = (k: K) => String(value(k) ?? '').trim() === ''
   const check = (k: K) => {
-    const empty = String(value(k) ?? '').trim() === ''
-    errors[k] = empty ? rules[k] : ''
-    return !empty
+    errors[k] = empty(k) ? rules[k] : ''
+    return !empty(k)
   }
-  const checkAll = () => (Object.keys(rules) as K[]).map(check).every(Boolean)
+  watch(
+    () => keys.map((k) => !empty(k)),
+    (filled) => keys.forEach((k, i) => filled[i] && errors[k] && (errors[k] = '')),
+  )
+  const checkAll = () => keys.map(check).every(Boolean)
   return { errors, check, checkAll }
 }
 
