@@ -5,7 +5,8 @@
 import { mkdirSync } from 'node:fs'
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { openAddress, openApp, requestsTo, resetTenant, signIn, signedInPhone, tenantGet, useBrowser, waitForPath } from './harness'
+import { openAddress, openApp, requestsTo, resetTenant, signIn, tenantGet, useBrowser, waitForPath } from './harness'
+import { AUDIT_HUB as HUB, openAuditHub as hubFromWorkbench, openAuditTile as openTile, screenOf as screen } from './feesRoad'
 
 useBrowser()
 beforeEach(async () => {
@@ -16,9 +17,7 @@ const SHOTS = '.tmp/shots/audit'
 mkdirSync(SHOTS, { recursive: true })
 const shot = (page: Page, name: string) => page.screenshot({ path: `${SHOTS}/${name}.png` })
 
-const HUB = 'pages/shoufei/caiwushenhe'
 const RECALC = 'DiDiv/Fees/CreateFeesForContractID'
-const screen = (page: Page, path: string) => page.locator(`section.page[data-page="${path}"]`).last()
 const card = (scope: Locator, text: string) => scope.locator('.acard', { hasText: text })
 const dialog = (page: Page, title: string) => page.locator('.van-dialog', { has: page.locator('.van-dialog__header', { hasText: title }) })
 const toastShown = (page: Page, text: string) => page.locator('.van-toast__text').filter({ hasText: new RegExp(`^${text}$`) }).first().waitFor({ state: 'visible' })
@@ -34,25 +33,6 @@ async function scrollToEnd(list: Locator) {
 // The months go out together, so they may arrive in any order.
 const months = async () => (await requestsTo(RECALC)).map((b) => String(b.FeesMonth)).sort()
 
-/** Signs in as 王晓明 and opens the hub from the workbench. */
-async function hubFromWorkbench(): Promise<Page> {
-  const page = await signedInPhone()
-  await page.locator('.tabbar').getByText('工作台', { exact: true }).click()
-  await waitForPath(page, 'pages/system/home/index')
-  await page.locator('section.page[data-page="pages/system/home/index"] .menuentry').filter({ has: page.getByText('财务审核', { exact: true }) }).first().click()
-  await waitForPath(page, HUB)
-  await screen(page, HUB).locator('.audit__tile').first().waitFor()
-  return page
-}
-
-/** Opens a tile of the hub and waits for its screen. */
-async function openTile(page: Page, label: string, path: string): Promise<Locator> {
-  await screen(page, HUB).locator('.audit__tile', { hasText: label }).click()
-  await waitForPath(page, path)
-  const list = screen(page, path)
-  await expect.poll(() => list.locator('.navbar__title').textContent()).toBe(label)
-  return list
-}
 
 describe('the hub', () => {
   it('shows every tile with its count to a user holding all codes, and only 算费审批 to one holding its code alone', async () => {

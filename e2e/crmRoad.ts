@@ -30,9 +30,7 @@ export async function openHome(page: Page) {
   return home
 }
 
-export const counters = (home: Locator) => home.locator('.khome__counter').allInnerTexts().then((all) => all.map((t) => t.replace(/\s+/g, '')))
-
-/** From the home to the registration, past the phone box. */
+/** Opens the registration from the home and lets the phone gate through; answers the form and the home. */
 export async function register(page: Page, phone: string) {
   const home = await openHome(page)
   await home.locator('.khome__tile', { hasText: '新增客户' }).click()
@@ -41,5 +39,7 @@ export async function register(page: Page, phone: string) {
   await reg.locator('#cgate-phone').fill(phone)
   await reg.getByRole('button', { name: '确定' }).click()
   await reg.locator('.cgate').waitFor({ state: 'detached' })
-  return reg
+  return Object.assign(reg, { home })
 }
+
+export const counters = (home: Locator) => home.locator('.khome__counter').allInnerTexts().then((all) => all.map((t) => t.replace(/\s+/g, '')))

@@ -7,7 +7,7 @@ import type { Page, Route } from 'playwright-core'
 import { openApp, requestsTo, resetTenant, useBrowser, waitForPath } from './harness'
 import { deviceCalls, queueDevice } from './shell'
 import { pickCommunity } from './reportRoad'
-import { addLine, openEntry, openRoom, openSecondRoom, openStandardChange, openTempCharges, pickArea, sent, shot, tickRow } from './feesRoad'
+import { addLine, openEntry, openMeter, openRoom, openSecondRoom, openStandardChange, openTempCharges, sent, shot, tickRow } from './feesRoad'
 
 useBrowser()
 beforeEach(async () => {
@@ -122,12 +122,7 @@ describe('the fee-standard change', () => {
 describe('a meter reading', () => {
   it('asks before it saves a reading below the last one as a roll-over', async () => {
     const page = await openApp({ deviceShell: true })
-    await openEntry(page, '仪表抄表', 'pages/shoufei/roomchaobiao/index')
-    await pickArea(page)
-    await page.locator('.rgrid__cell', { hasText: '1-1-101' }).click()
-    await waitForPath(page, 'pages/shoufei/roomchaobiao/chaobiaodetail')
-    const water = page.locator('.meter', { hasText: '冷水表' })
-    await water.waitFor()
+    const water = await openMeter(page)
     const input = water.locator('input')
     await input.fill('-')
     await expect.poll(() => water.locator('.meter__used').textContent()).toBe('')

@@ -1,9 +1,10 @@
 // The pieces of the cashier's road that the fee browser tests share: signing in and opening a
-// workbench entry, picking a room, answering the device panel, the tenant's requests.
+// workbench entry, picking a room, a room's meters, the financial audit's hub and its lists,
+// answering the device panel, the tenant's requests.
 import { mkdirSync } from 'node:fs'
 import { expect } from 'vitest'
-import type { Page } from 'playwright-core'
-import { signIn, tenantGet, waitForPath } from './harness'
+import type { Locator, Page } from 'playwright-core'
+import { signIn, signedInPhone, tenantGet, waitForPath } from './harness'
 import { answerDevice } from './shell'
 
 const SHOTS = '.tmp/shots/fees'
@@ -43,6 +44,41 @@ export async function openEntry(page: Page, title: string, path: string, server?
 
 export async function pickArea(page: Page, labels = ['阳光花园', '1栋', '1单元']) {
   for (const label of labels) await page.locator('.van-cascader__option', { hasText: label }).first().click()
+}
+
+/** Signs in and opens the meter readings of a room of 阳光花园 1栋 1单元; answers the meter `name`'s row. */
+export async function openMeter(page: Page, name = '冷水表', room = '1-1-101'): Promise<Locator> {
+  await openEntry(page, '仪表抄表', 'pages/shoufei/roomchaobiao/index')
+  await pickArea(page)
+  await page.locator('.rgrid__cell', { hasText: room }).click()
+  await waitForPath(page, 'pages/shoufei/roomchaobiao/chaobiaodetail')
+  const meter = page.locator('.meter', { hasText: name })
+  await meter.waitFor()
+  return meter
+}
+
+export const AUDIT_HUB = 'pages/shoufei/caiwushenhe'
+/** The screen of a page on show. */
+export const screenOf = (page: Page, path: string) => page.locator(`section.page[data-page="${path}"]`).last()
+
+/** Signs in as 王晓明 and opens the financial audit's hub from the workbench. */
+export async function openAuditHub(): Promise<Page> {
+  const page = await signedInPhone()
+  await page.locator('.tabbar').getByText('工作台', { exact: true }).click()
+  await waitForPath(page, 'pages/system/home/index')
+  await page.locator('section.page[data-page="pages/system/home/index"] .menuentry').filter({ has: page.getByText('财务审核', { exact: true }) }).first().click()
+  await waitForPath(page, AUDIT_HUB)
+  await screenOf(page, AUDIT_HUB).locator('.audit__tile').first().waitFor()
+  return page
+}
+
+/** Opens a tile of the hub and waits for its screen. */
+export async function openAuditTile(page: Page, label: string, path: string): Promise<Locator> {
+  await screenOf(page, AUDIT_HUB).locator('.audit__tile', { hasText: label }).click()
+  await waitForPath(page, path)
+  const list = screenOf(page, path)
+  await expect.poll(() => list.locator('.navbar__title').textContent()).toBe(label)
+  return list
 }
 
 /** Signs in and opens the fee query of a room of 阳光花园 1栋 1单元. */

@@ -5,7 +5,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { openApp, resetTenant, useBrowser, waitForPath } from './harness'
 import { deviceCalls, setDeviceState } from './shell'
-import { addLine, openEntry, openRoom, openStandardChange, openTempCharges, pickArea, sent, shot } from './feesRoad'
+import { addLine, openEntry, openMeter, openRoom, openStandardChange, openTempCharges, pickArea, sent, shot } from './feesRoad'
 
 useBrowser()
 beforeEach(async () => {
@@ -95,12 +95,7 @@ describe('the fee-standard change', () => {
 describe('meter reading', () => {
   it('saves a reading with its usage and steps to the next room', async () => {
     const page = await openApp({ deviceShell: true })
-    await openEntry(page, '仪表抄表', 'pages/shoufei/roomchaobiao/index')
-    await pickArea(page)
-    await page.locator('.rgrid__cell', { hasText: '1-1-101' }).click()
-    await waitForPath(page, 'pages/shoufei/roomchaobiao/chaobiaodetail')
-    const water = page.locator('.meter', { hasText: '冷水表' })
-    await water.waitFor()
+    const water = await openMeter(page)
     // Last reading 321 (320 + room 1001 % 50).
     await water.locator('input').fill('333.5')
     await expect.poll(() => water.locator('.meter__used').textContent()).toBe('12.50')

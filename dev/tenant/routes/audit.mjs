@@ -2,12 +2,12 @@
 // approval lists (voids, payment-method and payment-time changes, fee-standard changes,
 // fee-calculation requests, owner and room-data changes), their decisions, the reversal of an
 // approved fee-standard change, and the fee-calculation request with its contract header and fee
-// items. Owner and room changes filed on the change screens join the pending lists. The month
-// recalculation itself is the fee counter's (routes/feescounter.mjs), which refuses the months its
-// seed names.
+// items. Owner, room and fee-standard changes filed on the fee screens join the pending lists, and
+// hold once approved. The month recalculation itself is the fee counter's (routes/feescounter.mjs),
+// which refuses the months its seed names.
 import { ok, fail } from '../lib/envelope.mjs'
 import { now, roomPaths } from './fees.mjs'
-import { roomValues } from './feescounter.mjs'
+import { applyOwnerChange, applyRoomChange, applyStandardChange, roomValues } from './feescounter.mjs'
 
 const KINDS = ['void', 'payModel', 'payTime', 'standard', 'feeCalc', 'owner', 'room']
 const LABELS = { void: '作废审批', payModel: '支付变更', payTime: '时间变更', standard: '标准变更', feeCalc: '算费审批', owner: '业主变更', room: '房间信息变更' }
@@ -39,11 +39,11 @@ function audit(data) {
     }
     lists[kind] = { pending: s.pending.map(fill), decided }
   }
-  data.__audit = { lists, paths, absorbed: 0, failedOnce: new Set(), next }
+  data.__audit = { lists, paths, absorbed: 0, failedOnce: new Set(), next, filed: new Map() }
   return data.__audit
 }
 
-/** Owner and room changes filed on the change screens since the last look, as pending requests. */
+/** Owner, room and fee-standard changes filed since the last look, as pending requests. */
 function absorbFiled(data, a) {
   const filed = data.__counter?.changes ?? []
   for (; a.absorbed < filed.length; a.absorbed++) {
@@ -52,7 +52,29 @@ function absorbFiled(data, a) {
     const id = a.next++
     const user = data.users.find((u) => u.ID === by)
     const common = { ID: id, NM: `NM${id}`, UserName: user?.UserName ?? '', SubmitTime: at, CancelDemo: '', Note: String(body.Note ?? '') }
-    if (kind === 'owner') {
+    a.filed.set(String(id), { kind, body })
+    if (kind === 'standard') {
+      const room = roomOf(data, body.ContractID)
+      const norms = data.feescounter.standards
+      if (!room) continue
+      const old = data.__counter?.standards?.get(String(room.ContractID)) ?? norms.present
+      const norm = norms.list.find((n) => String(n.FeesNormID) === String(body.FeesNormID ?? ''))
+      a.lists.standard.pending.push({
+        ID: id,
+        RecordNO: `BZ${id}`,
+        ContractID: room.ContractID,
+        FullPath: a.paths.get(String(room.ContractID)) ?? room.ContNO,
+        UserName: common.UserName,
+        NormNameOld: old.FeesNormName,
+        NormNameNew: norm?.FeesNormName ?? '',
+        StartFeesMonth: String(body.StartFeesMonth ?? ''),
+        EndFeesMonth: String(body.EndFeesMonth ?? ''),
+        Demo: '',
+        Attachment: '',
+        SubmitTime: at,
+        ModelName: '',
+      })
+    } else if (kind === 'owner') {
       const room = roomOf(data, body.ContractID)
       if (!room) continue
       a.lists.owner.pending.push({ ...common, FullPath: a.paths.get(String(room.ContractID)) ?? room.ContNO, OldName: room.CustomerName, NewName: String(body.CustomerNameNew ?? ''), StartDate: String(body.StartData ?? '') })
@@ -69,7 +91,7 @@ function absorbFiled(data, a) {
 
 function lists(data, kind) {
   const a = audit(data)
-  if (kind === 'owner' || kind === 'room') absorbFiled(data, a)
+  if (kind === 'owner' || kind === 'room' || kind === 'standard') absorbFiled(data, a)
   return a.lists[kind]
 }
 
@@ -111,6 +133,8 @@ function decide(data, kind, body, user, check) {
   }
   list.pending.splice(at, 1)
   list.decided.unshift(decided)
+  const filed = audit(data).filed.get(String(row.ID))
+  if (agreed && filed) ({ owner: applyOwnerChange, room: applyRoomChange, standard: applyStandardChange })[filed.kind](data, filed.body)
   return ok(null, agreed ? '审核成功' : '驳回成功')
 }
 

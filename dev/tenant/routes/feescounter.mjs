@@ -1,19 +1,22 @@
 // The rest of the fee counter: fee standards and the recalculation of months, meter readings room
-// by room, and change requests of room and owner data (kept for the finance approval).
+// by room, and change requests of fee standards and of room and owner data (kept for the finance
+// approval, or, filed without approval, applied at once to what the change screens read).
 import { ok, fail } from '../lib/envelope.mjs'
 import { now, roomPaths } from './fees.mjs'
 
 const roomOf = (data, cid) => data.rooms.find((r) => String(r.ContractID) === String(cid))
 
-function counter(data) {
-  data.__counter ??= { standards: new Map(), readings: new Map(), his: 1, changes: [], paths: roomPaths(data) }
+export function counter(data) {
+  data.__counter ??= { standards: new Map(), readings: new Map(), his: 1, changes: [], paths: roomPaths(data), rooms: new Map(), owners: new Map() }
   return data.__counter
 }
 
 const num = (v) => Number(v)
 
-/** The stored values of a room (areas, floor, residents), made from its building area. */
+/** The stored values of a room (areas, floor, residents): as last changed, else made from its building area. */
 export function roomValues(data, room) {
+  const changed = counter(data).rooms.get(String(room.RoomID))
+  if (changed) return { ...changed }
   const v = data.feescounter.roomValues
   const area = Number(room.AreaBuild)
   return {
@@ -57,6 +60,31 @@ function meterRows(data, cid, month) {
   })
 }
 
+const ROOM_FIELDS = ['AreaBuild', 'FeesBuild', 'PublicArea', 'PropertyBuild', 'BasementBuild', 'StoreroomBuild', 'Layer', 'PeopleNO']
+
+/** A room change that holds now (filed without approval, or approved): the room reads its new values. */
+export function applyRoomChange(data, body) {
+  counter(data).rooms.set(String(body.ID), Object.fromEntries(ROOM_FIELDS.map((k) => [k, Number.isNaN(Number(body[k])) ? body[k] : Number(body[k])])))
+}
+
+/** An owner change that holds now: the owner's data reads the new name, phones, number and date. */
+export function applyOwnerChange(data, body) {
+  counter(data).owners.set(String(body.ContractID), {
+    CustomerName: String(body.CustomerNameNew ?? ''),
+    MobilePhone: String(body.MobilePhoneNew ?? ''),
+    OfficePhone: String(body.OfficePhoneNew ?? ''),
+    HomePhone: String(body.HomePhoneNew ?? ''),
+    PapersNum: String(body.PapersNumNew ?? ''),
+    DateStart: String(body.StartData ?? ''),
+  })
+}
+
+/** A fee-standard change that holds now: the contract is charged by the new standard. */
+export function applyStandardChange(data, body) {
+  const norm = data.feescounter.standards.list.find((n) => String(n.FeesNormID) === String(body.FeesNormID ?? ''))
+  if (norm) counter(data).standards.set(String(body.ContractID), norm)
+}
+
 export default function register(r) {
   // --- fee standards ---
   r.auth('DiDiv/Fees/NormListForChange', ({ body, data }) => {
@@ -66,12 +94,15 @@ export default function register(r) {
     return ok({ FeesNormName: present.FeesNormName, FeesNormList: s.list.map(({ FeesNormID, FeesNormName }) => ({ FeesNormID, FeesNormName })) }, '获取成功')
   })
 
-  r.auth('DiDiv/Fees/ChangeNormForFeesList', ({ body, data }) => {
+  r.auth('DiDiv/Fees/ChangeNormForFeesList', ({ body, data, user }) => {
     if (!roomOf(data, body.ContractID)) return fail('合同不存在')
     const norm = data.feescounter.standards.list.find((n) => String(n.FeesNormID) === String(body.FeesNormID ?? ''))
     if (!norm) return fail('请选择新收费标准')
     if (!/^\d{4}-\d{2}$/.test(String(body.StartFeesMonth)) || String(body.StartFeesMonth) > String(body.EndFeesMonth)) return fail('收费月份错误')
-    if (!norm.now) return ok(null, '已提交财务审核', { ReUrl: '无' })
+    if (!norm.now) {
+      counter(data).changes.push({ kind: 'standard', body, by: user.ID, at: now() })
+      return ok(null, '已提交财务审核', { ReUrl: '无' })
+    }
     counter(data).standards.set(String(body.ContractID), norm)
     return ok(null, '变更成功，请重新算费', { ReUrl: '有' })
   })
@@ -152,6 +183,7 @@ export default function register(r) {
     const missing = required(body, ['AreaBuild', 'FeesBuild', 'PublicArea', 'Layer', 'PeopleNO', 'PropertyBuild', 'BasementBuild', 'StoreroomBuild', 'ChangeTime'])
     if (missing) return fail(`${missing}不能为空`)
     counter(data).changes.push({ kind: 'room', body, by: user.ID, at: now() })
+    if (body.IsAudit === 'True') applyRoomChange(data, body)
     return ok(null, body.IsAudit === 'True' ? '变更成功' : '提交成功，等待财务审核')
   })
 
@@ -160,6 +192,7 @@ export default function register(r) {
     const room = owner && roomOf(data, owner.ContractID)
     if (!room) return fail('业主不存在')
     const extra = data.feescounter.owners[String(room.ContractID)] ?? {}
+    const changed = counter(data).owners.get(String(room.ContractID)) ?? {}
     return ok(
       [
         {
@@ -172,6 +205,7 @@ export default function register(r) {
           HomePhone: extra.HomePhone ?? '',
           PapersNum: extra.PapersNum ?? '',
           DateStart: extra.DateStart ?? '2020-01-01',
+          ...changed,
         },
       ],
       '获取成功',
@@ -183,6 +217,7 @@ export default function register(r) {
     const missing = required(body, ['CustomerNameNew', 'MobilePhoneNew', 'StartData'])
     if (missing) return fail(`${missing}不能为空`)
     counter(data).changes.push({ kind: 'owner', body, by: user.ID, at: now() })
+    if (body.IsAudit === 'True') applyOwnerChange(data, body)
     return ok(null, body.IsAudit === 'True' ? '变更成功' : '提交成功，等待财务审核')
   })
 }

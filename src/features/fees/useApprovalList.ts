@@ -7,10 +7,12 @@ import { onLoad, onReachBottom, setPullPaused, usePage } from '@/app/lifecycle'
 import { usePullReload } from '@/app/usePullReload'
 import { listOf, replyText, rowsOf } from '@/app/reply'
 import { usePagedList, type PageResult } from '@/app/usePagedList'
-import { sendSave, served } from '@/app/save'
+import { served, type SaveOnce } from '@/app/save'
+import { savesByKey } from '@/app/savesByKey'
 import { toast } from '@/platform/ui'
 import type { AuditKind, AuditRow, MonthPlan, Verdict } from './approvals'
 import { notBefore, recalcEachMonth, refusedMonthsText } from './months'
+import { decisionSave, reversalSave, type DecisionBody } from './counterSaves'
 
 /** The recalculation's dialog opens no sooner than this after the decision's reply. */
 export const RECALC_DIALOG_DELAY_MS = 1000
@@ -115,11 +117,16 @@ export function useApprovalList(kind: AuditKind, options: ApprovalListScroll = {
   const dialogs = ref<Array<RecalcDialog & { done: () => void }>>([])
   const dialog = computed(() => dialogs.value[0] ?? null)
 
-  /** Runs `act` on a row unless one runs on it; answers whether the server took it. */
-  async function act(key: string, call: () => Promise<ReplyEnvelope>): Promise<ReplyEnvelope | null> {
+  // Each row's decision (and reversal) is its own save: one whose reply was lost is looked for in
+  // the waiting list before it goes again.
+  const decisionOf = savesByKey(() => decisionSave(kind))
+  const reversalOf = savesByKey(() => reversalSave(kind))
+
+  /** Sends `body` through `save` on a row unless an action runs on it; answers whether the server took it. */
+  async function act<B>(key: string, save: SaveOnce<B, unknown>, body: B): Promise<Pick<ReplyEnvelope, 'Status' | 'Msg'> | null> {
     if (locked.has(key)) return null
     locked.add(key)
-    const res = await sendSave(page, call)
+    const res = await save.send(page, body)
     if (!res) locked.delete(key)
     return res
   }
@@ -144,7 +151,7 @@ export function useApprovalList(kind: AuditKind, options: ApprovalListScroll = {
 
   async function agree(row: AuditRow) {
     const key = lockKey('p', row)
-    const res = await act(key, () => kind.decide(row, 'agree', ''))
+    const res = await act<DecisionBody>(key, decisionOf(key), { row, verdict: 'agree', note: '' })
     if (!res) return
     if (kind.toastOnAgree && page.alive) toast(replyText(res))
     if (kind.recalcOnAgree) recalculate(key, kind.recalcOnAgree(row))
@@ -160,7 +167,7 @@ export function useApprovalList(kind: AuditKind, options: ApprovalListScroll = {
     const row = rejecting.value
     if (!row) return true
     const key = lockKey('p', row)
-    const res = await act(key, () => kind.decide(row, 'reject' as Verdict, notes.get(kind.key(row)) ?? ''))
+    const res = await act<DecisionBody>(key, decisionOf(key), { row, verdict: 'reject' as Verdict, note: notes.get(kind.key(row)) ?? '' })
     if (!res) return false
     if (rejecting.value === row) rejecting.value = null
     reloadAfter(key)
@@ -174,7 +181,7 @@ export function useApprovalList(kind: AuditKind, options: ApprovalListScroll = {
   async function reverse(row: AuditRow) {
     if (!kind.reverse || !kind.recalcOnAgree) return
     const key = lockKey('d', row)
-    const res = await act(key, () => kind.reverse!(row))
+    const res = await act(key, reversalOf(key), row)
     if (res) recalculate(key, kind.recalcOnAgree(row))
   }
 

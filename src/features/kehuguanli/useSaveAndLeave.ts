@@ -8,7 +8,7 @@ import { onUnload, usePage } from '@/app/lifecycle'
 import { logger } from '@/app/log'
 import { replyText } from '@/app/reply'
 import { navigateBack } from '@/app/router'
-import { sendSave } from '@/app/save'
+import { sendSave, type SaveOnce } from '@/app/save'
 import { useActionLock } from '@/app/useActionLock'
 import { toast } from '@/platform/ui'
 
@@ -28,7 +28,15 @@ export function useSaveAndLeave(delayMs = LEAVE_DELAY_MS) {
 
   /** Sends the save, inside `run`; on "y" shows its message, and after the delay raises `events` and goes back. */
   async function send(request: () => Promise<ReplyEnvelope>, events: readonly string[]): Promise<boolean> {
-    const res = await sendSave(page, request)
+    return settle(await sendSave(page, request), events)
+  }
+
+  /** As `send`, through the form's `saveOnce`: a save whose reply was lost and is found ends the same way. */
+  async function sendOnce<B>(save: SaveOnce<B, unknown>, body: B, events: readonly string[]): Promise<boolean> {
+    return settle(await save.send(page, body), events)
+  }
+
+  function settle(res: Pick<ReplyEnvelope, 'Status' | 'Msg'> | null, events: readonly string[]): boolean {
     if (!res) return false
     leaving.value = true
     const raise = () => events.forEach((e) => emit(e, true))
@@ -52,5 +60,5 @@ export function useSaveAndLeave(delayMs = LEAVE_DELAY_MS) {
     pending = null
   })
 
-  return { busy: computed(() => lock.busy.value || leaving.value), run, send }
+  return { busy: computed(() => lock.busy.value || leaving.value), run, send, sendOnce }
 }
