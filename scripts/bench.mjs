@@ -114,7 +114,14 @@ async function newContext(browser, { token, init }) {
         // a frame without storage
       }
     },
-    { storage_serviceUrl: tenantUrl, storage_qiyeserviceUrl: 'DEMO', storage_token: token, storage_fingerprintid: 'b'.repeat(32) },
+    {
+      storage_serviceUrl: tenantUrl,
+      storage_qiyeserviceUrl: 'DEMO',
+      storage_token: token,
+      // As the app keeps a token it signed in with: its server, and the app's page that stored it.
+      storage_tokenSource: JSON.stringify({ url: tenantUrl, page: '/', from: [] }),
+      storage_fingerprintid: 'b'.repeat(32),
+    },
   )
   await context.addInitScript(init)
   return context
