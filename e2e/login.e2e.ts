@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { currentPath, openAddress, openApp, resetTenant, signIn, storageOf, tenant, tenantGet, tenantUrl, useBrowser, waitForPath } from './harness'
+import { currentPath, openAddress, openApp, resetTenant, signIn, storageOf, tenant, tenantGet, tenantUrl, useBrowser, waitForPath, workerControls } from './harness'
 
 useBrowser()
 beforeEach(async () => {
@@ -76,7 +76,7 @@ describe('a token of one company', () => {
     const page = await openApp({ serviceWorker: true })
     await signIn(page, { server: 'DEMO' })
     await waitForPath(page, HOME)
-    await page.waitForFunction(() => navigator.serviceWorker.ready.then((r) => !!r.active && !!navigator.serviceWorker.controller), null, { timeout: 45000 })
+    await workerControls(page)
     const tokenA = (await storageOf(page, 'storage_token'))!
     if (expire) {
       await tenant('__dev/expire')

@@ -4,7 +4,7 @@
 // renewed away goes on with the renewed one.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { appUrl, openApp, requestsTo, resetTenant, signIn, tenant, tenantUrl, useBrowser, waitForPath } from './harness'
+import { appUrl, openApp, requestsTo, resetTenant, signIn, tenant, tenantUrl, useBrowser, waitForPath, workerControls } from './harness'
 import { TENANT_PLACEHOLDER, type AppServer } from './appServer'
 import { E2E_DIST } from './paths'
 import { serveBuild } from '../scripts/lib/static-server.mjs'
@@ -91,10 +91,18 @@ describe('a session that is still good', () => {
     })
     afterAll(() => server.close())
 
-    it.each(['pages/system/home/index', '__start/profile'])('stays usable after a deeper address, %s, is opened', async (path) => {
-      const page = await openApp({ url: server.url })
+    it.each([
+      ['pages/system/home/index', false],
+      ['__start/profile', false],
+      ['pages/system/home/index', true],
+      ['__start/profile', true],
+    ])('stays usable after a deeper address, %s, is opened (under the service worker: %s)', async (path, serviceWorker) => {
+      const page = await openApp({ url: server.url, serviceWorker })
       await signIn(page)
       await waitForPath(page, HOME)
+      if (serviceWorker) {
+        await workerControls(page)
+      }
       const before = (await requestsTo(RENEW)).length
       await page.goto(server.url + path)
       await page.waitForTimeout(1000)

@@ -5,7 +5,7 @@
 // form of another site.
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { appUrl, requestsTo, signIn, storageOf, tenant, tenantGet, tenantUrl, waitForPath } from './harness'
+import { appUrl, requestsTo, signIn, storageOf, tenant, tenantGet, tenantUrl, waitForPath, workerControls } from './harness'
 import { usePersistentPhone } from './offlineRoad'
 
 const phones = usePersistentPhone({ serviceWorker: true })
@@ -17,9 +17,6 @@ const PROFILE = 'DiDiv/Center/getCenterInfo'
 
 /** The addresses the page itself asked for, without the origin. */
 const pageAsked = (page: Page) => page.evaluate(() => performance.getEntriesByType('resource').map((e) => e.name.replace(location.origin, '')))
-
-const workerControls = (page: Page) =>
-  page.waitForFunction(() => navigator.serviceWorker.ready.then((r) => !!r.active && !!navigator.serviceWorker.controller), null, { timeout: 45000 })
 
 /** A phone signed in once, whose service worker controls the app. */
 async function phoneUnderWorker(): Promise<Page> {
