@@ -18,9 +18,9 @@
 //   another site or a frame of another page). Every page of that start that holds the renewed
 //   session, or an earlier token of it, gets the one renewal (two tabs opened together, a reload
 //   while the renewal runs); a request never starts a renewal beside the one held.
-// - It holds a renewal for KEEP_MS once it is in, and hands the profile out once, within KEEP_MS
-//   of sending it (the boot script's own limit). Nothing else is kept, and nothing of the replies
-//   is stored.
+// - It holds a renewal for KEEP_MS once it is in (one with no answer within the app's request
+//   time-out has failed), and hands the profile out once, within KEEP_MS of sending it (the boot
+//   script's own limit). Nothing else is kept, and nothing of the replies is stored.
 ;(function () {
   var RENEW = 'DiDiv/System/LoginAppByToken'
   var PROFILE = 'DiDiv/Center/getCenterInfo'
@@ -31,6 +31,9 @@
   var MARK = 'x-tavimo-start'
   var KEEP_MS = 20000
   var MARKS_KEPT = 8
+  // The app's own request time-out (src/util/request): a renewal with no answer by then has failed
+  // on the way, and no longer holds the starts that wait for it.
+  var TIMEOUT_MS = 60000
 
   var scope = self.registration.scope
   var scopePath = new URL(scope).pathname
@@ -62,7 +65,13 @@
   }
   // The answer of a post: the HTTP status and the text, status 0 where it failed on the way.
   var post = function (url, body) {
-    return fetch(url, { method: 'POST', headers: HEADERS, body: JSON.stringify(body) })
+    var ctrl = typeof AbortController === 'function' ? new AbortController() : null
+    var timer = ctrl
+      ? setTimeout(function () {
+          ctrl.abort()
+        }, TIMEOUT_MS)
+      : 0
+    return fetch(url, { method: 'POST', headers: HEADERS, body: JSON.stringify(body), signal: ctrl ? ctrl.signal : undefined })
       .then(function (res) {
         return res.text().then(function (text) {
           return { status: res.status, text: text }
@@ -70,6 +79,10 @@
       })
       .catch(function () {
         return { status: 0, text: '' }
+      })
+      .then(function (answer) {
+        clearTimeout(timer)
+        return answer
       })
   }
   var renewedToken = function (answer) {

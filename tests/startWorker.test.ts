@@ -22,7 +22,9 @@ function network(answers: Record<string, Answer>) {
     sent.push({ path, body, headers: init.headers as Record<string, string>, method: init.method })
     const a = answers[path]
     if (a === undefined || a === 'network-error') throw new TypeError('Failed to fetch')
-    return new Response(typeof a === 'function' ? await a(body) : a, { status: 200 })
+    // A request given up on the way fails as the browser's does.
+    const aborted = new Promise<never>((_, reject) => init.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError'))))
+    return new Response(typeof a === 'function' ? await Promise.race([a(body), aborted]) : a, { status: 200 })
   }
   return { fetch, sent, paths: () => sent.map((s): [string, unknown] => [s.path, s.body]), renewals: () => sent.filter((s) => s.path.endsWith(RENEW)).map((s) => s.body.Token) }
 }
@@ -243,5 +245,25 @@ describe('two tabs and a reload', () => {
     await worker.settled()
     expect((await worker.ask('__start', page))?.body.text).toBe(ok('old++'))
     expect(net.renewals()).toEqual(['old', 'old+'])
+  })
+
+  it('gives up a renewal with no answer within the app\'s request time-out: the page waiting sends its own, and the next start renews again', async () => {
+    vi.useFakeTimers()
+    try {
+      let calls = 0
+      const net = network({ [RENEW]: (b) => (++calls === 1 ? new Promise<string>(() => {}) : ok(b.Token + '+')), [PROFILE]: ok({}) })
+      const worker = startWorker(net.fetch, session)
+      await worker.navigate()
+      const waiting = worker.ask('__start', page)
+      await vi.advanceTimersByTimeAsync(60_000)
+      expect((await waiting)?.body).toEqual({ status: 0, text: '' })
+      // A start more than 20 s later is no longer held by it.
+      await vi.advanceTimersByTimeAsync(20_500)
+      await worker.navigate()
+      expect((await worker.ask('__start', page))?.body.text).toBe(ok('old+'))
+      expect(net.renewals()).toEqual(['old', 'old'])
+    } finally {
+      vi.useRealTimers()
+    }
   })
 })
