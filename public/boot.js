@@ -45,6 +45,28 @@
   if (here !== source.page && here !== source.page + 'index.html') return
 
   var early = (window.__tavimoEarly = {})
+  // Other tabs learn of the renewal while it runs, and of its result until the app has stored it:
+  // one whose request the server refuses meanwhile (it carried the token renewed here) waits for
+  // it and goes on with the renewed token (src/platform/session.ts, newerToken).
+  var RENEWING = 'storage_tokenRenewing'
+  var note = function (renewedToken) {
+    try {
+      if (localStorage.getItem('storage_token') !== token || localStorage.getItem('storage_serviceUrl') !== base) return
+      if (renewedToken === null) localStorage.removeItem(RENEWING)
+      else localStorage.setItem(RENEWING, JSON.stringify({ url: base, over: token, token: renewedToken, at: Date.now() }))
+    } catch (e) {
+      // the app stores the result all the same
+    }
+  }
+  var kept
+  try {
+    kept = JSON.parse(localStorage.getItem(RENEWING) || 'null')
+  } catch (e) {
+    kept = null
+  }
+  // A renewal of this token that a tab left before its app stored it stays for the app to take.
+  var noted = !(kept && kept.url === base && kept.over === token && kept.token)
+  if (noted) note('')
   // The address as the app's HTTP client joins it: one "/" between the base and the path.
   var urlOf = function (path) {
     return base.replace(/\/?\/$/, '') + '/' + path
@@ -183,14 +205,19 @@
       var env = JSON.parse(text)
       if (env && env.Status === 'y' && typeof env.Data === 'string' && env.Data) {
         renewed = env.Data
+        if (noted) note(renewed)
         readProfile()
         sendMenu()
       } else {
+        if (noted) note(null)
         // The app will show the login screen: no tab to go to.
         dropBar()
       }
     })
-    .catch(dropBar)
+    .catch(function () {
+      if (noted) note(null)
+      dropBar()
+    })
 
   // After the first frame (this script runs before the page's body is read): the loading screen
   // paints first, and the bar's pictures do not hold it up.

@@ -110,6 +110,32 @@ describe('the early start', () => {
     expect(sent().filter(([, path]) => path === PROFILE)).toEqual([])
   })
 
+  it.each([
+    ['is in', y('new'), { url: BASE, over: 'old', token: 'new' }],
+    ['is refused', n('登录信息无效，请重新登录'), null],
+    ['failed on the way', 'network-error' as const, null],
+  ])('tells the other tabs of its renewal, and of the renewed token until the app stores it, once it %s', async (_, reply, left) => {
+    let noteWhileSent: unknown = null
+    await boot({
+      [BASE + RENEW]: () => {
+        noteWhileSent = JSON.parse(localStorage.getItem('storage_tokenRenewing')!)
+        return reply
+      },
+      [BASE + PROFILE]: y(profile),
+      '*': n('not asked'),
+    })
+    expect(noteWhileSent).toEqual({ url: BASE, over: 'old', token: '', at: expect.any(Number) })
+    const note = JSON.parse(localStorage.getItem('storage_tokenRenewing') ?? 'null')
+    expect(note).toEqual(left && { ...left, at: expect.any(Number) })
+    await renew()
+  })
+
+  it('leaves a renewed token that a tab left before its app stored it in place', async () => {
+    const kept = JSON.stringify({ url: BASE, over: 'old', token: 'new', at: 1 })
+    await boot({ [BASE + RENEW]: n('登录信息无效，请重新登录'), '*': n('not asked') }, { ...SIGNED_IN, storage_tokenRenewing: kept })
+    expect(localStorage.getItem('storage_tokenRenewing')).toBe(kept)
+  })
+
   it('leaves a stale profile reply and reads the profile itself', async () => {
     await boot({ [BASE + RENEW]: y('new'), [BASE + PROFILE]: y({ ...profile, UserName: '旧' }), [PROFILE]: y(profile) })
     globalData.Token = (await renew()).Data as string

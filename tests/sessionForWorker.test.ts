@@ -109,6 +109,46 @@ describe('a token renewed elsewhere', () => {
     expect(await newerToken('T1', B)).toBe('')
   })
 
+  describe('while the boot script of another tab renews it', () => {
+    /** Another tab's boot script notes its renewal of `over` (its result `token` once in). */
+    const note = (token: string, at = Date.now()) => localStorage.setItem('storage_tokenRenewing', JSON.stringify({ url: A, over: 'T1', token, at }))
+    afterEach(() => vi.useRealTimers())
+
+    it.each([
+      ['its result once it is in', (): void => note('T2'), 'T2'],
+      ['what its app stored', (): void => void keepToken('T2', A, 'T1'), 'T2'],
+      ['none once it was refused', (): void => localStorage.removeItem('storage_tokenRenewing'), ''],
+    ])('waits for it, and takes %s', async (_, then, found) => {
+      vi.useFakeTimers()
+      note('')
+      let answer: string | null = null
+      void newerToken('T1', A).then((t) => (answer = t))
+      await vi.advanceTimersByTimeAsync(1000)
+      expect(answer).toBeNull()
+      then()
+      await vi.advanceTimersByTimeAsync(200)
+      expect(answer).toBe(found)
+    })
+
+    it('waits no longer than 20 s from when it began, and not for a renewal of another token or server', async () => {
+      vi.useFakeTimers()
+      note('')
+      const waited = newerToken('T1', A)
+      await vi.advanceTimersByTimeAsync(20_200)
+      expect(await waited).toBe('')
+      expect(await newerToken('T0', A)).toBe('')
+      expect(await newerToken('T1', B)).toBe('')
+    })
+
+    it('is dropped with the session: a sign-in, a sign-out, another address', () => {
+      for (const end of [() => keepToken('U1', A), () => removeStorage('storage_token'), () => setStorage('storage_serviceUrl', B)]) {
+        note('T2')
+        end()
+        expect(localStorage.getItem('storage_tokenRenewing')).toBeNull()
+      }
+    })
+  })
+
   it('is the worker\'s when it renewed further, and is then stored', async () => {
     keepToken('T2', A, 'T1')
     await sessionForWorkerWritten()

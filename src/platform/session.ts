@@ -4,7 +4,8 @@
 // it: where the stored address is another one, the token is not used, and storing another address
 // drops it. The page's boot script renews only on that page (public/boot.js). The marks tell a
 // renewal made elsewhere (another tab, the service worker) from a new sign-in, so that a tab whose
-// token was renewed away can take the renewed one and nobody else's.
+// token was renewed away can take the renewed one and nobody else's; a renewal another tab's boot
+// script is running is noted too (`storage_tokenRenewing`), and waited for.
 import { keepSessionForWorker, readSessionForWorker, tokenMark } from './sessionForWorker'
 
 const ADDRESS = 'storage_serviceUrl'
@@ -12,6 +13,14 @@ const TOKEN = 'storage_token'
 export const TOKEN_SOURCE = 'storage_tokenSource'
 /** How many replaced tokens a session remembers. */
 const MARKS_KEPT = 8
+/**
+ * The page's boot script notes here the renewal it runs ({url, over, token, at}: the server, the
+ * token renewed, the renewed one once it is in, when it began), until the app stores the result.
+ */
+export const TOKEN_RENEWING = 'storage_tokenRenewing'
+/** How long a renewal under way is waited for, from when it began (the boot script's own age limit). */
+const RENEWING_MS = 20000
+const RENEWING_POLL_MS = 100
 
 export interface TokenSource {
   /** The address of the server that issued the token. */
@@ -77,6 +86,7 @@ export function keepToken(token: string, issuer: string, replaced?: string): boo
       from = [tokenMark(replaced), ...earlier].slice(0, MARKS_KEPT)
     }
     writeToken(token, { url: issuer, page: appPage(), from })
+    localStorage.removeItem(TOKEN_RENEWING)
     followSession()
     return true
   } catch {
@@ -91,6 +101,7 @@ export function beforeStore(key: string, value: string | null): void {
   if (key === ADDRESS && value !== localStorage.getItem(ADDRESS)) {
     localStorage.removeItem(TOKEN)
     localStorage.removeItem(TOKEN_SOURCE)
+    localStorage.removeItem(TOKEN_RENEWING)
   }
 }
 
@@ -100,18 +111,30 @@ export function afterStore(key: string): void {
     const token = localStorage.getItem(TOKEN) ?? ''
     if (token) localStorage.setItem(TOKEN_SOURCE, JSON.stringify({ url: localStorage.getItem(ADDRESS) ?? '', page: appPage(), from: [] }))
     else localStorage.removeItem(TOKEN_SOURCE)
+    localStorage.removeItem(TOKEN_RENEWING)
   }
   if (key === ADDRESS || key === TOKEN) followSession()
 }
 
-/**
- * A token renewed from `carried` since it was sent, by another tab or a start in the service
- * worker, for the server at `address`: the stored one or the worker's copy, whichever is the
- * later; the empty text when there is none (a new sign-in is no renewal). One found only in the
- * worker's copy is stored.
- */
-export async function newerToken(carried: string, address: string): Promise<string> {
-  if (!carried || !address) return ''
+interface Renewing {
+  url: string
+  over: string
+  token: string
+  at: number
+}
+
+function readRenewing(): Renewing | null {
+  try {
+    const r = JSON.parse(localStorage.getItem(TOKEN_RENEWING) ?? 'null') as Partial<Renewing> | null
+    if (!r || typeof r.url !== 'string' || typeof r.over !== 'string' || typeof r.token !== 'string' || typeof r.at !== 'number') return null
+    return { url: r.url, over: r.over, token: r.token, at: r.at }
+  } catch {
+    return null
+  }
+}
+
+/** The stored token or the worker's copy, where either was renewed from `carried`; else the empty text. */
+async function renewedNow(carried: string, address: string): Promise<string> {
   const mark = tokenMark(carried)
   let found = ''
   try {
@@ -131,4 +154,25 @@ export async function newerToken(carried: string, address: string): Promise<stri
     // this tab goes on with it all the same
   }
   return copy.token
+}
+
+/**
+ * A token renewed from `carried` since it was sent, by another tab or a start in the service
+ * worker, for the server at `address`: the stored one or the worker's copy, whichever is the
+ * later; the empty text when there is none (a new sign-in is no renewal). Where another tab's
+ * boot script is renewing `carried` right now, its result is waited for (the app of that tab has
+ * not stored it yet). One found only in the worker's copy is stored.
+ */
+export async function newerToken(carried: string, address: string): Promise<string> {
+  if (!carried || !address) return ''
+  for (;;) {
+    const found = await renewedNow(carried, address)
+    if (found) return found
+    const note = readRenewing()
+    if (!note || note.url !== address || note.over !== carried) return ''
+    // Its app stores it (or, where that tab left first, the next start takes it from the note).
+    if (note.token) return note.token
+    if (Date.now() - note.at > RENEWING_MS) return ''
+    await new Promise((resolve) => setTimeout(resolve, RENEWING_POLL_MS))
+  }
 }
