@@ -48,22 +48,30 @@
   // Other tabs learn of the renewal while it runs, and of its result until the app has stored it:
   // one whose request the server refuses meanwhile (it carried the token renewed here) waits for
   // it and goes on with the renewed token (src/platform/session.ts, newerToken).
+  // A refused renewal takes back only its own note: a tab opened beside this one may have renewed.
   var RENEWING = 'storage_tokenRenewing'
+  var noteBy = Math.random().toString(36).slice(2)
+  var readNote = function () {
+    try {
+      return JSON.parse(localStorage.getItem(RENEWING) || 'null')
+    } catch (e) {
+      return null
+    }
+  }
   var note = function (renewedToken) {
     try {
       if (localStorage.getItem('storage_token') !== token || localStorage.getItem('storage_serviceUrl') !== base) return
-      if (renewedToken === null) localStorage.removeItem(RENEWING)
-      else localStorage.setItem(RENEWING, JSON.stringify({ url: base, over: token, token: renewedToken, at: Date.now() }))
+      if (renewedToken !== null) {
+        localStorage.setItem(RENEWING, JSON.stringify({ url: base, over: token, token: renewedToken, at: Date.now(), by: noteBy }))
+      } else {
+        var mine = readNote()
+        if (mine && mine.by === noteBy && !mine.token) localStorage.removeItem(RENEWING)
+      }
     } catch (e) {
       // the app stores the result all the same
     }
   }
-  var kept
-  try {
-    kept = JSON.parse(localStorage.getItem(RENEWING) || 'null')
-  } catch (e) {
-    kept = null
-  }
+  var kept = readNote()
   // A renewal of this token that a tab left before its app stored it stays for the app to take.
   var noted = !(kept && kept.url === base && kept.over === token && kept.token)
   if (noted) note('')

@@ -124,10 +124,22 @@ describe('the early start', () => {
       [BASE + PROFILE]: y(profile),
       '*': n('not asked'),
     })
-    expect(noteWhileSent).toEqual({ url: BASE, over: 'old', token: '', at: expect.any(Number) })
+    expect(noteWhileSent).toEqual({ url: BASE, over: 'old', token: '', at: expect.any(Number), by: expect.any(String) })
     const note = JSON.parse(localStorage.getItem('storage_tokenRenewing') ?? 'null')
-    expect(note).toEqual(left && { ...left, at: expect.any(Number) })
+    expect(note).toEqual(left && { ...left, at: expect.any(Number), by: expect.any(String) })
     await renew()
+  })
+
+  it('takes back only its own note when its renewal is refused: a tab opened beside it renewed the token', async () => {
+    const beside = JSON.stringify({ url: BASE, over: 'old', token: '', at: Date.now(), by: 'beside' })
+    await boot({
+      [BASE + RENEW]: () => {
+        localStorage.setItem('storage_tokenRenewing', beside)
+        return n('登录信息无效，请重新登录')
+      },
+      '*': n('not asked'),
+    })
+    expect(localStorage.getItem('storage_tokenRenewing')).toBe(beside)
   })
 
   it('leaves a renewed token that a tab left before its app stored it in place', async () => {
