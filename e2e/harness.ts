@@ -158,6 +158,11 @@ export async function currentPath(page: Page): Promise<string> {
   return hash.replace(/^#\/?/, '').split('?')[0]
 }
 
+/** Waits until the app's service worker is active and controls the page (it registers once the page is quiet). */
+export async function workerControls(page: Page): Promise<void> {
+  await page.waitForFunction(() => navigator.serviceWorker.ready.then((r) => !!r.active && !!navigator.serviceWorker.controller), null, { timeout: 45000 })
+}
+
 export async function waitForPath(page: Page, path: string, timeout = 10000): Promise<void> {
   await page.waitForFunction((p) => window.location.hash.replace(/^#\/?/, '').split('?')[0] === p, path, { timeout })
 }

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { currentPath, openApp, resetTenant, signIn, storageOf, tenantGet, tenantUrl, useBrowser, waitForPath } from './harness'
+import { currentPath, openAddress, openApp, resetTenant, signIn, storageOf, tenant, tenantGet, tenantUrl, useBrowser, waitForPath, workerControls } from './harness'
 
 useBrowser()
 beforeEach(async () => {
@@ -62,5 +62,39 @@ describe('login', () => {
     await popup.getByRole('button', { name: '确认' }).click()
     await page.clock.runFor(2000)
     await waitForPath(page, 'pages/system/home/newindex')
+  })
+})
+
+describe('a token of one company', () => {
+  const HOME = 'pages/system/home/newindex'
+  const LOGIN = 'pages/system/logon/logon'
+
+  it.each([
+    ['the login screen opened by its address', false],
+    ['the login screen after the session expired', true],
+  ])('never reaches the server of another company: %s, another address, a refused sign-in, the next start', async (_, expire) => {
+    const page = await openApp({ serviceWorker: true })
+    await signIn(page, { server: 'DEMO' })
+    await waitForPath(page, HOME)
+    await workerControls(page)
+    const tokenA = (await storageOf(page, 'storage_token'))!
+    if (expire) {
+      await tenant('__dev/expire')
+      await page.locator('.tabbar').getByText('工作台', { exact: true }).click()
+      await waitForPath(page, LOGIN)
+    } else {
+      await openAddress(page, LOGIN)
+    }
+    await signIn(page, { server: 'WEST', password: 'wrong' })
+    await expect.poll(() => tenantGet<unknown[]>('west/__dev/requests')).toHaveLength(1)
+    await page.reload()
+    await waitForPath(page, LOGIN)
+    await page.waitForTimeout(1000)
+
+    const west = await tenantGet<Array<{ path: string; body: unknown }>>('west/__dev/requests')
+    expect(west.map((r) => r.path)).toEqual(['DiDiv/System/LoginApp'])
+    expect(west.filter((r) => JSON.stringify(r.body).includes(tokenA))).toEqual([])
+    expect(await storageOf(page, 'storage_serviceUrl')).toBe(tenantUrl() + 'west/')
+    expect(await storageOf(page, 'storage_token')).toBeNull()
   })
 })

@@ -4,7 +4,7 @@
 // what the app keeps on the phone.
 import { describe, expect, it } from 'vitest'
 import { readFileSync } from 'node:fs'
-import { signIn, waitForPath } from './harness'
+import { signIn, waitForPath, workerControls } from './harness'
 import { emitDevice } from './shell'
 import { EXEC, LIST, openList, POINTS, screen, usePersistentPhone } from './offlineRoad'
 
@@ -23,7 +23,7 @@ describe('an offline start', () => {
     // The one download holds the two patrol plans and the two quality plans.
     await expect.poll(() => screen(page, LIST).locator('.off__card').count()).toBe(4)
     // The app has put itself on the phone once its first screen was usable.
-    await page.waitForFunction(() => navigator.serviceWorker.ready.then((r) => !!r.active && !!navigator.serviceWorker.controller), null, { timeout: 45000 })
+    await workerControls(page)
 
     // No network from here on, and the app starts again.
     await phones.context().setOffline(true)

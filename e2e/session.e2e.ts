@@ -1,8 +1,13 @@
 // An expired session, as the user meets it: one return to the login screen, which then stays as
-// it is while late replies keep saying the same.
-import { beforeEach, describe, expect, it } from 'vitest'
+// it is while late replies keep saying the same. A session that is still good stays usable: a
+// deeper address answered with the app's page renews nothing, and a tab whose token another tab
+// renewed away goes on with the renewed one.
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { openApp, resetTenant, signIn, tenant, tenantUrl, useBrowser, waitForPath } from './harness'
+import { appUrl, openApp, requestsTo, resetTenant, signIn, tenant, tenantUrl, useBrowser, waitForPath, workerControls } from './harness'
+import { TENANT_PLACEHOLDER, type AppServer } from './appServer'
+import { E2E_DIST } from './paths'
+import { serveBuild } from '../scripts/lib/static-server.mjs'
 
 useBrowser()
 beforeEach(async () => {
@@ -73,5 +78,58 @@ describe('an expired session', () => {
     expect(await logins(page)).toBe(before + 1)
     expect(await page.getByPlaceholder('请输入用户名/手机号').inputValue()).toBe('zhang')
     expect((await toasts(page)).filter((t) => t.includes('失效')).length).toBeLessThanOrEqual(1)
+  })
+})
+
+describe('a session that is still good', () => {
+  const RENEW = 'DiDiv/System/LoginAppByToken'
+
+  describe('on a server that answers every path with the app\'s page', () => {
+    let server: AppServer
+    beforeAll(async () => {
+      server = await serveBuild(E2E_DIST, { gzip: false, missing: 'index', rewrite: (text) => text.replaceAll(TENANT_PLACEHOLDER, tenantUrl()) })
+    })
+    afterAll(() => server.close())
+
+    it.each([
+      ['pages/system/home/index', false],
+      ['__start/profile', false],
+      ['pages/system/home/index', true],
+      ['__start/profile', true],
+    ])('stays usable after a deeper address, %s, is opened (under the service worker: %s)', async (path, serviceWorker) => {
+      const page = await openApp({ url: server.url, serviceWorker })
+      await signIn(page)
+      await waitForPath(page, HOME)
+      if (serviceWorker) {
+        await workerControls(page)
+      }
+      const before = (await requestsTo(RENEW)).length
+      await page.goto(server.url + path)
+      await page.waitForTimeout(1000)
+      expect((await requestsTo(RENEW)).length).toBe(before)
+
+      await page.goto(server.url)
+      await waitForPath(page, HOME)
+      expect((await requestsTo(RENEW)).length).toBe(before + 1)
+    })
+  })
+
+  it('goes on in a tab whose token a tab opened later renewed away', async () => {
+    const first = await openApp()
+    await signIn(first)
+    await waitForPath(first, HOME)
+    const second = await first.context().newPage()
+    await second.goto(appUrl())
+    await waitForPath(second, HOME)
+    expect(await requestsTo(RENEW)).toHaveLength(1)
+
+    await first.locator('.tabbar').getByText('工作台', { exact: true }).click()
+    await waitForPath(first, BENCH)
+    await first.locator(`[data-page="${BENCH}"] .bench__group`).first().waitFor()
+    await first.waitForTimeout(500)
+    expect(await first.evaluate(() => location.hash)).not.toContain(LOGIN)
+    // The first tab's token now is the renewed one, as the second tab's.
+    const stored = await first.evaluate(() => localStorage.getItem('storage_token'))
+    expect((await requestsTo('DiDiv/Center/getTuBiaoList')).at(-1)).toMatchObject({ Token: stored })
   })
 })

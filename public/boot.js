@@ -28,16 +28,53 @@
   var SELECTED = '#0070ff'
   var BAR_ID = 'boot-tabbar'
 
-  var base, token
+  // The token goes only to the server that issued it, and is renewed only on the app's own page
+  // (the one that stored it): a page of another path that a server answers with this one never
+  // loads the app, so nobody would keep the renewed token (src/platform/session.ts).
+  var base, token, source
   try {
     base = localStorage.getItem('storage_serviceUrl') || ''
     token = localStorage.getItem('storage_token') || ''
+    source = JSON.parse(localStorage.getItem('storage_tokenSource') || 'null')
   } catch (e) {
     return
   }
   if (!base || !token || typeof fetch !== 'function' || !/^https?:\/\//i.test(base)) return
+  if (!source || source.url !== base || typeof source.page !== 'string') return
+  var here = location.pathname
+  if (here !== source.page && here !== source.page + 'index.html') return
 
   var early = (window.__tavimoEarly = {})
+  // Other tabs learn of the renewal while it runs, and of its result until the app has stored it:
+  // one whose request the server refuses meanwhile (it carried the token renewed here) waits for
+  // it and goes on with the renewed token (src/platform/session.ts, newerToken).
+  // A refused renewal takes back only its own note: a tab opened beside this one may have renewed.
+  var RENEWING = 'storage_tokenRenewing'
+  var noteBy = Math.random().toString(36).slice(2)
+  var readNote = function () {
+    try {
+      return JSON.parse(localStorage.getItem(RENEWING) || 'null')
+    } catch (e) {
+      return null
+    }
+  }
+  var note = function (renewedToken) {
+    try {
+      if (localStorage.getItem('storage_token') !== token || localStorage.getItem('storage_serviceUrl') !== base) return
+      if (renewedToken !== null) {
+        localStorage.setItem(RENEWING, JSON.stringify({ url: base, over: token, token: renewedToken, at: Date.now(), by: noteBy }))
+      } else {
+        var mine = readNote()
+        if (mine && mine.by === noteBy && !mine.token) localStorage.removeItem(RENEWING)
+      }
+    } catch (e) {
+      // the app stores the result all the same
+    }
+  }
+  var kept = readNote()
+  // A renewal of this token that a tab left before its app stored it stays for the app to take.
+  var noted = !(kept && kept.url === base && kept.over === token && kept.token)
+  if (noted) note('')
   // The address as the app's HTTP client joins it: one "/" between the base and the path.
   var urlOf = function (path) {
     return base.replace(/\/?\/$/, '') + '/' + path
@@ -47,8 +84,9 @@
   var keep = function (path, body, reply, keepMs) {
     // Nobody may be waiting yet: a failure is the app's to notice when it takes the reply.
     reply.catch(function () {})
-    early[urlOf(path)] = { body: JSON.stringify(body), reply: reply, until: keepMs ? Date.now() + keepMs : 0 }
-    return reply
+    var entry = { body: JSON.stringify(body), reply: reply, until: keepMs ? Date.now() + keepMs : 0 }
+    early[urlOf(path)] = entry
+    return entry
   }
   var send = function (path, body) {
     return fetch(urlOf(path), {
@@ -61,13 +99,13 @@
     })
   }
   var post = function (path, body, keepMs) {
-    return keep(path, body, send(path, body), keepMs)
+    return keep(path, body, send(path, body), keepMs).reply
   }
 
   // Under the service worker the worker sends the renewal and the profile from its own thread
   // (start-worker.js), often before this script runs. Its answer carries the server's status and
-  // text; one without the worker's mark comes from a worker without that part, and the request
-  // is sent from here.
+  // text; one without a status is a start the worker does not serve, and one without the worker's
+  // mark comes from a worker without that part: the request is then sent from here.
   var MARK = 'x-tavimo-start'
   var askWorker = function (path, q) {
     return fetch('./' + path, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(q) }).then(function (res) {
@@ -151,7 +189,7 @@
   var fromPhone = !!(navigator.serviceWorker && navigator.serviceWorker.controller)
   var renewal = fromPhone
     ? askWorker('__start', { base: base, token: token }).then(function (a) {
-        if (!a) return send(RENEW, { Token: token })
+        if (!a || typeof a.status !== 'number') return send(RENEW, { Token: token })
         viaWorker = true
         return replyText(a)
       })
@@ -159,26 +197,35 @@
   var readProfile = function () {
     var body = { Token: renewed, token: renewed }
     if (!viaWorker) return post(PROFILE, body, KEEP_MS)
-    // The profile is read again by the app (the body is the same) where the worker has none.
+    // The profile is read here where the worker has none; one the worker read is fresh for as
+    // long as one read here, from when the worker sent it.
+    var entry
     var reply = askWorker('__start/profile', { token: renewed }).then(function (a) {
-      return a && a.status ? replyText(a) : send(PROFILE, body)
+      if (!a || !a.status) return send(PROFILE, body)
+      if (typeof a.at === 'number') entry.until = a.at + KEEP_MS
+      return replyText(a)
     })
-    return keep(PROFILE, body, reply, KEEP_MS)
+    entry = keep(PROFILE, body, reply, KEEP_MS)
   }
 
   keep(RENEW, { Token: token }, renewal)
-    .then(function (text) {
+    .reply.then(function (text) {
       var env = JSON.parse(text)
       if (env && env.Status === 'y' && typeof env.Data === 'string' && env.Data) {
         renewed = env.Data
+        if (noted) note(renewed)
         readProfile()
         sendMenu()
       } else {
+        if (noted) note(null)
         // The app will show the login screen: no tab to go to.
         dropBar()
       }
     })
-    .catch(dropBar)
+    .catch(function () {
+      if (noted) note(null)
+      dropBar()
+    })
 
   // After the first frame (this script runs before the page's body is read): the loading screen
   // paints first, and the bar's pictures do not hold it up.

@@ -5,8 +5,8 @@
 // layout shift) and, tapping 工作台 as soon as the tab bar is there, the drawn menu; warm starts (a
 // first visit, the service worker in control, then the app opened again) measure the home tab; an
 // offline start (then the network cut) notes the screen it reaches and when. Each is printed per
-// run and as a median beside its floor: the round trips no start can avoid (and, cold, the code
-// bytes at the line's speed). Then two long lists: the contacts directory and a paged message
+// run and as a median beside its floor: the round trips no start can avoid (cold, the longer of
+// the code's chain with its bytes at the line's speed and the session's, scripts/lib/start-floor.mjs). Then two long lists: the contacts directory and a paged message
 // list, each answered with 5,000 rows, drawn and scrolled at 4× CPU, with the longest task and the
 // DOM size. It reports; it does not pass or fail.
 //
@@ -21,6 +21,7 @@ import forge from 'node-forge'
 import { startTenant } from '../dev/tenant/server.mjs'
 import { findChromium, chromiumArgs } from './lib/chromium.mjs'
 import { serveBuild } from './lib/static-server.mjs'
+import { CODE_ROUND_TRIPS, SESSION_ROUND_TRIPS, WARM_ROUND_TRIPS, coldFloor, warmFloor } from './lib/start-floor.mjs'
 
 const ENTRY_PAGE = 'pages/system/loading/loading'
 
@@ -33,9 +34,7 @@ const CPU_SLOWDOWN = 4
 const RTT_MS = 150
 const DOWN_BITS_PER_S = 1.6e6
 const NETWORK = { offline: false, latency: RTT_MS, downloadThroughput: DOWN_BITS_PER_S / 8, uploadThroughput: 750e3 / 8 }
-// The round trips no start can avoid: the HTML, the entry code, the token renewal, and the
-// profile (home tab) or the menu (workbench).
-const FLOOR_ROUND_TRIPS = 4
+const LINE = { rttMs: RTT_MS, bitsPerSecond: DOWN_BITS_PER_S }
 const LIST_ROWS = Number(process.env.BENCH_LIST_ROWS ?? 5000)
 const TIMEOUT_MS = 120000
 
@@ -114,7 +113,14 @@ async function newContext(browser, { token, init }) {
         // a frame without storage
       }
     },
-    { storage_serviceUrl: tenantUrl, storage_qiyeserviceUrl: 'DEMO', storage_token: token, storage_fingerprintid: 'b'.repeat(32) },
+    {
+      storage_serviceUrl: tenantUrl,
+      storage_qiyeserviceUrl: 'DEMO',
+      storage_token: token,
+      // As the app keeps a token it signed in with: its server, and the app's page that stored it.
+      storage_tokenSource: JSON.stringify({ url: tenantUrl, page: '/', from: [] }),
+      storage_fingerprintid: 'b'.repeat(32),
+    },
   )
   await context.addInitScript(init)
   return context
@@ -330,7 +336,7 @@ async function secondStarts(browser, token) {
   return { warm, offline }
 }
 
-const floorOf = (r) => FLOOR_ROUND_TRIPS * RTT_MS + ((r.html + r.js + r.css + r.font) * 8 * 1000) / DOWN_BITS_PER_S
+const floorOf = (r) => coldFloor(r.html + r.js + r.css + r.font, LINE)
 
 // --- long lists ---------------------------------------------------------------------------------
 
@@ -504,7 +510,10 @@ try {
     const menuFloor = med(menu, floorOf)
     const line = (name, value, floor) =>
       console.log(`${name.padEnd(12)} ${col(ms(value), 8)}   floor ${col(ms(floor), 8)}   ratio ${(value / floor).toFixed(2)}×`)
-    console.log(`floor: ${FLOOR_ROUND_TRIPS} round trips of ${RTT_MS} ms (HTML, entry, renewal, profile or menu) + the code bytes above at ${DOWN_BITS_PER_S / 1e6} Mbit/s`)
+    console.log(
+      `floor: the longer of two chains that run side by side — the code: ${CODE_ROUND_TRIPS} round trips of ${RTT_MS} ms (HTML, entry) + the code bytes above at ${DOWN_BITS_PER_S / 1e6} Mbit/s; ` +
+        `the session: ${SESSION_ROUND_TRIPS} round trips (HTML, then the renewal and the profile or menu, each with its preflight)`,
+    )
     line('home usable', med(home, 'at'), homeFloor)
     line('menu drawn', med(menu, 'at'), menuFloor)
   }
@@ -530,7 +539,6 @@ try {
       )
     }
     const med = (runs, k) => median(runs.map((r) => r[k]))
-    const warmFloor = FLOOR_ROUND_TRIPS * RTT_MS
     const offlineFloor = med(offline, 'entryAt')
     console.log(
       `\nmedian${col(ms(med(warm, 'at')), 11)} ${col(ms(med(warm, 'fcp')), 8)} ${col(ms(med(warm, 'tbt')), 8)} ${col(ms(med(warm, 'renewAt')), 19)}` +
@@ -539,11 +547,11 @@ try {
     const line = (name, value, floor) =>
       console.log(`${name.padEnd(15)} ${col(ms(value), 8)}   floor ${col(ms(floor), 8)}   ratio ${(value / floor).toFixed(2)}×   over by ${ms(value - floor)}`)
     console.log(
-      `warm floor: the renewal, then the profile, each with its preflight: ${FLOOR_ROUND_TRIPS} round trips of ${RTT_MS} ms (the app's files come from the worker); ` +
+      `warm floor: the renewal, then the profile, each with its preflight: ${WARM_ROUND_TRIPS} round trips of ${RTT_MS} ms (the app's files come from the worker); ` +
         `"renewal at tenant" is when the tenant server received the renewal, its preflight's round trip after it was sent`,
     )
     console.log(`offline floor: no round trip; the entry code in hand from the worker's cache (median of the runs)`)
-    line('warm usable', med(warm, 'at'), warmFloor)
+    line('warm usable', med(warm, 'at'), warmFloor(LINE))
     line('offline screen', med(offline, 'at'), offlineFloor)
   }
 

@@ -15,10 +15,11 @@ import { ENTRY_PAGE } from './app/pages'
 import { relaunchLoginOnce } from './app/loginGate'
 import { startOfflineCache } from './app/offlineStart'
 import { nextTask } from './app/slices'
-import { http, installInterceptors } from './util/request'
+import { getBaseURL, http, installInterceptors } from './util/request'
 import { useEarlyReplies } from './util/request/early'
 import { createBrowserHistory } from './platform/nav'
 import { hideLoading, showLoading } from './platform/ui'
+import { newerToken } from './platform/session'
 
 const stack = createPageStack(loadPageComponent, createBrowserHistory())
 useStackNavigator(stack)
@@ -34,6 +35,7 @@ installInterceptors({
   showLoading,
   hideLoading,
   relaunchLogin: relaunchLoginOnce,
+  newerToken: (carried) => newerToken(carried, getBaseURL()),
 })
 
 // The renewal and profile that the page's boot script started are taken from there.

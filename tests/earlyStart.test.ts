@@ -23,12 +23,12 @@ const profile = { ID: 7, UserName: '王芳', CompanyNO: 'C1', QxList: [] }
 let tenant: FakeTenant
 let transportBefore: typeof http.transport
 
+/** Where the app's page stored its token: this server issued it, the page at "/" keeps it. */
+const source = (url = BASE, page = '/') => JSON.stringify({ url, page, from: [] })
+const SIGNED_IN = { storage_serviceUrl: BASE, storage_token: 'old', storage_tokenSource: source() }
+
 /** A start with a stored address and token: the boot script runs, then the app's client is set up. */
-async function boot(
-  routes: Parameters<typeof fakeTenant>[0],
-  stored: Record<string, string> = { storage_serviceUrl: BASE, storage_token: 'old' },
-  beforeScript?: () => Promise<void>,
-) {
+async function boot(routes: Parameters<typeof fakeTenant>[0], stored: Record<string, string> = SIGNED_IN, beforeScript?: () => Promise<void>) {
   tenant = fakeTenant(routes)
   for (const [k, v] of Object.entries(stored)) localStorage.setItem(k, v)
   await beforeScript?.()
@@ -110,6 +110,44 @@ describe('the early start', () => {
     expect(sent().filter(([, path]) => path === PROFILE)).toEqual([])
   })
 
+  it.each([
+    ['is in', y('new'), { url: BASE, over: 'old', token: 'new' }],
+    ['is refused', n('登录信息无效，请重新登录'), null],
+    ['failed on the way', 'network-error' as const, null],
+  ])('tells the other tabs of its renewal, and of the renewed token until the app stores it, once it %s', async (_, reply, left) => {
+    let noteWhileSent: unknown = null
+    await boot({
+      [BASE + RENEW]: () => {
+        noteWhileSent = JSON.parse(localStorage.getItem('storage_tokenRenewing')!)
+        return reply
+      },
+      [BASE + PROFILE]: y(profile),
+      '*': n('not asked'),
+    })
+    expect(noteWhileSent).toEqual({ url: BASE, over: 'old', token: '', at: expect.any(Number), by: expect.any(String) })
+    const note = JSON.parse(localStorage.getItem('storage_tokenRenewing') ?? 'null')
+    expect(note).toEqual(left && { ...left, at: expect.any(Number), by: expect.any(String) })
+    await renew()
+  })
+
+  it('takes back only its own note when its renewal is refused: a tab opened beside it renewed the token', async () => {
+    const beside = JSON.stringify({ url: BASE, over: 'old', token: '', at: Date.now(), by: 'beside' })
+    await boot({
+      [BASE + RENEW]: () => {
+        localStorage.setItem('storage_tokenRenewing', beside)
+        return n('登录信息无效，请重新登录')
+      },
+      '*': n('not asked'),
+    })
+    expect(localStorage.getItem('storage_tokenRenewing')).toBe(beside)
+  })
+
+  it('leaves a renewed token that a tab left before its app stored it in place', async () => {
+    const kept = JSON.stringify({ url: BASE, over: 'old', token: 'new', at: 1 })
+    await boot({ [BASE + RENEW]: n('登录信息无效，请重新登录'), '*': n('not asked') }, { ...SIGNED_IN, storage_tokenRenewing: kept })
+    expect(localStorage.getItem('storage_tokenRenewing')).toBe(kept)
+  })
+
   it('leaves a stale profile reply and reads the profile itself', async () => {
     await boot({ [BASE + RENEW]: y('new'), [BASE + PROFILE]: y({ ...profile, UserName: '旧' }), [PROFILE]: y(profile) })
     globalData.Token = (await renew()).Data as string
@@ -119,13 +157,30 @@ describe('the early start', () => {
   })
 
   it.each([
-    ['no address is stored', { storage_token: 'old' }],
+    ['no address is stored', { storage_token: 'old', storage_tokenSource: source() }],
     ['no token is stored', { storage_serviceUrl: BASE }],
+    ['the token was issued by another server', { ...SIGNED_IN, storage_tokenSource: source('http://other.test/') }],
+    ['it is not known which server issued the token', { storage_serviceUrl: BASE, storage_token: 'old' }],
   ])('sends nothing when %s', async (_, stored) => {
     await boot({ '*': y() }, stored)
     expect(tenant.requests).toEqual([])
     expect(window.__tavimoEarly).toBeUndefined()
   })
+
+  it.each(['/pages/system/home/index', '/__start/profile', '/app/'])(
+    'renews nothing at %s, a deeper address that a server answers with the app\'s page, where no app would keep the renewal',
+    async (path) => {
+      const here = location.href
+      const browser = (window as unknown as { happyDOM: { setURL(url: string): void } }).happyDOM
+      browser.setURL(new URL(path, here).href)
+      try {
+        await boot({ '*': y('new') })
+        expect(tenant.requests).toEqual([])
+      } finally {
+        browser.setURL(here)
+      }
+    },
+  )
 })
 
 describe('the tab bar drawn before the app', () => {
@@ -262,7 +317,7 @@ describe('the early start under the service worker', () => {
     })
   })
 
-  it('has the worker renew the token the page holds when the worker kept none', async () => {
+  it('sends both itself when the worker kept no session', async () => {
     await underServiceWorker(async () => {
       await boot({ [BASE + RENEW]: y('new'), [BASE + PROFILE]: y(profile), '*': n('not asked') }, undefined, withWorker(undefined))
       globalData.Token = (await renew()).Data as string
@@ -271,6 +326,25 @@ describe('the early start under the service worker', () => {
         ['plain', RENEW, { Token: 'old' }],
         ['plain', PROFILE, { Token: 'new', token: 'new' }],
       ])
+    })
+  })
+
+  it('leaves a profile the worker read more than 20 s ago and reads it itself, as one read here', async () => {
+    const now = Date.now()
+    await underServiceWorker(async () => {
+      await boot(
+        { [BASE + RENEW]: y('new'), [BASE + PROFILE]: y({ ...profile, UserName: '旧' }), [PROFILE]: y(profile), '*': n('not asked') },
+        undefined,
+        async () => {
+          await withWorker({ base: BASE, token: 'old' })()
+          // The page's script runs 15 s after the worker read the profile: still fresh for 5 s.
+          vi.spyOn(Date, 'now').mockReturnValue(now + 15_000)
+        },
+      )
+      globalData.Token = (await renew()).Data as string
+      vi.spyOn(Date, 'now').mockReturnValue(now + 21_000)
+      expect((await readProfile()).Data).toEqual(profile)
+      expect(sent().at(-1)).toEqual(['client', PROFILE, { Token: 'new', token: 'new' }])
     })
   })
 

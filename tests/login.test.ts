@@ -3,7 +3,8 @@ import forge from 'node-forge'
 import { readFileSync } from 'node:fs'
 import Logon from '@/pages/system/logon/logon.vue'
 import { globalData } from '@/app/session'
-import { getBaseURL } from '@/util/request'
+import { getBaseURL, setBaseURL } from '@/util/request'
+import { keepToken, tokenFor } from '@/platform/session'
 import { fakeTenant, n, y, type FakeTenant } from './helpers/fakeTenant'
 import { mountPage, flushPromises } from './helpers/page'
 import { uiLog } from './fakes/ui'
@@ -105,6 +106,37 @@ describe('the login button', () => {
     tenant.on('DiDiv/System/LoginApp', 'network-error')
     await s.tapLogin()
     expect(uiLog.toastTexts().filter((t) => t !== '正在登陆...')).toEqual(['用户名或密码错误', '服务器异常'])
+  })
+})
+
+describe('a token goes only to the server that issued it', () => {
+  const A = 'http://tenant.test/'
+  beforeEach(() => {
+    // Signed in on A; the login screen opened by its address.
+    localStorage.setItem('storage_serviceUrl', A)
+    keepToken('TA', A)
+    globalData.Token = 'TA'
+  })
+
+  it.each([
+    ['another address', 'http://b.test/'],
+    ['a company code that resolves elsewhere', 'DEMO'],
+  ])('drops the stored token when %s is used, and a refused sign-in there carries none of it', async (_, server) => {
+    tenant.on('DiDiv/System/LoginApp', n('用户名或密码错误'))
+    const s = await open({ server, password: 'wrong' })
+    await s.tapLogin()
+    expect(tenant.last('DiDiv/System/LoginApp')!.body).toMatchObject({ Token: '', token: '' })
+    expect(localStorage.getItem('storage_token')).toBeNull()
+    expect(globalData.Token).toBe('')
+    expect(tokenFor(getBaseURL())).toBe('')
+  })
+
+  it('keeps the session when the same address is used again, and a sign-in keeps its token with its server', async () => {
+    const s = await open({ server: A })
+    await s.tapLogin()
+    expect(tenant.last('DiDiv/System/LoginApp')!.body).toMatchObject({ Token: 'TA' })
+    expect(tokenFor(A)).toBe('new-token')
+    expect(JSON.parse(localStorage.getItem('storage_tokenSource')!)).toMatchObject({ url: A, from: [] })
   })
 })
 
@@ -289,6 +321,9 @@ describe('replies that cannot be trusted', () => {
     ['an object', { Token: 'x' }],
   ])('fails a login whose token is %s: no success, nothing stored', async (_, Data) => {
     tenant.on('DiDiv/System/LoginApp', y(Data, '登录成功'))
+    // Signed in on that same server before: its session stays.
+    localStorage.setItem('storage_serviceUrl', 'http://t/')
+    setBaseURL('http://t/')
     globalData.Token = 'old'
     const s = await open({ server: 'http://t/' })
     await s.tapLogin()

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { api } from '@/api'
 import { globalData } from '@/app/session'
 import { post } from '@/util/request'
+import { keepToken } from '@/platform/session'
 import { fakeTenant, n, y, type FakeTenant } from './helpers/fakeTenant'
 import { uiLog } from './fakes/ui'
 import { navCalls } from './setup'
@@ -101,6 +102,45 @@ describe('outcomes of a call', () => {
     // Nothing of the session is emptied.
     expect(globalData.Token).toBe('old')
     expect(globalData.logon).not.toBe('')
+  })
+
+  describe('when another tab or start renewed the token the request carried', () => {
+    const expired = n('登录已失效', { ErrorNO: 100106 })
+    /** The server takes only `live`; another tab renewed `spent` to it and stored it. */
+    function renewedElsewhere(spent: string, live: string) {
+      localStorage.setItem('storage_serviceUrl', 'http://tenant.test/')
+      keepToken(spent, 'http://tenant.test/')
+      keepToken(live, 'http://tenant.test/', spent)
+      tenant.on('DiDiv/X/Y', (body) => (body.Token === live ? y('D') : expired))
+    }
+
+    it.each([
+      ['the session\'s token', {}, { Token: 'T2', token: 'T2' }],
+      ['its own Token', { Token: 'T1', a: 1 }, { Token: 'T2', a: 1 }],
+    ])('sends once more with the stored one, for a body with %s, and the session takes it', async (_, body, again) => {
+      renewedElsewhere('T1', 'T2')
+      globalData.Token = 'T1'
+      await expect(post('DiDiv/X/Y', body)).resolves.toEqual(y('D'))
+      expect(tenant.sent('DiDiv/X/Y').map((r) => r.body.Token)).toEqual(['T1', 'T2'])
+      expect(tenant.last()!.body).toEqual(again)
+      expect(globalData.Token).toBe('T2')
+      expect(navCalls()).toEqual([])
+      expect(globalData.loadingCount).toBe(0)
+    })
+
+    it('sends only once more, and a new sign-in elsewhere is no renewal: the login screen comes back', async () => {
+      renewedElsewhere('T1', 'T2')
+      tenant.on('DiDiv/X/Y', expired)
+      globalData.Token = 'T1'
+      await expect(post('DiDiv/X/Y')).rejects.toBe('登录已失效')
+      expect(tenant.sent('DiDiv/X/Y')).toHaveLength(2)
+
+      keepToken('U1', 'http://tenant.test/')
+      globalData.Token = 'T2'
+      await expect(post('DiDiv/X/Y')).rejects.toBe('登录已失效')
+      expect(tenant.sent('DiDiv/X/Y')).toHaveLength(3)
+      expect(globalData.Token).toBe('T2')
+    })
   })
 
   it('rejects an expired session without a message with a text of its own', async () => {

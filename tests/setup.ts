@@ -5,7 +5,8 @@ import { enableAutoUnmount } from '@vue/test-utils'
 import { globalData, initialGlobalData } from '@/app/session'
 import { store } from '@/app/store'
 import { setNavigator } from '@/app/router'
-import { installInterceptors, setBaseURL } from '@/util/request'
+import { getBaseURL, installInterceptors, setBaseURL } from '@/util/request'
+import { newerToken } from '@/platform/session'
 import { createNavRecorder } from './fakes/nav'
 import { uiLog, showLoading, hideLoading } from './fakes/ui'
 import { closeMountedPages } from './helpers/page'
@@ -19,6 +20,7 @@ installInterceptors({
   showLoading,
   hideLoading,
   relaunchLogin: relaunchLoginOnce,
+  newerToken: (carried) => newerToken(carried, getBaseURL()),
 })
 
 export let nav = createNavRecorder()

@@ -65,13 +65,14 @@ export async function startTenant(options = {}) {
   const othersDir = join(seedDir, 'tenants')
   const makeTenant = (name) => {
     const sessions = createSessions(ttl)
-    const state = { seed: null, data: null, codes: {}, requests: [], lose: {} }
+    const state = { seed: null, data: null, codes: {}, requests: [], lose: {}, slow: {} }
     const reset = () => {
       state.data = { ...loadSeed(seedDir), ...(name ? loadSeed(join(othersDir, name)) : {}) }
       if (signClock) state.data.signClock = signClock
       state.codes = {}
       state.requests = []
       state.lose = {}
+      state.slow = {}
       sessions.clear()
     }
     reset()
@@ -163,6 +164,12 @@ export async function startTenant(options = {}) {
           else delete state.lose[endpoint.replace(/^\/+/, '')]
           return send(res, 200, { ok: true })
         }
+        // {path, ms}: the endpoint answers ms later (0 for at once), as on a slow line.
+        if (what === 'slow') {
+          const q = JSON.parse((await readBody(req)).toString('utf8') || '{}')
+          state.slow[String(q.path ?? '')] = Number(q.ms) || 0
+          return send(res, 200, { ok: true })
+        }
         if (devs.has(what)) {
           const text = (await readBody(req)).toString('utf8')
           return send(res, 200, (await devs.get(what)({ body: text.trim() ? JSON.parse(text) : {}, data: state.data, state })) ?? { ok: true })
@@ -194,6 +201,7 @@ export async function startTenant(options = {}) {
       }
       state.requests.push({ path, body, at: Date.now() })
       if (state.requests.length > 500) state.requests.shift()
+      if (state.slow[path] > 0) await new Promise((resolve) => setTimeout(resolve, state.slow[path]))
 
       const token = body.Token || body.token || ''
       let user = null

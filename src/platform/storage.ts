@@ -1,13 +1,8 @@
 // Persistent key-value storage: localStorage with the stored keys' names unchanged and text values.
 // Reads and writes throw when the storage refuses (private mode, quota); callers decide what a
-// failure means for them.
+// failure means for them. The session's keys keep their token with its issuer (see session).
 
-import { SESSION_KEYS, keepSessionForWorker } from './sessionForWorker'
-
-/** The service worker keeps its own copy of the session (see sessionForWorker). */
-function followSession(key: string): void {
-  if (SESSION_KEYS.includes(key)) void keepSessionForWorker(localStorage.getItem(SESSION_KEYS[0]) ?? '', localStorage.getItem(SESSION_KEYS[1]) ?? '')
-}
+import { afterStore, beforeStore } from './session'
 
 export function getStorage(key: string): string {
   const value = localStorage.getItem(key)
@@ -15,13 +10,15 @@ export function getStorage(key: string): string {
 }
 
 export function setStorage(key: string, value: string): void {
+  beforeStore(key, value)
   localStorage.setItem(key, value)
-  followSession(key)
+  afterStore(key)
 }
 
 export function removeStorage(key: string): void {
+  beforeStore(key, null)
   localStorage.removeItem(key)
-  followSession(key)
+  afterStore(key)
 }
 
 /** Reads a key and swallows a refusal, answering the empty text. */

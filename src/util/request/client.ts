@@ -24,6 +24,8 @@ export interface ClientHooks {
   reply(path: string, text: string): Promise<unknown>
   /** Turns a transport failure (network, timeout, non-2xx status) into the caller's rejection. */
   failure(path: string, error: unknown): Promise<never>
+  /** Given a 2xx reply's text, the body to send once more in place of `sent`, or null. */
+  again?(sent: object, text: string): Promise<object | null>
 }
 
 /** Sent with every post. */
@@ -83,6 +85,19 @@ export class HttpClient {
   async post(path: string, data?: unknown): Promise<unknown> {
     const body = this.hooks.request(data)
     const url = joinURL(this.baseURL, path)
+    let reply: TextReply
+    try {
+      reply = await this.send(url, path, body)
+      const again = await this.hooks.again?.(body, reply.text)
+      if (again) reply = await this.send(url, path, again)
+    } catch (error) {
+      return this.hooks.failure(path, error)
+    }
+    return this.hooks.reply(path, reply.text)
+  }
+
+  /** One post of `body`, within the time-out; a reply other than 2xx rejects. */
+  private async send(url: string, path: string, body: object): Promise<TextReply> {
     const ctrl = new AbortController()
     let timer: ReturnType<typeof setTimeout> | undefined
     const expired = new Promise<never>((_, reject) => {
@@ -91,15 +106,12 @@ export class HttpClient {
         reject(new TimeoutError(this.timeout))
       }, this.timeout)
     })
-    let reply: TextReply
     try {
-      reply = await Promise.race([this.transport({ url, path, body: bodyText(body), headers: { ...POST_HEADERS }, signal: ctrl.signal }), expired])
+      const reply = await Promise.race([this.transport({ url, path, body: bodyText(body), headers: { ...POST_HEADERS }, signal: ctrl.signal }), expired])
       if (reply.status < 200 || reply.status >= 300) throw new HttpStatusError(reply.status)
-    } catch (error) {
-      return this.hooks.failure(path, error)
+      return reply
     } finally {
       clearTimeout(timer)
     }
-    return this.hooks.reply(path, reply.text)
   }
 }

@@ -29,6 +29,11 @@ export interface InterceptorDeps {
   hideLoading(): void
   /** Relaunches the login screen, unless it is already the only page. */
   relaunchLogin(): void
+  /**
+   * A token renewed from `carried` since it was sent (by another tab, or a start in the service
+   * worker), or the empty text: a request refused as an expired session is sent once more with it.
+   */
+  newerToken?(carried: string): Promise<string>
 }
 
 const log = logger('util/request')
@@ -82,6 +87,29 @@ export function installInterceptors(deps: InterceptorDeps, client: HttpClient = 
       }
       // The caller receives the envelope itself.
       return env
+    },
+
+    // A tab whose token another tab (or a start in the service worker) renewed away still holds
+    // the spent one: the request goes once more with the renewed token, which the session takes.
+    async again(sent, text) {
+      const body = sent as Body
+      const carried = body.Token
+      if (!deps.newerToken || typeof carried !== 'string' || !carried) return null
+      if (!/\b100106\b/.test(text)) return null
+      let env: unknown
+      try {
+        env = JSON.parse(text)
+      } catch {
+        return null
+      }
+      if (!isBody(env) || env.Status !== 'n' || env.ErrorNO !== INVALID_SESSION) return null
+      const newer = await deps.newerToken(carried)
+      if (!newer || newer === carried) return null
+      if (deps.globalData.Token === carried) deps.globalData.Token = newer
+      log.info('sent again with the renewed token')
+      const next: Body = { ...body, Token: newer }
+      if (body.token === carried) next.token = newer
+      return next
     },
 
     failure(path, error) {
