@@ -446,6 +446,8 @@ async function listRuns(browser, key) {
     await page.waitForSelector('.tabbar__item')
     await tab(page, '消息')
     await page.waitForSelector('.msgtab__row')
+    // A screen just shown takes no tap for its first moments: the tap is measured once it does.
+    await page.waitForSelector('[data-tap-fence]', { state: 'detached' })
     results.messages = await measureList(page, {
       open: () => page.locator('.msgtab__row').first().click(),
       pageSelector: '[data-page="pages/system/xiaoxilist/lists"]',
