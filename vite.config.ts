@@ -7,7 +7,7 @@ import Components from 'unplugin-vue-components/vite'
 import { VitePWA } from 'vite-plugin-pwa'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
-import { bootScriptFirst } from './scripts/lib/boot-script-first.mjs'
+import { bootScriptFirst, compactScript } from './scripts/lib/boot-script-first.mjs'
 
 // The QR scanner's wasm is served from our own build. The detector library carries a default
 // address of a public CDN for it: take that out, and refuse a build whose chunks still name a CDN.
@@ -120,12 +120,12 @@ function buildChecks(): Plugin {
 }
 
 // The boot script (public/boot.js) starts the token renewal: the built page reads it first, with
-// the app's code and style already asked for (scripts/lib/boot-script-first.mjs).
+// the app's code and style already asked for, and without its comments (scripts/lib/boot-script-first.mjs).
 function bootScriptAhead(): Plugin {
   return {
     name: 'tavimo:boot-script-first',
     apply: 'build',
-    transformIndexHtml: { order: 'post', handler: (html) => bootScriptFirst(html, readFileSync(fileURLToPath(new URL('./public/boot.js', import.meta.url)), 'utf8')) },
+    transformIndexHtml: { order: 'post', handler: (html) => bootScriptFirst(html, compactScript(readFileSync(fileURLToPath(new URL('./public/boot.js', import.meta.url)), 'utf8'))) },
   }
 }
 

@@ -74,7 +74,6 @@
   var kept = readNote()
   // A renewal of this token that a tab left before its app stored it stays for the app to take.
   var noted = !(kept && kept.url === base && kept.over === token && kept.token)
-  if (noted) note('')
   // The address as the app's HTTP client joins it: one "/" between the base and the path.
   var urlOf = function (path) {
     return base.replace(/\/?\/$/, '') + '/' + path
@@ -194,6 +193,9 @@
         return replyText(a)
       })
     : send(RENEW, { Token: token })
+  // Noted the moment the renewal is on its way (no reply can come before this script ends): a
+  // write to the storage takes a while on a slow phone, and the request does not wait for it.
+  if (noted) note('')
   var readProfile = function () {
     var body = { Token: renewed, token: renewed }
     if (!viaWorker) return post(PROFILE, body, KEEP_MS)

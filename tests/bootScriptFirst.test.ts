@@ -2,7 +2,8 @@
 // script up, while the app's code and style are already on their way.
 import { createHash } from 'node:crypto'
 import { describe, expect, it } from 'vitest'
-import { bootScriptFirst } from '../scripts/lib/boot-script-first.mjs'
+import { readFileSync } from 'node:fs'
+import { bootScriptFirst, compactScript } from '../scripts/lib/boot-script-first.mjs'
 
 const page = (boot: string, head = '') => `<!doctype html>
 <html>
@@ -59,6 +60,17 @@ describe('the boot script in the built page', () => {
     ])('refuses %s', (_, html, src) => {
       expect(() => bootScriptFirst(html, src)).toThrow(/boot script/)
     })
+  })
+
+  it('carries the boot script without its comments and indentation, the code itself unchanged', () => {
+    const source = readFileSync('public/boot.js', 'utf8')
+    const compact = compactScript(source)
+    expect(compact.length).toBeLessThan(source.length * 0.75)
+    expect(compact.split('\n').filter((line) => line.startsWith('//') || line !== line.trim())).toEqual([])
+    // The same statements: only comment lines and white space went.
+    const code = (text: string) => text.split('\n').map((l) => l.trim()).filter((l) => l && !l.startsWith('//'))
+    expect(compact.split('\n')).toEqual(code(source))
+    expect(() => new Function(compact)).not.toThrow()
   })
 
   it('leaves a page without the boot script as it is', () => {

@@ -117,7 +117,9 @@ describe('the early start', () => {
   ])('tells the other tabs of its renewal, and of the renewed token until the app stores it, once it %s', async (_, reply, left) => {
     let noteWhileSent: unknown = null
     await boot({
-      [BASE + RENEW]: () => {
+      // Read while the renewal runs: a reply never comes before the script that sent it ends.
+      [BASE + RENEW]: async () => {
+        await Promise.resolve()
         noteWhileSent = JSON.parse(localStorage.getItem('storage_tokenRenewing')!)
         return reply
       },
@@ -133,7 +135,8 @@ describe('the early start', () => {
   it('takes back only its own note when its renewal is refused: a tab opened beside it renewed the token', async () => {
     const beside = JSON.stringify({ url: BASE, over: 'old', token: '', at: Date.now(), by: 'beside' })
     await boot({
-      [BASE + RENEW]: () => {
+      [BASE + RENEW]: async () => {
+        await Promise.resolve()
         localStorage.setItem('storage_tokenRenewing', beside)
         return n('登录信息无效，请重新登录')
       },

@@ -36,3 +36,16 @@ export function bootScriptFirst(html, bootSource) {
   }
   return html.replace(BOOT_SCRIPT, () => ahead.join('\n    ') + '\n    ' + script)
 }
+
+/**
+ * The boot script as the page carries it: without its comment lines, blank lines and indentation,
+ * so that the page's first bytes are the app's own. The script is written without text that spans
+ * lines, so a line is a line of code or of comment.
+ */
+export function compactScript(source) {
+  return source
+    .split('\n')
+    .map((line) => line.trim())
+    .filter((line) => line !== '' && !line.startsWith('//'))
+    .join('\n')
+}
