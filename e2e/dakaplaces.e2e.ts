@@ -278,7 +278,8 @@ describe('special dates', () => {
     expect(must.Regularlist).toEqual([expect.objectContaining({ RulerID: '1', OnWork: '09:00', OffWork: '17:00', RulerType: '节假期日与特殊日期' })])
     await list.locator('.specials__row', { hasText: '年终盘点' }).waitFor()
 
-    const next = String(new Date().getFullYear() + 1)
+    // The year after the phone's today (the app's days are Beijing time's).
+    const next = String(Number(today().slice(0, 4)) + 1)
     await list.getByRole('button', { name: '添加不用打卡的日期' }).click()
     await editor.locator('.van-radio', { hasText: '时间段' }).click()
     await editor.locator('.van-cell', { hasText: '开始日期' }).click()

@@ -105,10 +105,12 @@ describe('the task viewer and the per-person summary', () => {
     const viewer = top(page, 'pages/Mobilesite/renwuchakan/index')
     await viewer.getByText('消防设施巡检').waitFor()
     expect(without((await requestsTo('DiDiv/ReportSer/SpotGroupListByRWCK'))[0], 'Token', 'token')).toEqual({ TypeStr: '全部', dayStr: day, AreaNO: 'YGHY' })
-    await expect(viewer.locator('.rbatch__foot').allTextContents()).resolves.toEqual(['未完成', '未完成', '已完成', '未完成'])
+    // Today's batches; on the first of a month the month's first batch (安保巡查标准) is today's too.
+    const todays = viewer.locator('.rbatch').filter({ hasNotText: '安保巡查标准' })
+    await expect(todays.locator('.rbatch__foot').allTextContents()).resolves.toEqual(['未完成', '未完成', '已完成', '未完成'])
 
     await viewer.getByRole('tab', { name: '已完成' }).click()
-    await expect.poll(() => viewer.locator('.rbatch').count()).toBe(1)
+    await expect.poll(() => todays.count()).toBe(1)
     expect((await requestsTo('DiDiv/ReportSer/SpotGroupListByRWCK')).at(-1)).toMatchObject({ TypeStr: '已完成', dayStr: day })
     expect(await requestsTo('DiDiv/ReportSer/SpotGroupZZTByRWCK')).toHaveLength(1)
 
