@@ -1,29 +1,17 @@
 // Customer saves whose reply was lost after the tenant took them: the next tap finds them on the
 // server and ends as saved, so the tenant holds one registration, one follow-up, one close.
 import { beforeEach, describe, expect, it } from 'vitest'
-import type { Locator, Page } from 'playwright-core'
 import { requestsTo, resetTenant, signedIn, tapWithReplyLost, useBrowser, waitForPath } from './harness'
-import { counters, extField, field, HOME, openHome, pick, register, screen, toastShown } from './crmRoad'
+import { counters, extField, field, HOME, MINE, names, openMine, pick, register, screen, toastShown } from './crmRoad'
 
 useBrowser()
 beforeEach(async () => {
   await resetTenant()
 })
 
-const MINE = 'pages/kehuguanli/kehuguanli/wodekehu/index'
 const FOLLOW = 'pages/kehuguanli/kehuguanli/wodekehu/genjinform'
 /** What a save found on the server says: its lost reply carried no message of its own. */
 const FOUND = '操作成功'
-
-const names = (mine: Locator) => mine.locator('.mrow__name').allInnerTexts()
-
-async function openMine(page: Page, home: Locator) {
-  await home.locator('.khome__tile', { hasText: '我的客户' }).click()
-  await waitForPath(page, MINE)
-  const mine = screen(page, MINE)
-  await mine.locator('.mrow').first().waitFor()
-  return mine
-}
 
 describe('a customer save whose reply was lost', () => {
   it('registers a new customer once: the second 提交 finds them among my customers and goes home', async () => {
@@ -48,7 +36,7 @@ describe('a customer save whose reply was lost', () => {
     await waitForPath(page, HOME)
     await expect(requestsTo(SAVE)).resolves.toHaveLength(1)
     await expect.poll(() => counters(home)).toContain('新增客户13个')
-    const mine = await openMine(page, home)
+    const { mine } = await openMine(page, home)
     await expect.poll(() => names(mine).then((all) => all.filter((n) => n === '林晓'))).toEqual(['林晓'])
     await expect(page.locator('.van-toast', { hasText: '该手机号已登记' }).count()).resolves.toBe(0)
   })
@@ -56,8 +44,7 @@ describe('a customer save whose reply was lost', () => {
   it('records a follow-up from my customers once: the second 保存 finds it in the customer\'s history', async () => {
     const SAVE = 'DiDiv/Business/CustomerListGJForMe'
     const page = await signedIn()
-    const home = await openHome(page)
-    const mine = await openMine(page, home)
+    const { mine } = await openMine(page)
     await mine.locator('.mrow', { hasText: '张伟' }).click()
     await page.locator('.van-action-sheet__item', { hasText: '跟进' }).click()
     await waitForPath(page, FOLLOW)
@@ -79,8 +66,7 @@ describe('a customer save whose reply was lost', () => {
   it('closes a customer once: the second 确定 finds them among the closed ones', async () => {
     const SAVE = 'DiDiv/Business/CustomerToOffForPoolID'
     const page = await signedIn()
-    const home = await openHome(page)
-    const mine = await openMine(page, home)
+    const { mine } = await openMine(page)
     await mine.locator('.mrow', { hasText: '马超' }).click()
     await page.locator('.van-action-sheet__item', { hasText: '关闭' }).click()
     const popup = page.locator('.mnote')

@@ -6,7 +6,7 @@ import { mkdirSync } from 'node:fs'
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { openByAddress, requestsTo, resetTenant, signedIn, useBrowser, waitForPath } from './harness'
-import { counters, extField, field, HOME, openHome, pick, PICKER_CONFIRM, screen, toastShown } from './crmRoad'
+import { counters, extField, field, HOME, MINE, names, openMine, pick, PICKER_CONFIRM, screen, toastShown } from './crmRoad'
 
 useBrowser()
 beforeEach(async () => {
@@ -17,23 +17,11 @@ const SHOTS = '.tmp/shots/crm'
 mkdirSync(SHOTS, { recursive: true })
 const shot = (page: Page, name: string) => page.screenshot({ path: `${SHOTS}/${name}.png` })
 
-const MINE = 'pages/kehuguanli/kehuguanli/wodekehu/index'
 const FOLLOW = 'pages/kehuguanli/kehuguanli/wodekehu/genjinform'
 const EXTEND = 'pages/kehuguanli/kehuguanli/wodekehu/kuozhanform'
 const DETAILS = 'pages/kehuguanli/kehuguanli/wodekehu/kehuinfo'
 const PROJECTS = 'pages/kehuguanli/xiangmuguanli/lists'
 const PROJECT = 'pages/kehuguanli/xiangmuguanli/addxiangmu'
-
-const names = (mine: Locator) => mine.locator('.mrow__name').allInnerTexts()
-
-async function openMine(page: Page) {
-  const home = await openHome(page)
-  await home.locator('.khome__tile', { hasText: '我的客户' }).click()
-  await waitForPath(page, MINE)
-  const mine = screen(page, MINE)
-  await mine.locator('.mrow').first().waitFor()
-  return { home, mine }
-}
 
 /** Scrolls a screen to its end (away first, so that the end counts as reached again). */
 async function scrollToEnd(scope: Locator) {

@@ -7,10 +7,13 @@ export const REGISTER = 'pages/kehuguanli/kehuguanli/xinzengkehu'
 export const CLUE = 'pages/kehuguanli/kehuguanli/qudaoshezhi/addinfo'
 export const POOL = 'pages/kehuguanli/kehuguanli/kehulingqu/lists'
 export const CLAIM = 'pages/kehuguanli/kehuguanli/kehulingqu/editkehu'
+export const MINE = 'pages/kehuguanli/kehuguanli/wodekehu/index'
 export const screen = (page: Page, path: string) => page.locator(`section.page[data-page="${path}"]`).last()
 export const toastShown = (page: Page, text: string) => page.locator('.van-toast__text').filter({ hasText: new RegExp(`^${text}$`) }).first().waitFor({ state: 'visible' })
 export const field = (scope: Locator, label: string) => scope.locator('.van-field').filter({ has: scope.page().locator('.van-field__label', { hasText: label }) })
 export const extField = (scope: Locator, label: string) => scope.locator('.aform__row').filter({ has: scope.page().locator('.aform__label', { hasText: label }) })
+/** The names of the rows of my customers, top down. */
+export const names = (mine: Locator) => mine.locator('.mrow__name').allInnerTexts()
 
 /** The confirm button of the control kit's pickers. */
 export const PICKER_CONFIRM = /^(确定|确认)$/
@@ -28,6 +31,16 @@ export async function openHome(page: Page) {
   const home = screen(page, HOME)
   await home.locator('.khome__unit', { hasText: '华东营销中心' }).waitFor()
   return home
+}
+
+/** Opens my customers from the home (`home`, else the home opened first); answers both screens. */
+export async function openMine(page: Page, home?: Locator) {
+  home ??= await openHome(page)
+  await home.locator('.khome__tile', { hasText: '我的客户' }).click()
+  await waitForPath(page, MINE)
+  const mine = screen(page, MINE)
+  await mine.locator('.mrow').first().waitFor()
+  return { home, mine }
 }
 
 /** Opens the registration from the home and lets the phone gate through; answers the form and the home. */

@@ -7,7 +7,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { openApp, resetTenant, signIn, tenantUrl, useBrowser, waitForPath } from './harness'
-import { addDeposit, addLine, answer, back, openRoom, openSecondRoom, openTempCharges, pickInCell, sent, settleFirstMonth, signOut } from './feesRoad'
+import { addDeposit, addLine, answer, back, openRoom, openSecondRoom, openTempCharges, pickInCell, sent, settleFirstMonth, shot, signOut } from './feesRoad'
 
 useBrowser()
 beforeEach(async () => {
@@ -21,7 +21,6 @@ const NARROW = { width: 360, height: 780 }
 const CODE = '134567890123456789'
 const BOOKED = '该笔款项已下账'
 const cards = (page: Page, at: string) => page.locator(`section.page[data-page="${at}"] .kept__card`)
-const shot = (page: Page, name: string) => page.screenshot({ path: `/tmp/i54-${name}.png` })
 const saidBooked = (page: Page) => page.locator('.van-toast', { hasText: BOOKED }).count()
 
 /** Watches the app's log for the lines of deleted kept bookings. */

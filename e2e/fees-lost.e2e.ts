@@ -4,6 +4,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { openAddress, openApp, requestsTo, resetTenant, tapWithReplyLost, useBrowser, waitForPath } from './harness'
+import { toastShown } from './crmRoad'
 import { AUDIT_HUB as HUB, openAuditHub as openHub, openAuditTile as openTile, openMeter, pickArea, openStandardChange, screenOf as screen } from './feesRoad'
 
 useBrowser()
@@ -12,7 +13,6 @@ beforeEach(async () => {
 })
 
 const RECALC = 'DiDiv/Fees/CreateFeesForContractID'
-const toastShown = (page: Page, text: string) => page.locator('.van-toast__text').filter({ hasText: new RegExp(`^${text}$`) }).first().waitFor({ state: 'visible' })
 const toasts = (page: Page, text: string) => page.locator('.van-toast', { hasText: text }).count()
 
 async function chooseStandard(page: Page, name: string) {
