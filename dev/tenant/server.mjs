@@ -154,26 +154,24 @@ export async function startTenant(options = {}) {
         if (what === 'expire') { sessions.expireAll(); return send(res, 200, { ok: true }) }
         if (what === 'codes') return send(res, 200, state.codes)
         if (what === 'requests') return send(res, 200, state.requests)
+        const text = (await readBody(req)).toString('utf8')
+        const q = text.trim() ? JSON.parse(text) : {}
         if (what === 'lose') {
           // {path, times}: the next `times` requests to `path` (an endpoint of this tenant) are
           // handled as usual, and their replies never arrive.
-          const text = (await readBody(req)).toString('utf8')
-          const { path: endpoint, times = 1 } = text.trim() ? JSON.parse(text) : {}
+          const { path: endpoint, times = 1 } = q
           if (typeof endpoint !== 'string' || !endpoint) return send(res, 400, { ok: false })
-          if (Number(times) > 0) state.lose[endpoint.replace(/^\/+/, '')] = Number(times)
-          else delete state.lose[endpoint.replace(/^\/+/, '')]
+          const key = endpoint.replace(/^\/+/, '')
+          if (Number(times) > 0) state.lose[key] = Number(times)
+          else delete state.lose[key]
           return send(res, 200, { ok: true })
         }
         // {path, ms}: the endpoint answers ms later (0 for at once), as on a slow line.
         if (what === 'slow') {
-          const q = JSON.parse((await readBody(req)).toString('utf8') || '{}')
           state.slow[String(q.path ?? '')] = Number(q.ms) || 0
           return send(res, 200, { ok: true })
         }
-        if (devs.has(what)) {
-          const text = (await readBody(req)).toString('utf8')
-          return send(res, 200, (await devs.get(what)({ body: text.trim() ? JSON.parse(text) : {}, data: state.data, state })) ?? { ok: true })
-        }
+        if (devs.has(what)) return send(res, 200, (await devs.get(what)({ body: q, data: state.data, state })) ?? { ok: true })
         return send(res, 404, { ok: false })
       }
 
