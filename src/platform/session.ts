@@ -6,13 +6,11 @@
 // renewal made elsewhere (another tab, the service worker) from a new sign-in, so that a tab whose
 // token was renewed away can take the renewed one and nobody else's; a renewal another tab's boot
 // script is running is noted too (`storage_tokenRenewing`), and waited for.
-import { keepSessionForWorker, readSessionForWorker, tokenMark } from './sessionForWorker'
+import { MARKS_KEPT, keepSessionForWorker, readSessionForWorker, tokenMark } from './sessionForWorker'
 
 const ADDRESS = 'storage_serviceUrl'
 const TOKEN = 'storage_token'
 export const TOKEN_SOURCE = 'storage_tokenSource'
-/** How many replaced tokens a session remembers. */
-const MARKS_KEPT = 8
 /**
  * The page's boot script notes here the renewal it runs ({url, over, token, at}: the server, the
  * token renewed, the renewed one once it is in, when it began), until the app stores the result.
@@ -36,8 +34,7 @@ function appPage(): string {
   return typeof location === 'undefined' ? '/' : new URL('.', location.href).pathname
 }
 
-function readSource(): TokenSource | null {
-  const raw = localStorage.getItem(TOKEN_SOURCE)
+function parseSource(raw: string | null): TokenSource | null {
   if (raw === null) return null
   try {
     const s = JSON.parse(raw) as Partial<TokenSource> | null
@@ -49,21 +46,29 @@ function readSource(): TokenSource | null {
 }
 
 /**
- * The stored token where the server at `address` issued it, else the empty text. A token stored
- * before its source was kept counts as the stored address's. Throws when the storage refuses.
+ * The stored token with its source (null where none was kept), where the server at `address`
+ * issued it; else null. A token stored before its source was kept counts as the stored address's.
+ * Throws when the storage refuses.
  */
-export function tokenFor(address: string): string {
+function storedFor(address: string): { token: string; source: TokenSource | null } | null {
   const token = localStorage.getItem(TOKEN) ?? ''
-  if (!token || !address) return ''
-  if (localStorage.getItem(TOKEN_SOURCE) === null) return localStorage.getItem(ADDRESS) === address ? token : ''
-  return readSource()?.url === address ? token : ''
+  if (!token || !address) return null
+  const raw = localStorage.getItem(TOKEN_SOURCE)
+  if (raw === null) return localStorage.getItem(ADDRESS) === address ? { token, source: null } : null
+  const source = parseSource(raw)
+  return source?.url === address ? { token, source } : null
+}
+
+/** The stored token where the server at `address` issued it, else the empty text (see storedFor). */
+export function tokenFor(address: string): string {
+  return storedFor(address)?.token ?? ''
 }
 
 /** Keeps the service worker's copy in step with the stored session. */
 function followSession(): void {
   const base = localStorage.getItem(ADDRESS) ?? ''
-  const token = tokenFor(base)
-  void keepSessionForWorker(base, token, token ? (readSource()?.from ?? null) : null)
+  const kept = storedFor(base)
+  void keepSessionForWorker(base, kept?.token ?? '', kept?.source?.from ?? null)
 }
 
 function writeToken(token: string, source: TokenSource): void {
@@ -81,7 +86,7 @@ export function keepToken(token: string, issuer: string, replaced?: string): boo
   try {
     let from: string[] = []
     if (replaced) {
-      const before = readSource()
+      const before = parseSource(localStorage.getItem(TOKEN_SOURCE))
       const earlier = before && localStorage.getItem(TOKEN) === replaced ? before.from : []
       from = [tokenMark(replaced), ...earlier].slice(0, MARKS_KEPT)
     }
@@ -138,8 +143,8 @@ async function renewedNow(carried: string, address: string): Promise<string> {
   const mark = tokenMark(carried)
   let found = ''
   try {
-    const stored = tokenFor(address)
-    if (stored && stored !== carried && readSource()?.from.includes(mark)) found = stored
+    const kept = storedFor(address)
+    if (kept && kept.token !== carried && kept.source?.from.includes(mark)) found = kept.token
   } catch {
     // no storage: the worker's copy may still hold it
   }

@@ -5,7 +5,8 @@
 // page took is never lost; the page takes the later of the two.
 const CACHE = 'tavimo-session'
 const ENTRY = '__session'
-const MARKS_KEPT = 8
+/** How many replaced tokens a session remembers (the stored one and the worker's copy alike). */
+export const MARKS_KEPT = 8
 
 export interface WorkerSession {
   base: string
