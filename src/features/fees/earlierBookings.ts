@@ -5,6 +5,7 @@
 // start reads at once). Where no session was stored, their tenant stays unknown and only the
 // cashier's "删除" is offered for them. This runs at launch and needs nothing but the stored keys.
 import { watch } from 'vue'
+import { recordOf } from '@/app/reply'
 import { STORAGE_SERVICE_URL, STORAGE_TOKEN } from '@/app/storageKeys'
 import { globalData } from '@/app/session'
 import { readStorage, writeStorage } from '@/platform/storage'
@@ -23,7 +24,8 @@ export function tenantOf(address: string): string {
 export const ownerless = (k: { tenant?: unknown; user?: unknown }) => typeof k.tenant !== 'string' || typeof k.user !== 'string'
 
 type Stored = Record<string, unknown>
-const awaitsUser = (k: Stored) => k.earlier === 'tenant' && k.user === ''
+/** An earlier booking whose tenant is known and whose user is not yet. */
+export const awaitsUser = (k: { earlier?: unknown; user?: unknown }) => k.earlier === 'tenant' && k.user === ''
 
 function storedList(): unknown[] | null {
   const raw = readStorage(KEPT_KEY)
@@ -36,7 +38,7 @@ function storedList(): unknown[] | null {
   }
 }
 
-const isBooking = (k: unknown): k is Stored => typeof k === 'object' && k !== null
+const isBooking = (k: unknown): k is Stored => recordOf(k) !== null
 
 /** Gives the earlier bookings of the tenant signed in now the user of its profile; true while some still wait. */
 export function giveEarlierToUser(tenant: string, user: string): boolean {

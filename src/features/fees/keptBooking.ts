@@ -15,11 +15,12 @@ import type { ReplyEnvelope } from '@/api/types'
 import { emit } from '@/app/bus'
 import { globalData } from '@/app/session'
 import { logger } from '@/app/log'
+import { rowsOf } from '@/app/reply'
 import { ANY_SCREEN, sendSave } from '@/app/save'
 import { readStorage, writeStorage } from '@/platform/storage'
 import { modal } from '@/platform/ui'
 import { getBaseURL } from '@/util/request'
-import { KEPT_KEY, ownerless, tenantOf } from './earlierBookings'
+import { awaitsUser, KEPT_KEY, ownerless, tenantOf } from './earlierBookings'
 import { fenText } from './money'
 import { latestPaidRecords } from './paidRecords'
 import { minuteText } from './reports'
@@ -93,8 +94,6 @@ export function currentOwner(): BookingOwner {
 }
 
 const known = (o: BookingOwner) => o.tenant !== '' && o.user !== ''
-/** An earlier booking whose tenant is known and whose user is not yet. */
-const awaitsUser = (k: KeptBooking) => k.earlier === 'tenant' && k.user === ''
 /** Whose tenant nobody knows: only the cashier's "删除" is offered for it. */
 export const ownerUnknown = (k: KeptBooking): boolean => ownerless(k) || k.earlier === 'unknown'
 /** Taken under this session (a booking taken while the profile was not loaded stays with that state). */
@@ -261,7 +260,7 @@ const OWN_RECORDS_KEPT = 500
 function ownRecords(): OwnRecord[] {
   try {
     const list: unknown = JSON.parse(readStorage(OWN_RECORDS_KEY) || '[]')
-    return Array.isArray(list) ? list.filter((r): r is OwnRecord => typeof r === 'object' && r !== null && typeof (r as OwnRecord).recordNo === 'string') : []
+    return rowsOf<OwnRecord>(list).filter((r) => typeof r.recordNo === 'string')
   } catch {
     return []
   }
