@@ -220,11 +220,12 @@ export interface RowsAt<K> {
 /**
  * `before` and `find` for a record whose list shows it by no key of its own (a check of one
  * equipment, shown by its place): before each send the rows that match where it goes are
- * counted; after a lost reply, one more row there means it was taken. `list` reads the rows
- * (through `readData`), `at` names where a body's record goes, as known at the send.
+ * counted; after a lost reply, one more row there means it was taken. `list` reads the rows of
+ * that place (through `readData`), `at` names where a body's record goes, as known at the send
+ * (the body itself where it says so).
  */
-export function countedIn<B, R, K>(list: () => Promise<readonly R[]>, at: (body: B) => K, matches: (row: R, at: K) => boolean) {
-  const count = async (key: K) => (await list()).filter((row) => matches(row, key)).length
+export function countedIn<B, R, K>(list: (at: K) => Promise<readonly R[]>, at: (body: B) => K, matches: (row: R, at: K) => boolean) {
+  const count = async (key: K) => (await list(key)).filter((row) => matches(row, key)).length
   return {
     async before(body: B): Promise<RowsAt<K>> {
       const key = at(body)

@@ -7,7 +7,7 @@ import type { LabelValue } from '@/api/types'
 import type { PatrolPlanBatch } from '@/api/types/Mobilesite'
 import { readData, saveOnce } from '@/app/save'
 import { globalData } from '@/app/session'
-import { savePerRow } from '@/features/service/orderSaves'
+import { savesByKey } from '@/app/savesByKey'
 import { rowsOf } from './reply'
 import type { BatchListKind, TaskArea } from './taskArea'
 
@@ -23,8 +23,8 @@ export interface BatchClose {
 export function batchSaves(area: TaskArea, kind: BatchListKind) {
   const finished = async (row: PatrolPlanBatch) => listsBatch(await readData(() => area.batches('done', { Token: globalData.Token })), row)
   return {
-    complete: savePerRow(() => saveOnce({ send: (row: PatrolPlanBatch) => area.complete(kind, row), find: finished })),
-    close: savePerRow(() => saveOnce({ send: (c: BatchClose) => area.close(c.row, c.reason), find: (lost: BatchClose) => finished(lost.row) })),
+    complete: savesByKey(() => saveOnce({ send: (row: PatrolPlanBatch) => area.complete(kind, row), find: finished })),
+    close: savesByKey(() => saveOnce({ send: (c: BatchClose) => area.close(c.row, c.reason), find: (lost: BatchClose) => finished(lost.row) })),
   }
 }
 
@@ -43,7 +43,7 @@ export interface RouteClose {
  */
 export function routeCloseSaves() {
   const m = api.Mobilesite
-  return savePerRow(() =>
+  return savesByKey(() =>
     saveOnce({
       send: (c: RouteClose) => m.woderenwu.contentManage.xianluclose(c.close),
       find: async (lost: RouteClose) => !listsBatch(await readData(() => m.renwuchakan.contentManage.linecloselist(lost.offeredBy)), lost.close),

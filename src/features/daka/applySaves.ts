@@ -9,7 +9,7 @@ import { api } from '@/api'
 import type { Id } from '@/api/types'
 import type { FlowInstanceRow, StartInstanceRequest } from '@/api/types/flowpath'
 import { rowsOf, textOf } from '@/app/reply'
-import { readData, saveOnce, type RowsAt } from '@/app/save'
+import { countedIn, readData, saveOnce } from '@/app/save'
 import { dayText } from './clock'
 import { savesBy, type Plain } from './saves'
 
@@ -22,16 +22,14 @@ async function fieldApplicationsAround(at: Date) {
 
 /** The field-work applications, one per field clock (its `SignFieldPersonnelID`). */
 export function fieldApplications() {
-  type Before = RowsAt<{ title: string; sent: Date }>
-  const count = async (at: Before['at']) => (await fieldApplicationsAround(at.sent)).filter((r) => textOf(r.title) === at.title).length
   return savesBy(() =>
     saveOnce({
       send: (body: Plain<StartInstanceRequest>) => api.flowpath.shenqing.contentManage.addslists(body),
-      async before(body): Promise<Before> {
-        const at = { title: body.title, sent: new Date() }
-        return { at, count: await count(at) }
-      },
-      find: async (_lost, was: Before) => (await count(was.at)) > was.count,
+      ...countedIn(
+        (at) => fieldApplicationsAround(at.sent),
+        (body: Plain<StartInstanceRequest>) => ({ title: body.title, sent: new Date() }),
+        (row: FlowInstanceRow, at) => textOf(row.title) === at.title,
+      ),
     }),
   )
 }

@@ -15,7 +15,7 @@ import { api } from '@/api'
 import type { Body, Id, ReplyEnvelope } from '@/api/types'
 import type { ClearReadingRequest, MeterReadingRow } from '@/api/types/fees'
 import { listOf, rowsOf, textOf } from '@/app/reply'
-import { readData, saveOnce } from '@/app/save'
+import { countedIn, readData, saveOnce } from '@/app/save'
 import { globalData } from '@/app/session'
 import type { AuditKind, AuditRow, Verdict } from './approvals'
 
@@ -122,14 +122,10 @@ export const isFeeCalcRequest = (row: AuditRow, body: FeeCalcBody) =>
 /** A fee-calculation request: one more such among the waiting requests, or the decided ones when filed without approval. */
 export function feeCalcSave() {
   const m = fees.suanfei.contentManage
-  const count = async (b: FeeCalcBody) => {
-    const read = (PageIndex: number, PageSize: number) => (Number(b.IsSH) === 1 ? m.yishenpi : m.daishenpi)({ Token: globalData.Token, PageIndex, PageSize })
-    return (await allRows(read, true)).filter((r) => isFeeCalcRequest(r, b)).length
-  }
+  const requests = (b: FeeCalcBody) => allRows((PageIndex, PageSize) => (Number(b.IsSH) === 1 ? m.yishenpi : m.daishenpi)({ Token: globalData.Token, PageIndex, PageSize }), true)
   return saveOnce({
     send: (body: FeeCalcBody) => m.suanfeitijaio(body as never),
-    before: count,
-    find: async (lost, had: number) => (await count(lost)) > had,
+    ...countedIn(requests, (b: FeeCalcBody) => b, isFeeCalcRequest),
   })
 }
 

@@ -15,7 +15,7 @@ import { api } from '@/api'
 import type { Body, ReplyEnvelope, Id } from '@/api/types'
 import type { ChannelPerson, ClaimCustomerRequest, CrmProject, CustomerPool, FollowUpRequest, FollowUpRow, NewCustomerRequest, PoolKey } from '@/api/types/kehuguanli'
 import { recordOf, rowsOf, textOf } from '@/app/reply'
-import { readData, saveOnce, type SaveOnce } from '@/app/save'
+import { countedIn, readData, saveOnce, type SaveOnce } from '@/app/save'
 import { customerFrom } from './customer'
 
 const khgl = api.kehuguanli.khgl.contentManage
@@ -62,10 +62,8 @@ export function claimSave(send: (body: ClaimCustomerRequest & Body) => Promise<R
 /** A follow-up (of a to-do or from my customers, by `send`): one more such record in the entry's history. */
 export function followUpSave(send: (body: FollowUpRequest & Body) => Promise<ReplyEnvelope>) {
   const history = async (b: FollowUpRequest & Body) =>
-    rowsOf<FollowUpRow>(await readData(() => khgl.kehugenjinjilu({ PoolID: b.CustomerPoolID, ProjectID: b.ProjectID, BusinessID: b.BusinessID, CustomerID: b.ID, LoadType: 'Me' }))).filter((r) =>
-      isFollowUp(r, b),
-    ).length
-  return saveOnce({ send, before: history, find: async (lost, had: number) => (await history(lost)) > had })
+    rowsOf<FollowUpRow>(await readData(() => khgl.kehugenjinjilu({ PoolID: b.CustomerPoolID, ProjectID: b.ProjectID, BusinessID: b.BusinessID, CustomerID: b.ID, LoadType: 'Me' })))
+  return saveOnce({ send, ...countedIn(history, (b: FollowUpRequest & Body) => b, isFollowUp) })
 }
 
 type CloseBody = Body & PoolKey & { CustomerID: Id; ChangeNote: string; PoolChangeType: 10 | 9 }

@@ -11,7 +11,7 @@ import { api } from '@/api'
 import type { Id, ReplyEnvelope } from '@/api/types'
 import type { LinkedDocument, WorkOrderDetail, WorkOrderRow } from '@/api/types/service'
 import { recordOf, rowsOf, textOf } from '@/app/reply'
-import { readData, saveOnce } from '@/app/save'
+import { countedIn, readData, saveOnce } from '@/app/save'
 import { globalData } from '@/app/session'
 import { WORK_STATE } from './actions'
 import { hasFields } from './detail'
@@ -133,16 +133,6 @@ type Affirm = Body<W['chulijilu']>
 export const completeSave = (tag: Tag = noTag) => decision((b: Affirm) => w().chulijilu(b), leftAs.completed, tag)
 
 /**
- * A save that adds rows to the order `workId` of its body: `count` counts, in the order's record,
- * the rows that would show it; after a lost reply, more of them than before the send means it was
- * taken.
- */
-function counted<B, R>(send: (body: B) => Promise<ReplyEnvelope<R>>, workId: (body: B) => Id, count: (o: OrderNow, body: B) => number, tag: Tag = noTag) {
-  const rows = async (b: B) => count(await readOrder(workId(b), tag()), b)
-  return saveOnce({ send, before: rows, find: async (lost: B, before: number) => (await rows(lost)) > before })
-}
-
-/**
  * A follow-up (`Complete` 0), which may suspend the order (-1): a suspension shows as the order
  * suspended, a follow-up as one more progress record with its note and pictures than before.
  */
@@ -185,15 +175,21 @@ export const repairItemRemoval = (workId: () => Id) => removal((b: Body<W['delne
 
 /** One catalogue item booked on the order: one more entry of that item than before. */
 export const repairItemSave = () =>
-  counted((b: Body<W['addneirong']>) => w().addneirong(b), (b) => b.WorkID, (o, b) => o.items.filter((x) => x.contentId === key(b.ContentID)).length)
+  saveOnce({
+    send: (b: Body<W['addneirong']>) => w().addneirong(b),
+    ...countedIn(async (b) => (await readOrder(b.WorkID)).items, (b: Body<W['addneirong']>) => b, (x, b) => x.contentId === key(b.ContentID)),
+  })
 
 /** Materials booked from a storeroom: more entries of the booked articles than before. */
 export function materialsSave() {
-  const ofCart = (o: OrderNow, b: BookMaterials) => {
-    const articles = new Set(b.ArticleList.map((l) => key(l.ArticleID)))
-    return o.materials.filter((x) => articles.has(x.articleId)).length
-  }
-  return counted((b: BookMaterials) => w().submitwp(b), (b) => b.WorkID, ofCart)
+  return saveOnce({
+    send: (b: BookMaterials) => w().submitwp(b),
+    ...countedIn(
+      async (at) => (await readOrder(at.workId)).materials,
+      (b: BookMaterials) => ({ workId: b.WorkID, articles: new Set(b.ArticleList.map((l) => key(l.ArticleID))) }),
+      (x, at) => at.articles.has(x.articleId),
+    ),
+  })
 }
 type BookMaterials = Body<W['submitwp']>
 
@@ -206,8 +202,7 @@ const sameDocument = (d: LinkedDocument, b: LinkDocument) => textOf(d.Attachment
 
 /** A linked document added: one more document of its number and picture on the order than before. */
 export function linkedDocumentSave() {
-  const count = async (b: LinkDocument) => (await documents(b.SerWorkOrderID)).filter((d) => sameDocument(d, b)).length
-  return saveOnce({ send: (b: LinkDocument) => w().baocunguanliandan(b), before: count, find: async (lost, before: number) => (await count(lost)) > before })
+  return saveOnce({ send: (b: LinkDocument) => w().baocunguanliandan(b), ...countedIn((b) => documents(b.SerWorkOrderID), (b: LinkDocument) => b, sameDocument) })
 }
 
 /** A linked document removed from the order `orderId`: its list no longer holds it. */
@@ -241,18 +236,4 @@ export function newOrderSave() {
       return found ? { Data: found.WorkID } : false
     },
   })
-}
-
-/**
- * One save per row of a list, made when the row is first used: each row's button is a form of
- * its own, so a lost save of one row is never taken for another row's.
- */
-export function savePerRow<S>(make: () => S): (row: Id) => S {
-  const saves = new Map<string, S>()
-  return (row) => {
-    const k = key(row)
-    let save = saves.get(k)
-    if (!save) saves.set(k, (save = make()))
-    return save
-  }
 }
